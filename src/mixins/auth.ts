@@ -1,0 +1,147 @@
+// Server access: the one module that talks to the tenant server. It reads api_url and api_token at
+// every call, so a new login takes effect on the very next request. Nothing is retried and no
+// request has a time-out of its own; every answer comes back as a value, never as a thrown error.
+
+import { config } from '../config'
+import { getStorage } from './storage'
+
+export interface ApiSuccess<T> {
+  ok: true
+  status: number
+  data: T
+}
+
+export interface ApiFailure {
+  ok: false
+  /** HTTP status, or null when no answer came. */
+  status: number | null
+  /** The answer body (parsed JSON, or text), or null. */
+  data: unknown
+  /** The transport error's text ("Failed to fetch", "Request failed with status code 422"). */
+  error: string
+}
+
+export type ApiResult<T> = ApiSuccess<T> | ApiFailure
+
+export interface HeaderConfig {
+  headers: Record<string, string>
+}
+
+/** The tenant's API base, or the demonstration server's while no tenant is stored. */
+export function returnBaseUrl(): string {
+  const site = getStorage('api_url')
+  return site ? site + '/api' : config.demoApiBase
+}
+
+export function getHeaderConfig(): HeaderConfig {
+  return {
+    headers: {
+      'Content-Type': 'application/json;charset=UTF-8',
+      Accept: 'application/json',
+      Authorization: 'Bearer ' + (getStorage('api_token') ?? ''),
+    },
+  }
+}
+
+export function returnUrLogo(): string | null {
+  return getStorage('url_logo')
+}
+
+/** The stored site address, without "/api". */
+export function getBaseUrl(): string {
+  return getStorage('api_url') ?? ''
+}
+
+export const auth = { returnBaseUrl, getHeaderConfig, returnUrLogo }
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface RequestOptions {
+  /** Send the auth headers (default true). The login and the print pages go without. */
+  auth?: boolean
+  /** Read the answer as text rather than JSON. */
+  text?: boolean
+}
+
+async function readBody(response: Response, asText: boolean): Promise<unknown> {
+  if (response.status === 204) return null
+  const raw = await response.text()
+  if (asText) return raw
+  if (raw === '') return null
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return raw
+  }
+}
+
+/** One request to an absolute address. */
+export async function request<T = unknown>(
+  method: Method,
+  url: string,
+  body?: unknown,
+  options: RequestOptions = {},
+): Promise<ApiResult<T>> {
+  const headers: Record<string, string> = {}
+  if (options.auth !== false) Object.assign(headers, getHeaderConfig().headers)
+  else Object.assign(headers, { 'Content-Type': 'application/json;charset=UTF-8', Accept: 'application/json' })
+  const isForm = typeof FormData !== 'undefined' && body instanceof FormData
+  if (method === 'GET' || method === 'DELETE' || isForm) delete headers['Content-Type']
+
+  let response: Response
+  try {
+    response = await fetch(url, {
+      method,
+      headers,
+      body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
+      redirect: 'manual',
+      credentials: 'omit',
+    })
+  } catch (error) {
+    return { ok: false, status: null, data: null, error: String((error as Error)?.message ?? error) }
+  }
+  let data: unknown = null
+  try {
+    data = await readBody(response, options.text === true)
+  } catch (error) {
+    return { ok: false, status: response.status, data: null, error: String((error as Error)?.message ?? error) }
+  }
+  if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, data: data as T }
+  const status = response.type === 'opaqueredirect' ? 302 : response.status
+  return { ok: false, status, data, error: 'Request failed with status code ' + status }
+}
+
+/** Requests under the API base with the auth headers. */
+export const api = {
+  get: <T = unknown>(path: string) => request<T>('GET', returnBaseUrl() + path),
+  post: <T = unknown>(path: string, body?: unknown) => request<T>('POST', returnBaseUrl() + path, body ?? {}),
+  put: <T = unknown>(path: string, body?: unknown) => request<T>('PUT', returnBaseUrl() + path, body ?? {}),
+  delete: <T = unknown>(path: string) => request<T>('DELETE', returnBaseUrl() + path),
+  upload: <T = unknown>(path: string, form: FormData) => request<T>('POST', returnBaseUrl() + path, form),
+  getText: (path: string) => request<string>('GET', returnBaseUrl() + path, undefined, { text: true }),
+}
+
+/** The text a failure shows: the answer's message when it is a text, else the transport error's. */
+export function failureMessage(failure: ApiFailure): string {
+  const body = failure.data as { message?: unknown } | null
+  if (body && typeof body === 'object' && typeof body.message === 'string' && body.message !== '') return body.message
+  return failure.error
+}
+
+/** The field map of a 422 answer, or null. */
+export function validationErrors(failure: ApiFailure): Record<string, string[]> | null {
+  if (failure.status !== 422) return null
+  const body = failure.data as { message?: unknown; errors?: unknown } | null
+  const map = body && typeof body === 'object' ? body.message : null
+  if (!map || typeof map !== 'object') return null
+  const out: Record<string, string[]> = {}
+  for (const [field, texts] of Object.entries(map as Record<string, unknown>)) {
+    out[field] = Array.isArray(texts) ? texts.map(String) : [String(texts)]
+  }
+  return out
+}
+
+/** GET "/persons/default-customer" (+ "/" + the document type). */
+export function findGeneralDefaultCustomer<T = unknown>(documentType?: string) {
+  return api.get<T>('/persons/default-customer' + (documentType ? '/' + encodeURIComponent(documentType) : ''))
+}

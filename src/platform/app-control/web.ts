@@ -1,0 +1,5 @@
+import type { AppControl } from './types'
+
+export function createWebAppControl(): AppControl {
+  return { restart: () => window.location.reload() }
+}

@@ -1,0 +1,5 @@
+export interface NetworkStatus {
+  isOnline(): boolean
+  /** Calls the listener with true/false on every change; returns the unsubscribe. */
+  onChange(listener: (online: boolean) => void): () => void
+}

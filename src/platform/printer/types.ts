@@ -1,0 +1,22 @@
+/** Size codes of text requests: "00" large (trade name, document head), "01" normal. */
+export type SizeCode = string
+/** Alignment codes: "0" left, "1" centre, "2" right. */
+export type AlignCode = string
+
+/**
+ * The paired Bluetooth thermal printer. Requests are queued by the printer in the order they are
+ * made; callers do not wait for one before making the next.
+ */
+export interface TicketPrinter {
+  /** Names of the paired printers. */
+  list(): Promise<string[]>
+  /** Whether a printer is connected; plug-ins answer true or the text "true". */
+  isConnected(): Promise<boolean | string>
+  connect(name: string): Promise<void>
+  disconnect(name?: string): Promise<void>
+  printText(text: string): Promise<void>
+  printTextSizeAlign(text: string, size: SizeCode, align: AlignCode): Promise<void>
+  printBase64(base64: string, align: AlignCode): Promise<void>
+  /** Raw printer bytes written as hexadecimal text, e.g. "1B69". */
+  printPOSCommand(hex: string): Promise<void>
+}

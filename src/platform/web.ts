@@ -1,0 +1,34 @@
+import { createWebAlertBox } from './alert-box/web'
+import { createWebAppControl } from './app-control/web'
+import { createWebBrowser } from './browser/web'
+import { createWebCredentialStore } from './credentials/web'
+import { createWebDownloader } from './download/web'
+import { FileStore } from './files/store'
+import { createWebImagePicker } from './image-picker/web'
+import type { Device } from './index'
+import { createWebKeyValueStore } from './kv/web'
+import { createWebNetwork } from './network/web'
+import { createWebOpener } from './opener/web'
+import { createWebOrientation } from './orientation/web'
+import { createWebPrintService } from './print-service/web'
+import { createWebPrinter } from './printer/web'
+import { createWebScanner } from './scanner/web'
+
+export function createWebDevice(): Device {
+  const files = new FileStore()
+  return {
+    kv: createWebKeyValueStore(),
+    credentials: createWebCredentialStore(),
+    printer: createWebPrinter(),
+    printService: createWebPrintService(files),
+    downloader: createWebDownloader(files),
+    opener: createWebOpener(files),
+    scanner: createWebScanner(),
+    imagePicker: createWebImagePicker(),
+    browser: createWebBrowser(),
+    app: createWebAppControl(),
+    network: createWebNetwork(),
+    orientation: createWebOrientation(),
+    alertBox: createWebAlertBox(),
+  }
+}

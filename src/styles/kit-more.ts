@@ -1,0 +1,15 @@
+// Style sheets of kit components that the first screens do not show; screens that use them import
+// this module, so they arrive with the first such screen instead of with the first load.
+import 'framework7/components/searchbar/css'
+import 'framework7/components/tabs/css'
+import 'framework7/components/checkbox/css'
+import 'framework7/components/radio/css'
+import 'framework7/components/toggle/css'
+import 'framework7/components/stepper/css'
+import 'framework7/components/grid/css'
+import 'framework7/components/fab/css'
+import 'framework7/components/infinite-scroll/css'
+import 'framework7/components/pull-to-refresh/css'
+import 'framework7/components/data-table/css'
+import 'framework7/components/sheet/css'
+import 'framework7/components/chip/css'

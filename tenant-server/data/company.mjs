@@ -1,0 +1,65 @@
+// The demo tenant: one company and its users. Level ids follow the client's access table.
+
+// 1x1 PNG; the ticket head prints it as the logo
+export const LOGO_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
+export function company() {
+  return {
+    company_trade: 'BODEGA DEMO',
+    company_name: 'COMERCIAL DEMO S.A.C.',
+    ruc: '20601234567',
+    address: 'AV. LOS OLIVOS 123',
+    ubigeo: 'LIMA - LIMA - LIMA',
+    telephone: '014567890',
+    web_address: null,
+    correo: 'ventas@demo.pe',
+    terms_condition_sale: '<p>Gracias por su compra.</p>',
+    aditional_information: null,
+    logo: 'logo_demo.png',
+    logobase64: LOGO_BASE64,
+  }
+}
+
+export const ALL_LEVELS = [1, 2, 7, 8, 12, 16, 23, 26, 29, 31, 32, 39, 48]
+
+export function users() {
+  return [
+    {
+      id: 1,
+      email: 'admin@demo.pe',
+      password: 'demo1234',
+      name: 'Administrador Demo',
+      usertype: 'admin',
+      establishment_id: 1,
+      levels: ALL_LEVELS,
+      seriedefault: 1,
+      multiple_default_document_types: true,
+      default_document_types: [
+        { document_type_id: '01', series_id: 1 },
+        { document_type_id: '03', series_id: 3 },
+        { document_type_id: '80', series_id: 5 },
+      ],
+      edit_price: true,
+      edit_name_product: true,
+      affectation_igv: '10',
+      validate_purchase_sale_unit_price: false,
+    },
+    {
+      id: 2,
+      email: 'vendedor@demo.pe',
+      password: 'venta1234',
+      name: 'Vendedor Demo',
+      usertype: 'seller',
+      establishment_id: 1,
+      levels: [8, 8, 1, 31],
+      seriedefault: 3,
+      multiple_default_document_types: false,
+      default_document_types: [],
+      edit_price: false,
+      edit_name_product: false,
+      affectation_igv: '10',
+      validate_purchase_sale_unit_price: true,
+    },
+  ]
+}

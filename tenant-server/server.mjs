@@ -1,0 +1,232 @@
+// The local tenant server: plays one company's invoicing server for development and the end-to-end
+// tests. node:http only; state lives in memory; every request is recorded for the tests to read.
+
+import { createServer } from 'node:http'
+import { readdir, readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { company, users } from './data/company.mjs'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.ico': 'image/x-icon',
+}
+
+function compile(pattern) {
+  const names = []
+  const source = pattern
+    .split('/')
+    .map((seg) => {
+      if (seg.startsWith(':')) {
+        names.push(seg.slice(1))
+        return '([^/]+)'
+      }
+      if (seg === '*') {
+        names.push('rest')
+        return '(.*)'
+      }
+      return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    })
+    .join('/')
+  const re = new RegExp('^' + source + '/?$')
+  return (path) => {
+    const m = re.exec(path)
+    if (!m) return null
+    const params = {}
+    names.forEach((n, i) => (params[n] = decodeURIComponent(m[i + 1])))
+    return params
+  }
+}
+
+/** The in-memory tenant every module shares. */
+export function createState() {
+  return {
+    company: company(),
+    users: users(),
+    tokens: new Map(),
+    nextId: 1000,
+  }
+}
+
+export class TenantApp {
+  constructor(state) {
+    this.state = state
+    this.routes = []
+  }
+  /** Registers a handler; API paths are given without "/api" and need a valid token unless { public: true }. */
+  on(method, pattern, handler, options = {}) {
+    const api = options.site !== true
+    const full = (api ? '/api' : '') + pattern
+    this.routes.push({ method, match: compile(full), handler, public: options.public === true || !api })
+  }
+  get(p, h, o) {
+    this.on('GET', p, h, o)
+  }
+  post(p, h, o) {
+    this.on('POST', p, h, o)
+  }
+  put(p, h, o) {
+    this.on('PUT', p, h, o)
+  }
+  delete(p, h, o) {
+    this.on('DELETE', p, h, o)
+  }
+  find(method, path) {
+    for (const route of this.routes) {
+      if (route.method !== method) continue
+      const params = route.match(path)
+      if (params) return { route, params }
+    }
+    return null
+  }
+}
+
+async function loadModules(app) {
+  const dir = join(here, 'modules')
+  const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs') && !f.includes('.test.')).sort()
+  for (const file of files) {
+    const mod = await import(pathToFileURL(join(dir, file)).href)
+    mod.default(app, app.state)
+  }
+}
+
+function readBody(req) {
+  return new Promise((resolveBody) => {
+    const chunks = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => resolveBody(Buffer.concat(chunks)))
+  })
+}
+
+function parseBody(buffer, contentType) {
+  if (buffer.length === 0) return undefined
+  if ((contentType || '').includes('application/json')) {
+    try {
+      return JSON.parse(buffer.toString('utf8'))
+    } catch {
+      return { __invalid_json: buffer.toString('utf8') }
+    }
+  }
+  if ((contentType || '').includes('multipart/form-data')) return { __multipart: buffer.toString('latin1') }
+  return buffer.toString('utf8')
+}
+
+function cors(req, res) {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin || '*')
+  res.setHeader('Vary', 'Origin')
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, Accept')
+  res.setHeader('Access-Control-Max-Age', '600')
+}
+
+async function serveStatic(root, path, res) {
+  const rootDir = resolve(root)
+  let file = normalize(join(rootDir, decodeURIComponent(path)))
+  if (file !== rootDir && !file.startsWith(rootDir + sep)) return false
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+  } catch {
+    file = join(rootDir, 'index.html')
+  }
+  try {
+    const data = await readFile(file)
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] || 'application/octet-stream' })
+    res.end(data)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Starts a tenant server. With staticDir it also serves the built client from the same port, which
+ * the end-to-end build reaches as http://localhost:PORT while the tenant is http://demo.localhost:PORT.
+ */
+export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDir = null, log = false } = {}) {
+  const state = createState()
+  const app = new TenantApp(state)
+  await loadModules(app)
+  const requests = []
+
+  const server = createServer(async (req, res) => {
+    cors(req, res)
+    const url = new URL(req.url || '/', 'http://' + (req.headers.host || 'localhost'))
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    const raw = await readBody(req)
+    const body = parseBody(raw, req.headers['content-type'])
+    const found = app.find(req.method, url.pathname)
+    if (!found && req.method === 'GET' && staticDir && !url.pathname.startsWith('/api/')) {
+      if (await serveStatic(staticDir, url.pathname, res)) return
+    }
+    const entry = {
+      method: req.method,
+      host: url.host,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      search: url.search,
+      headers: {
+        authorization: req.headers.authorization,
+        'content-type': req.headers['content-type'],
+        accept: req.headers.accept,
+      },
+      body,
+    }
+    requests.push(entry)
+    if (log) console.log(req.method, url.pathname + url.search)
+
+    const send = (status, payload, type) => {
+      if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
+        res.writeHead(status, { 'Content-Type': type || 'text/html; charset=utf-8' })
+        res.end(payload)
+      } else {
+        res.writeHead(status, { 'Content-Type': 'application/json' })
+        res.end(payload === undefined ? '' : JSON.stringify(payload))
+      }
+    }
+    if (!found) return send(404, { success: false, message: 'Not found' })
+    const token = (req.headers.authorization || '').replace(/^Bearer /, '')
+    const user = state.tokens.get(token) || null
+    if (!found.route.public && !user) return send(401, { message: 'Unauthenticated.' })
+    try {
+      const out = await found.route.handler({ params: found.params, query: entry.query, body, user, state, url, headers: req.headers })
+      if (out && typeof out === 'object' && 'status' in out && 'body' in out) send(out.status, out.body, out.type)
+      else send(200, out)
+    } catch (error) {
+      send(500, { success: false, message: String(error && error.message ? error.message : error) })
+    }
+  })
+
+  await new Promise((ok) => server.listen(port, host, ok))
+  const actualPort = server.address().port
+  return {
+    port: actualPort,
+    /** The site address of the demo tenant under the loopback service domain. */
+    tenantUrl: 'http://demo.localhost:' + actualPort,
+    appUrl: 'http://localhost:' + actualPort + '/',
+    state,
+    requests,
+    /** Requests to API paths (without "/api"), optionally of one method and path. */
+    apiRequests(method, path) {
+      return requests
+        .filter((r) => r.path.startsWith('/api/'))
+        .map((r) => ({ ...r, apiPath: r.path.slice(4) }))
+        .filter((r) => (!method || r.method === method) && (!path || r.apiPath === path))
+    },
+    close: () => new Promise((ok) => server.close(() => ok())),
+  }
+}
