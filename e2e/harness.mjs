@@ -26,6 +26,52 @@ export function findChromium() {
   )
 }
 
+/** The session keys a login writes, in their stored text forms. */
+export function sessionKeys(answer, email, tenantUrl) {
+  const text = (v) => (v === null || v === undefined ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v))
+  return {
+    api_token: answer.token,
+    user_id: text(answer.user_id),
+    user_name: text(answer.name),
+    user_email: email,
+    api_url: tenantUrl,
+    cliente: 'demo',
+    dominio: 'localhost',
+    establishment_id: text(answer.establishment_id),
+    customer_id_default: text(answer.customerdefault),
+    serie_id_default: text(answer.seriedefault),
+    multiple_default_document_types: text(answer.multiple_default_document_types),
+    default_document_types: JSON.stringify(answer.default_document_types),
+    edit_price: text(answer.edit_price),
+    edit_name_product: text(answer.edit_name_product),
+    affectation_igv: text(answer.affectation_igv),
+    usertype: text(answer.usertype),
+    ncomercial: text(answer.company_trade),
+    rsocial: text(answer.company_name),
+    address: text(answer.address),
+    ubigeo: text(answer.ubigeo),
+    telephone: text(answer.telephone),
+    web_address: text(answer.web_address),
+    correo: text(answer.correo),
+    terms_condition_sale: text(answer.terms_condition_sale),
+    aditional_information: text(answer.aditional_information),
+    validate_purchase_sale_unit_price: text(answer.validate_purchase_sale_unit_price),
+    levels: [...new Set(answer.levels.map((l) => l.id))].join(','),
+    ruc: text(answer.ruc),
+    url_logo: tenantUrl + '/storage/uploads/logos/' + answer.logo,
+    logobase64: text(answer.logobase64),
+    image_venta: 'si',
+    mensajecpe: 'si',
+    precioconigv: 'si',
+    search_serie: 'no',
+    igv: '18',
+    copyright: 'Kestrelle APP',
+    print_directa: 'no',
+    print_medida: '80mm',
+    format: 'ticket',
+  }
+}
+
 /**
  * Starts a tenant server and a phone-sized Chromium page on the client.
  * fake: options of the recording device (printers, scans, fail, ...); storage: keys written before start.
@@ -78,6 +124,28 @@ export async function launch({ fake = {}, storage = null, viewport = { width: 39
       return all.filter((c) => (!facility || c.facility === facility) && (!method || c.method === method))
     },
     storage: () => page.evaluate(() => Object.fromEntries(Object.entries(localStorage))),
+    /**
+     * Signs in without the login screen: asks the tenant for a token and writes the main session keys,
+     * then reloads. For tests of screens behind the login; the login screen has tests of its own.
+     */
+    async signIn(email = 'admin@demo.pe', password = 'demo1234', extra = {}) {
+      const answer = await (
+        await fetch('http://127.0.0.1:' + server.port + '/api/login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email, password }),
+        })
+      ).json()
+      if (!answer.success) throw new Error('demo login refused for ' + email)
+      const keys = sessionKeys(answer, email, server.tenantUrl)
+      if (page.url() === 'about:blank') await page.goto(server.appUrl)
+      await page.evaluate((k) => {
+        for (const [key, value] of Object.entries(k)) localStorage.setItem(key, value)
+      }, { ...keys, ...extra })
+      await page.goto(server.appUrl)
+      await page.waitForSelector('.view-main .page')
+      return answer
+    },
     /** Waits until the kit's transitions have finished. */
     settle: () => page.waitForTimeout(450),
     async close() {

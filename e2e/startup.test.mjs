@@ -60,3 +60,19 @@ test('the recording device is what the app reaches', async () => {
     await h.close()
   }
 })
+
+test('the sign-in shortcut reaches the tenant with the stored token', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    const status = await h.page.evaluate(async () => {
+      const r = await fetch(localStorage.getItem('api_url') + '/api/persons/default-customer', {
+        headers: { Authorization: 'Bearer ' + localStorage.getItem('api_token') },
+      })
+      return r.status
+    })
+    assert.equal(status, 200)
+  } finally {
+    await h.close()
+  }
+})
