@@ -56,6 +56,16 @@ export function createState() {
     users: users(),
     tokens: new Map(),
     nextId: 1000,
+    // Collections the modules fill and read. An electronic document is kept as the request the client
+    // posted to "/documents" plus the server's fields (id, external_id, number, state...); a sale note
+    // likewise as its posted record plus the server's fields.
+    customers: [],
+    items: [],
+    documents: [],
+    saleNotes: [],
+    orderNotes: [],
+    quotations: [],
+    purchases: [],
   }
 }
 
