@@ -102,7 +102,6 @@ function quotationRow(entry, state, site) {
 function purchaseRow(entry, state, site) {
   const supplier =
     entry.supplier ?? [...(state.suppliers ?? []), ...state.customers].find((p) => p.id === entry.supplier_id) ?? {}
-  // eslint-disable-next-line no-unused-vars
   const { customer_name, customer_number, ...row } = commercialRow(entry, state, site, '/purchases/print/')
   return {
     ...row,

@@ -1,0 +1,355 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from './harness.mjs'
+
+async function go(h, path) {
+  await h.page.evaluate((p) => document.querySelector('.view-main').f7View.router.navigate(p), path)
+  await h.settle()
+}
+
+async function openList(h) {
+  await go(h, '/documents/')
+  await h.page.waitForSelector('.documents-page')
+}
+
+const tab = (h, name) => h.page.locator(`.page-current .doc-tab[data-tab="${name}"]`)
+const row = (h, name, id) => tab(h, name).locator(`.doc-row[data-id="${id}"]`)
+
+async function showTab(h, name) {
+  await h.page.locator(`.page-current .doc-tabbar a[data-tab="#doc-tab-${name}"]`).click()
+  await h.settle()
+}
+
+async function actionsOf(h, name, id) {
+  return row(h, name, id).locator('.row-actions [data-action]').evaluateAll((els) => els.map((e) => e.dataset.action))
+}
+
+/** The open kit dialog's title and text, then taps its button. */
+async function answerDialog(h, button = 'Aceptar') {
+  const dialog = h.page.locator('.dialog.modal-in').last()
+  await dialog.waitFor()
+  const title = dialog.locator('.dialog-title')
+  const seen = { title: (await title.count()) ? ((await title.textContent()) ?? '') : '', text: (await dialog.locator('.dialog-text').textContent()) ?? '' }
+  await dialog.locator('.dialog-button', { hasText: button }).click()
+  await h.settle()
+  return seen
+}
+
+async function until(check, what) {
+  for (let i = 0; i < 50; i++) {
+    if (await check()) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  assert.fail('timed out waiting for ' + what)
+}
+
+test('the list shows every kind under its tab with the buttons its state allows', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await openList(h)
+    await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
+    const tabs = await h.page.locator('.doc-tabbar .tab-link > span').allTextContents()
+    assert.deepEqual(tabs.map((t) => t.trim()), ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT'])
+    assert.equal(await tab(h, 'BV').locator('.doc-row').count(), 6)
+    // the credit note of the light list is in neither tab
+    assert.equal(await h.page.locator('.doc-row[data-id="301"]').count(), 0)
+
+    const accepted = row(h, 'FT', 102)
+    assert.match(await accepted.textContent(), /ACME DISTRIBUCIONES S\.A\.C\.[\s\S]*RUC: 20100070970[\s\S]*2024-05-02 10:20:00[\s\S]*Total:S\/44\.09/)
+    assert.equal((await accepted.locator('.doc-number').textContent()).trim(), 'F001- 2')
+    assert.equal(await accepted.locator('.doc-seller').textContent(), 'Vend.: Administrador Demo | Contado - Efectivo')
+    assert.equal(await accepted.locator('.state-badge').getAttribute('data-color'), 'green')
+    assert.match(await row(h, 'FT', 107).textContent(), /Total:\$119\.99/)
+    assert.equal(await row(h, 'FT', 107).locator('.doc-seller').textContent(), 'Vend.: Administrador Demo | Crédito')
+
+    assert.deepEqual(await actionsOf(h, 'FT', 101), ['preview', 'share', 'whatsapp', 'email', 'print', 'resend'])
+    assert.deepEqual(await actionsOf(h, 'FT', 102), ['preview', 'share', 'whatsapp', 'email', 'print', 'void'])
+    assert.deepEqual(await actionsOf(h, 'FT', 103), ['preview', 'share', 'whatsapp', 'email', 'print', 'voidStatus'])
+    assert.deepEqual(await actionsOf(h, 'FT', 104), ['preview', 'share', 'whatsapp', 'email', 'print'])
+    assert.equal(await row(h, 'FT', 104).locator('.state-badge').getAttribute('data-color'), 'red')
+    assert.equal(await row(h, 'FT', 103).locator('.state-badge').getAttribute('data-color'), 'orange')
+    assert.deepEqual(await actionsOf(h, 'BV', 201), ['preview', 'share', 'whatsapp', 'email', 'print'])
+    assert.deepEqual(await actionsOf(h, 'BV', 202), ['preview', 'share', 'whatsapp', 'email', 'print', 'void'])
+    assert.equal((await row(h, 'BV', 202).locator('.doc-number').textContent()).trim(), 'B001-2')
+
+    await showTab(h, 'NV')
+    assert.equal(await tab(h, 'NV').locator('.doc-row').count(), 3)
+    assert.deepEqual(await actionsOf(h, 'NV', 401), ['preview', 'share', 'whatsapp', 'email', 'noteVoid'])
+    assert.deepEqual(await actionsOf(h, 'NV', 403), ['preview', 'share', 'whatsapp', 'email'])
+    assert.match(await row(h, 'NV', 401).locator('[data-action="print"]').textContent(), /NV01-1/)
+    assert.deepEqual(await actionsOf(h, 'PD', 501), ['preview', 'share', 'whatsapp', 'orderVoid', 'duplicate', 'email'])
+    assert.match(await row(h, 'CP', 701).textContent(), /DISTRIBUIDORA NORTE S\.A\.[\s\S]*RUC: 20400000001[\s\S]*F002-345/)
+    assert.match(await row(h, 'COT', 601).locator('[data-action="print"]').textContent(), /COT-1/)
+    // the guides' own services are not offered yet
+    assert.deepEqual(await actionsOf(h, 'GR', 801), ['preview', 'share', 'whatsapp', 'email'])
+    assert.deepEqual(await actionsOf(h, 'GT', 903), ['preview', 'share', 'whatsapp', 'email'])
+    assert.match(await row(h, 'GT', 901).textContent(), /Remitente:[\s\S]*COMERCIAL DEMO S\.A\.C\.[\s\S]*Destinatario:[\s\S]*ACME/)
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
+
+test('a seller without the factura and boleta level asks for neither their list nor their states', async () => {
+  const h = await launch()
+  try {
+    await h.signIn('vendedor@demo.pe', 'venta1234')
+    await openList(h)
+    await until(async () => (await tab(h, 'NV').locator('.doc-row').count()) === 3, 'the sale notes')
+    await h.settle()
+    const asked = h.server.apiRequests('GET').map((r) => r.apiPath)
+    for (const path of ['/documents/light', '/documents/type_status', '/order-notes/lists', '/purchases/records', '/quotations/list', '/dispatch/list', '/dispatch_carrier/records']) {
+      assert.ok(!asked.includes(path), path + ' was requested')
+    }
+    assert.ok(asked.includes('/sale-note/lists'))
+    assert.equal(await h.page.locator('.doc-tabbar .tab-link').count(), 8)
+    assert.equal(await tab(h, 'FT').locator('.doc-row').count(), 0)
+    assert.equal(await tab(h, 'FT').locator('select').count(), 0)
+  } finally {
+    await h.close()
+  }
+})
+
+test('voiding an accepted factura asks the reason, queries the void at once and reloads the lists', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await openList(h)
+    await row(h, 'FT', 102).locator('[data-action="void"]').click()
+    const prompt = h.page.locator('.dialog.modal-in')
+    await prompt.waitFor()
+    assert.equal((await prompt.locator('.dialog-text').textContent()).trim(), 'Ingrese el motivo de anulacion')
+    assert.equal(await prompt.locator('.dialog-input').inputValue(), '')
+
+    // an empty reason sends nothing
+    await prompt.locator('.dialog-button', { hasText: 'Aceptar' }).click()
+    assert.deepEqual(await answerDialog(h), { title: 'Mensaje', text: 'Ingrese el motivo de anulacion.' })
+    assert.equal(h.server.apiRequests('POST', '/voided').length, 0)
+
+    await row(h, 'FT', 102).locator('[data-action="void"]').click()
+    await h.page.locator('.dialog.modal-in .dialog-input').fill('Error en el monto')
+    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
+    assert.deepEqual(await answerDialog(h), { title: 'Kestrelle APP', text: 'Se anuló correctamente.' })
+
+    const [voided] = h.server.apiRequests('POST', '/voided')
+    assert.equal(
+      JSON.stringify(voided.body),
+      '{"fecha_de_emision_de_documentos":"2024-05-02","documentos":[{"external_id":"cpe-01-f001-2","motivo_anulacion":"Error en el monto"}]}',
+    )
+    const [status] = h.server.apiRequests('POST', '/voided/status')
+    assert.deepEqual(status.body, h.server.state.documents.find((d) => d.id === 102).voided[0])
+    assert.equal(status.body.external_id, 'void-cpe-01-f001-2')
+    assert.equal(h.server.apiRequests('GET', '/documents/light').length, 2)
+    await until(async () => (await row(h, 'FT', 102).locator('.state-badge').textContent()) === 'Anulado', 'the voided state')
+    assert.deepEqual(await actionsOf(h, 'FT', 102), ['preview', 'share', 'whatsapp', 'email', 'print'])
+  } finally {
+    await h.close()
+  }
+})
+
+test('a boleta void goes as a summary with process 3; an unsettled summary still reloads the lists', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await openList(h)
+    await showTab(h, 'BV')
+    await row(h, 'BV', 202).locator('[data-action="void"]').click()
+    await h.page.locator('.dialog.modal-in .dialog-input').fill('  ')
+    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
+    assert.equal((await answerDialog(h)).text, 'Se anuló correctamente.')
+    const [summary] = h.server.apiRequests('POST', '/summaries')
+    assert.equal(summary.body.codigo_tipo_proceso, '3')
+    assert.equal(summary.body.documentos[0].motivo_anulacion, '  ')
+
+    await row(h, 'BV', 203).locator('[data-action="voidStatus"]').click()
+    assert.deepEqual(await answerDialog(h), { title: 'Kestrelle APP', text: 'El ticket pending-1714600000003 aún se encuentra en proceso.' })
+    const statuses = h.server.apiRequests('POST', '/summaries/status')
+    assert.deepEqual(statuses.at(-1).body, { external_id: 'sum-b001-3', ticket: 'pending-1714600000003' })
+    await until(() => h.server.apiRequests('GET', '/documents/light').length === 3, 'the reload after the unsettled query')
+  } finally {
+    await h.close()
+  }
+})
+
+test('resending a registered factura shows SUNAT\'s answer and reloads; a refused resend does not', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    // a factura the list shows as registered, which the server has sent meanwhile
+    const sent = h.server.state.documents.find((d) => d.id === 106)
+    Object.assign(sent, { state_type_id: '01', state_type_description: 'Registrado' })
+    await openList(h)
+    await row(h, 'FT', 101).locator('[data-action="resend"]').click()
+    assert.deepEqual(await answerDialog(h), { title: 'Kestrelle APP', text: 'La Factura numero F001-1, ha sido aceptada' })
+    assert.equal(h.server.apiRequests('GET', '/documents/send/cpe-01-f001-1').length, 1)
+    await until(async () => (await row(h, 'FT', 101).locator('.state-badge').textContent()) === 'Aceptado', 'the accepted state')
+    assert.equal(h.server.apiRequests('GET', '/documents/light').length, 2)
+
+    Object.assign(sent, { state_type_id: '03', state_type_description: 'Enviado' })
+    await row(h, 'FT', 106).locator('[data-action="resend"]').click()
+    assert.deepEqual(await answerDialog(h), { title: 'Kestrelle APP', text: 'Error al enviar CPE' })
+    await h.settle()
+    assert.equal(h.server.apiRequests('GET', '/documents/light').length, 2)
+    assert.equal(await row(h, 'FT', 106).locator('.state-badge').textContent(), 'Registrado')
+  } finally {
+    await h.close()
+  }
+})
+
+test('a sale note is voided after its confirmation and the sale notes reload', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await openList(h)
+    await showTab(h, 'NV')
+    await row(h, 'NV', 401).locator('[data-action="noteVoid"]').click()
+    assert.deepEqual(await answerDialog(h, 'Aceptar'), { title: '', text: '¿Desea anular la Nota de venta?' })
+    assert.deepEqual(await answerDialog(h), { title: 'Kestrelle APP', text: 'Nota de venta anulada con éxito' })
+    assert.equal(h.server.apiRequests('GET', '/sale-notes/anulate/401').length, 1)
+    await until(async () => (await actionsOf(h, 'NV', 401)).length === 4, 'the voided note')
+    assert.equal(h.server.apiRequests('GET', '/sale-note/lists').length, 2)
+  } finally {
+    await h.close()
+  }
+})
+
+test('the state filter shows one state of one tab, and "Todos" rebuilds both', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await openList(h)
+    await tab(h, 'FT').locator('select option', { hasText: 'Aceptado' }).waitFor({ state: 'attached' })
+    const options = await tab(h, 'FT').locator('select option').allTextContents()
+    assert.deepEqual(options.slice(0, 3), ['Seleccione...', 'Todos', 'Registrado'])
+    await tab(h, 'FT').locator('select').selectOption({ label: 'Aceptado' })
+    await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 2, 'the filtered facturas')
+    assert.equal(h.server.apiRequests('GET', '/documents/filter/05/01').length, 1)
+    assert.equal(await tab(h, 'BV').locator('.doc-row').count(), 6)
+
+    await showTab(h, 'BV')
+    await tab(h, 'BV').locator('select').selectOption({ label: 'Todos' })
+    await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the full facturas')
+    // the FT filter keeps its shown choice
+    assert.equal(await tab(h, 'FT').locator('select').inputValue(), '05')
+  } finally {
+    await h.close()
+  }
+})
+
+test('a full list answering after a newer filter does not replace the filtered tab', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    let release
+    const held = new Promise((r) => (release = r))
+    await h.page.route('**/api/documents/light', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openList(h)
+    await tab(h, 'FT').locator('select option', { hasText: 'Aceptado' }).waitFor({ state: 'attached' })
+    await tab(h, 'FT').locator('select').selectOption({ label: 'Aceptado' })
+    await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 2, 'the filtered facturas')
+    release()
+    await until(async () => (await tab(h, 'BV').locator('.doc-row').count()) === 6, 'the late full list')
+    assert.equal(await tab(h, 'FT').locator('.doc-row').count(), 2)
+  } finally {
+    await h.close()
+  }
+})
+
+test('typing in a search box keeps the rows that hold the text', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await openList(h)
+    await showTab(h, 'NV')
+    await tab(h, 'NV').locator('.doc-row').first().waitFor()
+    const input = tab(h, 'NV').locator('.searchbar input')
+    await input.fill('rosa')
+    await until(async () => (await tab(h, 'NV').locator('.doc-row').count()) === 1, 'the search')
+    assert.equal(await tab(h, 'NV').locator('.doc-row').getAttribute('data-id'), '401')
+    await input.fill('zzz')
+    await tab(h, 'NV').locator('.doc-none', { hasText: 'No se encontraron resultados' }).waitFor()
+    assert.equal(await tab(h, 'NV').locator('.doc-row').count(), 0)
+  } finally {
+    await h.close()
+  }
+})
+
+test('the preview frame shows the tenant page through the viewer; a purchase uses its own id', async () => {
+  const h = await launch()
+  try {
+    await h.page.route(/\/gview\?/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>visor</p>' }))
+    await h.signIn('admin@demo.pe', 'demo1234', { format: '' })
+    await openList(h)
+    await row(h, 'FT', 102).locator('[data-action="preview"]').click()
+    await h.page.waitForSelector('.page-current .preview-frame')
+    const src = await h.page.locator('.page-current .preview-frame').getAttribute('src')
+    const url = new URL(src)
+    assert.equal(url.pathname.endsWith('/gview'), true)
+    assert.equal(url.searchParams.get('url'), h.server.tenantUrl + '/print/document/cpe-01-f001-2/ticket')
+    assert.equal(url.searchParams.get('embedded'), 'true')
+    assert.match(await h.page.locator('.page-current .navbar').textContent(), /Previsualizar CPE/)
+
+    await h.page.locator('.page-current .navbar .link.back').click()
+    await h.settle()
+    await showTab(h, 'CP')
+    await row(h, 'CP', 702).locator('[data-action="preview"]').click()
+    await h.page.waitForSelector('.page-current .preview-frame')
+    const purchase = new URL(await h.page.locator('.page-current .preview-frame').getAttribute('src'))
+    assert.equal(purchase.searchParams.get('url'), h.server.tenantUrl + '/purchases/print/cp-702/ticket')
+
+    await go(h, '/view-document/gt-v001-1/dispatchcarrier/ticket')
+    await h.page.waitForSelector('.page-current .preview-card', { state: 'attached' })
+    assert.equal(await h.page.locator('.page-current .preview-frame').count(), 0)
+  } finally {
+    await h.close()
+  }
+})
+
+test('a scanned QR code is validated and its report shown with its badges', async () => {
+  const qr = '20601234567|01|F001|00000002|6.73|44.09|2024-05-02|6|20100070970|'
+  const h = await launch({ fake: { scans: [qr, 'texto-suelto'] } })
+  try {
+    await h.signIn()
+    await go(h, '/cpe/')
+    await h.page.waitForSelector('.page-current .validate-title')
+    assert.equal(await h.page.locator('.page-current .validate-title').textContent(), 'Escanea Qr para validad el comprobante.')
+    await h.page.locator('.page-current .button', { hasText: 'Escanear' }).click()
+    await h.page.waitForSelector('.page-current .validate-report')
+    const [request] = h.server.apiRequests('POST', '/services/validate_cpe_vantrel')
+    assert.deepEqual(request.body, {
+      numero_ruc_emisor: '20601234567',
+      codigo_tipo_documento: '01',
+      serie_documento: 'F001',
+      numero_documento: '00000002',
+      total: '44.09',
+      fecha_de_emision: '2024-05-02',
+    })
+    assert.deepEqual((await h.calls('scanner', 'scan')).map((c) => c.args), [[]])
+    const paragraphs = (await h.page.locator('.page-current .validate-report p').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
+    assert.deepEqual(paragraphs, [
+      'Comprobante Estado Código: 1',
+      'Comprobante Estado Descripción: ACEPTADO',
+      'Empresa Estado Código: 00',
+      'Empresa Estado Descripción: ACTIVO',
+      'Estado Condicion Código: 00',
+      'Estado Codicion Descripción: HABIDO HABIDO',
+    ])
+    const colors = await h.page.locator('.page-current .validate-badge').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))
+    assert.deepEqual(colors, ['rgb(14, 140, 21)', 'rgb(14, 140, 21)', 'rgb(14, 140, 21)'])
+
+    // a text the service refuses: the plain alert box, and the card stays hidden
+    await h.page.locator('.page-current .button', { hasText: 'Escanear' }).click()
+    await until(async () => (await h.calls('alertBox', 'alert')).length === 1, 'the alert')
+    assert.equal(await h.page.locator('.page-current .validate-report').count(), 0)
+    // nothing queued: a cancelled scan sends nothing
+    await h.page.locator('.page-current .button', { hasText: 'Escanear' }).click()
+    await h.settle()
+    assert.equal(h.server.apiRequests('POST', '/services/validate_cpe_vantrel').length, 2)
+  } finally {
+    await h.close()
+  }
+})

@@ -1,0 +1,133 @@
+// The document list's loads: one list per tab, each from its endpoint when the user holds its level,
+// and the state filter of facturas and boletas. A list takes only the answer of the request sent
+// last for it, so a slow full reload cannot overwrite a newer filter (or the reverse).
+
+import { reactive, ref } from 'vue'
+import { api, failureMessage, type ApiResult } from '../../mixins/auth'
+import { showAlert } from '../../mixins/general_functions'
+import { getStorage } from '../../mixins/storage'
+import { config } from '../../config'
+import { hideLoading, showLoading } from '../../ui'
+import { latestGate } from '../../mixins/documents_list/latest'
+import { rowsOfType, splitLight } from '../../mixins/documents_list/rows'
+import { TABS, type DocumentListRow, type Tab } from '../../mixins/documents_list/types'
+
+export interface StateOption {
+  id: string | number
+  description: string
+}
+
+/** The level each load needs. */
+export const LEVELS = { documents: 2, saleNotes: 8, orderNotes: 12, purchases: 32, quotations: 7, guides: 48 } as const
+
+function verifyaccess(level: number, levels: string | null): boolean {
+  return !!levels && levels.split(',').includes(String(level))
+}
+
+export function brandTitle(): string {
+  return getStorage('copyright') || config.brand
+}
+
+function rowsOf(value: unknown): DocumentListRow[] | null {
+  return Array.isArray(value) ? (value as DocumentListRow[]) : null
+}
+
+function dataRowsOf(value: unknown): DocumentListRow[] | null {
+  return value && typeof value === 'object' ? rowsOf((value as { data?: unknown }).data) : null
+}
+
+export function useDocumentLists(levels: string | null) {
+  const lists = reactive(Object.fromEntries(TABS.map((t) => [t, [] as DocumentListRow[]])) as Record<Tab, DocumentListRow[]>)
+  const states = ref<StateOption[]>([])
+  const gate = latestGate<Tab>()
+  const holds = (level: number) => verifyaccess(level, levels)
+
+  function reportFailure(answer: ApiResult<unknown>) {
+    if (!answer.ok) showAlert(failureMessage(answer), brandTitle())
+  }
+
+  /** A load of one tab's list, answered {data: rows}; its level refused, nothing is sent. */
+  async function loadTab(tab: Tab, path: string, level: number): Promise<void> {
+    if (!holds(level)) return
+    const mine = gate.begin(tab)
+    const answer = await api.get(path)
+    if (!answer.ok) return reportFailure(answer)
+    const rows = dataRowsOf(answer.data)
+    if (rows && mine(tab)) lists[tab] = rows
+  }
+
+  /** The light list, split into facturas and boletas. */
+  async function getData(): Promise<void> {
+    if (!holds(LEVELS.documents)) return
+    const mine = gate.begin('FT', 'BV')
+    showLoading()
+    const answer = await api.get('/documents/light')
+    hideLoading()
+    if (!answer.ok) return reportFailure(answer)
+    const rows = rowsOf(answer.data)
+    if (!rows) return
+    const split = splitLight(rows)
+    if (mine('FT')) lists.FT = split.FT
+    if (mine('BV')) lists.BV = split.BV
+  }
+
+  // The filter lists documents with their void and resend buttons, so it needs the list's own level.
+  async function getStatus(): Promise<void> {
+    if (!holds(LEVELS.documents)) return
+    const answer = await api.get('/documents/type_status')
+    if (!answer.ok) return reportFailure(answer)
+    const data = (answer.data as { data?: unknown } | null)?.data
+    if (Array.isArray(data)) states.value = data as StateOption[]
+  }
+
+  /** A state chosen in the FT or BV filter: "Todos" (0) reloads both lists, a state fills this tab only. */
+  async function filterCPE(value: string, type: '01' | '03'): Promise<void> {
+    if (!holds(LEVELS.documents)) return
+    if (value === '0') return getData()
+    const tab: Tab = type === '01' ? 'FT' : 'BV'
+    const mine = gate.begin(tab)
+    showLoading()
+    const answer = await api.get('/documents/filter/' + encodeURIComponent(value) + '/' + type)
+    hideLoading()
+    if (!answer.ok) return reportFailure(answer)
+    const rows = dataRowsOf(answer.data)
+    if (rows && mine(tab)) lists[tab] = rowsOfType(rows, type)
+  }
+
+  const getDataSaleNote = () => loadTab('NV', '/sale-note/lists', LEVELS.saleNotes)
+  const getDataOrderNote = () => loadTab('PD', '/order-notes/lists', LEVELS.orderNotes)
+  const getDataPurchases = () => loadTab('CP', '/purchases/records', LEVELS.purchases)
+  const getDataQuotations = () => loadTab('COT', '/quotations/list', LEVELS.quotations)
+  const getDataDispatch = () => loadTab('GR', '/dispatch/list', LEVELS.guides)
+  const getDatadispatchcarrier = () => loadTab('GT', '/dispatch_carrier/records', LEVELS.guides)
+
+  /** Every load at once, in the order the screen starts them; none waits for another. */
+  function loadAll(): void {
+    void getDataPurchases()
+    void getDataQuotations()
+    void getDataDispatch()
+    void getDatadispatchcarrier()
+    void getData()
+    void getStatus()
+    void getDataSaleNote()
+    void getDataOrderNote()
+  }
+
+  return {
+    lists,
+    states,
+    holds,
+    loadAll,
+    getData,
+    getStatus,
+    filterCPE,
+    getDataSaleNote,
+    getDataOrderNote,
+    getDataPurchases,
+    getDataQuotations,
+    getDataDispatch,
+    getDatadispatchcarrier,
+  }
+}
+
+export type DocumentLists = ReturnType<typeof useDocumentLists>

@@ -1,0 +1,40 @@
+// What a row's button does, by tab: the void and resend requests, and the output of the document.
+
+import type { RowAction } from '../../mixins/documents_list/actions'
+import { previewRoute } from '../../mixins/documents_list/output'
+import { text, type DocumentListRow, type Tab } from '../../mixins/documents_list/types'
+import { pendingVoid } from '../../mixins/documents_list/void'
+import { getStorage } from '../../mixins/storage'
+import type { DocumentLists } from './useDocumentLists'
+import { useVoidActions } from './useVoidActions'
+
+export function useRowActions(lists: DocumentLists, navigate: (url: string) => void) {
+  // the list's print format, read once when the screen is created
+  const formato = getStorage('format')
+  const voids = useVoidActions(lists)
+
+  return function onAct(tab: Tab, row: DocumentListRow, action: RowAction): void {
+    const kind = tab === 'FT' ? 'fac' : 'bol'
+    switch (action) {
+      case 'preview':
+        return navigate(previewRoute(tab, row, formato))
+      case 'void':
+        return voids.anular(row.external_id, text(row.date_of_issue), kind)
+      case 'voidStatus': {
+        const record = pendingVoid(kind, row)
+        if (record) void voids.consultaranulacion(record, kind)
+        return
+      }
+      case 'resend':
+        return void voids.sendSunat(row.external_id)
+      case 'noteVoid':
+        return voids.anulateNote(row.id)
+      case 'orderVoid':
+        return voids.anulateOrderNote(row.id)
+      case 'duplicate':
+        return voids.duplicateOrderNote(row.id)
+      default:
+        return
+    }
+  }
+}

@@ -1,0 +1,115 @@
+// Void, void status and resend of facturas and boletas, and the voids of sale notes and order notes,
+// from the rows of the document list. Nothing is retried: a void SUNAT has not settled stays
+// "Por anular" and its row offers the status query again.
+
+import { api, failureMessage } from '../../mixins/auth'
+import { showAlert } from '../../mixins/general_functions'
+import { initformAnular, resetAnular, voidPath, voidStatusPath, type FormAnular, type VoidKind } from '../../mixins/documents_list/void'
+import type { VoidRecord } from '../../mixins/documents_list/types'
+import * as ui from '../../ui'
+import { brandTitle, type DocumentLists } from './useDocumentLists'
+
+interface Answer {
+  success?: boolean
+  message?: unknown
+  data?: { external_id?: string; ticket?: string } | null
+  response?: { description?: unknown } | null
+}
+
+export function useVoidActions(lists: DocumentLists) {
+  // the void record lives with the list and is emptied after every answered void
+  let form_anular: FormAnular = resetAnular()
+
+  /** Reloads facturas and boletas from the full list, whatever their filters show. */
+  const reloadCpe = () => void lists.getData()
+
+  function anular(external_id: string, date_of_issue: string, kind: VoidKind): void {
+    form_anular.fecha_de_emision_de_documentos = date_of_issue
+    form_anular.documentos[0].external_id = external_id
+    ui.prompt('Ingrese el motivo de anulacion', undefined, (reason) => {
+      if (reason === '') {
+        showAlert('Ingrese el motivo de anulacion.', 'Mensaje')
+        return
+      }
+      void sendAnular(external_id, date_of_issue, reason, kind)
+    })
+  }
+
+  async function sendAnular(external_id: string, date_of_issue: string, reason: string, kind: VoidKind): Promise<void> {
+    form_anular.fecha_de_emision_de_documentos = date_of_issue
+    form_anular.documentos[0] = { external_id, motivo_anulacion: reason }
+    ui.showLoading()
+    const answer = await api.post<Answer>(voidPath(kind), initformAnular(kind, form_anular))
+    ui.hideLoading()
+    if (!answer.ok) {
+      showAlert(failureMessage(answer), brandTitle())
+      return
+    }
+    const data = answer.data?.data
+    form_anular = resetAnular()
+    if (answer.data?.success === true && data) {
+      // the status query carries the void's own id and ticket, not the document's
+      void consultaranulacion({ external_id: String(data.external_id ?? ''), ticket: String(data.ticket ?? '') }, kind)
+      return
+    }
+    showAlert(answer.data?.message ?? '', brandTitle())
+  }
+
+  async function consultaranulacion(record: VoidRecord, kind: VoidKind): Promise<void> {
+    ui.showLoading()
+    const answer = await api.post<Answer>(voidStatusPath(kind), { external_id: record.external_id, ticket: record.ticket })
+    ui.hideLoading()
+    if (!answer.ok) {
+      showAlert(failureMessage(answer), brandTitle())
+      return
+    }
+    showAlert(answer.data?.success === true ? 'Se anuló correctamente.' : (answer.data?.message ?? ''), brandTitle())
+    reloadCpe()
+  }
+
+  async function sendSunat(external_id: string): Promise<void> {
+    ui.showLoading()
+    const answer = await api.get<Answer>('/documents/send/' + encodeURIComponent(external_id))
+    ui.hideLoading()
+    if (!answer.ok) {
+      showAlert(failureMessage(answer), brandTitle())
+      return
+    }
+    if (answer.data?.success === true) {
+      showAlert(answer.data.response?.description ?? '', brandTitle())
+      reloadCpe()
+      return
+    }
+    showAlert('Error al enviar CPE', brandTitle())
+  }
+
+  /** Confirms, sends the void and shows the server's message whatever else it says. */
+  function confirmAndSend(question: string, path: string, reload: () => Promise<void>): void {
+    ui.confirm(question, undefined, () => {
+      ui.showLoading()
+      void api.get<Answer>(path).then((answer) => {
+        ui.hideLoading()
+        if (!answer.ok) {
+          showAlert(failureMessage(answer), brandTitle())
+          return
+        }
+        showAlert(answer.data?.message ?? '', brandTitle())
+        void reload()
+      })
+    })
+  }
+
+  function anulateNote(id: number): void {
+    confirmAndSend('¿Desea anular la Nota de venta?', '/sale-notes/anulate/' + encodeURIComponent(id), lists.getDataSaleNote)
+  }
+
+  function anulateOrderNote(id: number): void {
+    confirmAndSend('¿Desea anular el Pedido?', '/order-notes/anulate/' + encodeURIComponent(id), lists.getDataOrderNote)
+  }
+
+  function duplicateOrderNote(id: number): void {
+    confirmAndSend('¿Desea duplicar el Pedido?', '/order-notes/duplicate/' + encodeURIComponent(id), lists.getDataOrderNote)
+  }
+
+  return { anular, sendAnular, consultaranulacion, sendSunat, anulateNote, anulateOrderNote, duplicateOrderNote }
+}
