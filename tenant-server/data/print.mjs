@@ -59,8 +59,10 @@ function integerWords(n) {
   const thousands = Math.floor((n % 1e6) / 1000)
   const rest = n % 1000
   const words = []
-  if (millions) words.push(millions === 1 ? 'UN MILLON' : integerWords(millions) + ' MILLONES')
-  if (thousands) words.push(thousands === 1 ? 'MIL' : below1000(thousands) + ' MIL')
+  // before MIL and MILLONES "uno" is shortened: VEINTIUN MIL
+  const apocope = (text) => text.replace(/UNO$/, 'UN')
+  if (millions) words.push(millions === 1 ? 'UN MILLON' : apocope(integerWords(millions)) + ' MILLONES')
+  if (thousands) words.push(thousands === 1 ? 'MIL' : apocope(below1000(thousands)) + ' MIL')
   if (rest) words.push(below1000(rest))
   return words.join(' ')
 }
