@@ -300,8 +300,13 @@ export interface InvoiceSettings {
   terms_condition_sale: string | null
 }
 
+/** The sale terms as stored: null when absent, empty or the text "null". */
+export function storedSaleTerms(): string | null {
+  return storedTextOrNull(getStorage('terms_condition_sale'))
+}
+
 export function storedInvoiceSettings(): InvoiceSettings {
-  return { igv: storedIgv(), terms_condition_sale: storedTextOrNull(getStorage('terms_condition_sale')) }
+  return { igv: storedIgv(), terms_condition_sale: storedSaleTerms() }
 }
 
 function isCredit(payment: InvoicePayment): boolean {

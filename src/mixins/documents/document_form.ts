@@ -5,8 +5,7 @@ import dayjs from 'dayjs'
 import { isFlagSet, type Amount, type ItemRow } from '../../helpers/functions'
 import { roundNumber } from '../../helpers/round'
 import { sumByAffectation } from '../operations'
-import { getStorage } from '../storage'
-import { calculateChange, storedTextOrNull, type PaymentId } from './cpe'
+import { calculateChange, storedSaleTerms, storedTextOrNull, type PaymentId } from './cpe'
 import type { CustomerBlock } from './customer'
 
 /** One payment of a sale note. */
@@ -219,11 +218,6 @@ function zeroOtherTaxes(): Pick<DocumentFormTotals, 'total_base_isc' | 'total_is
 
 function emptyLists(): DocumentFormLists {
   return { items: [], charges: [], discounts: [], attributes: [], guides: [], payments: [] }
-}
-
-/** The sale terms as stored: null when absent, empty or the text "null". */
-export function storedSaleTerms(): string | null {
-  return storedTextOrNull(getStorage('terms_condition_sale'))
 }
 
 export function newSaleNoteForm(now: Date = new Date(), terms: string | null = storedSaleTerms()): SaleNoteForm {
