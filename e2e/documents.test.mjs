@@ -353,3 +353,96 @@ test('a scanned QR code is validated and its report shown with its badges', asyn
     await h.close()
   }
 })
+
+test('share and print from the rows reach the open-with chooser, the print service and the ticket printer', async () => {
+  const h = await launch()
+  try {
+    await h.signIn('admin@demo.pe', 'demo1234', { format: '' })
+    await openList(h)
+    const site = h.server.tenantUrl
+    await row(h, 'FT', 102).locator('[data-action="share"]').click()
+    await until(async () => (await h.calls('opener', 'open')).length === 1, 'the chooser')
+    assert.deepEqual((await h.calls('download')).map((c) => c.args.slice(0, 2)), [[site + '/print/document/cpe-01-f001-2/ticket', 'Download/F001-00000002.pdf']])
+    assert.deepEqual((await h.calls('opener', 'open'))[0].args, ['Download/F001-00000002.pdf', 'application/pdf'])
+
+    await row(h, 'FT', 102).locator('[data-action="print"]').click()
+    await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
+    assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [site + '/print/document/cpe-01-f001-2/ticket', 'Download/2.pdf'])
+
+    // quotations are shared on A4 under their id, printed in the list format under their identifier
+    await showTab(h, 'COT')
+    await row(h, 'COT', 601).locator('[data-action="share"]').click()
+    await until(async () => (await h.calls('opener', 'open')).length === 2, 'the quotation chooser')
+    assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [site + '/quotations/print/cot-601/a4', 'Download/601-cotizacion.pdf'])
+    await row(h, 'COT', 601).locator('[data-action="print"]').click()
+    await until(async () => (await h.calls('printService', 'printFile')).length === 2, 'the quotation print')
+    assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [site + '/quotations/print/cot-601/ticket', 'Download/COT-1.pdf'])
+
+    // a page the server no longer has: the list's own message with the address
+    h.server.state.purchases.splice(0, 1)
+    await showTab(h, 'CP')
+    await row(h, 'CP', 701).locator('[data-action="print"]').click()
+    assert.deepEqual(await answerDialog(h), { title: 'Mensaje', text: 'Error al imprimir: ' + site + '/purchases/print/cp-701/a4' })
+    assert.equal((await h.calls('printService', 'printFile')).length, 2)
+    assert.equal(await h.page.locator('.preloader-modal, .preloader-backdrop.backdrop-in').count(), 0)
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
+
+test('with direct printing on, facturas and sale notes print tickets and an order note still prints its PDF', async () => {
+  const h = await launch({ fake: { printerConnected: 'BlueTooth Printer' } })
+  try {
+    await h.signIn('admin@demo.pe', 'demo1234', { print_directa: 'si', printer: 'BlueTooth Printer' })
+    await openList(h)
+    await row(h, 'FT', 102).locator('[data-action="print"]').click()
+    await until(async () => (await h.calls('printer', 'printPOSCommand')).length === 2, 'the factura ticket')
+    assert.equal(h.server.apiRequests('GET', '/document/search/cpe-01-f001-2').length, 1)
+    const texts = (await h.calls('printer', 'printTextSizeAlign')).map((c) => c.args[0]).join('\n')
+    assert.match(texts, /F001-00000002/)
+
+    await showTab(h, 'NV')
+    await row(h, 'NV', 402).locator('[data-action="print"]').click()
+    await until(() => h.server.apiRequests('GET', '/sale-note/search/nv-402').length === 1, 'the sale-note record')
+    await until(async () => (await h.calls('printer', 'printPOSCommand')).length === 4, 'the sale-note ticket')
+
+    await showTab(h, 'PD')
+    await row(h, 'PD', 501).locator('[data-action="print"]').click()
+    await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the order-note PDF')
+    assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [h.server.tenantUrl + '/order-notes/print/pd-501/ticket', 'Download/PD-501.pdf'])
+  } finally {
+    await h.close()
+  }
+})
+
+test('WhatsApp opens the chat link with the nine digits; e-mail posts the row id to the kind\'s path', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await openList(h)
+    await row(h, 'FT', 102).locator('[data-action="whatsapp"]').click()
+    const dialog = h.page.locator('.dialog.modal-in')
+    await dialog.waitFor()
+    assert.equal((await dialog.locator('.dialog-text').textContent()).trim(), 'WhattsApp (9 dígitos)')
+    assert.equal(await dialog.locator('.dialog-input').inputValue(), '987654321')
+    await dialog.locator('.dialog-button', { hasText: 'Ok' }).click()
+    await until(async () => (await h.calls('browser', 'open')).length === 1, 'the chat link')
+    const link = new URL((await h.calls('browser', 'open'))[0].args[0])
+    assert.equal(link.pathname, '/send/')
+    assert.equal(link.searchParams.get('phone'), '51987654321')
+    assert.equal(link.searchParams.get('text'), 'Hola, revisa tu comprobante ingresando a este link: ' + h.server.tenantUrl + '/print/document/cpe-01-f001-2/ticket')
+
+    await showTab(h, 'NV')
+    await row(h, 'NV', 402).locator('[data-action="email"]').click()
+    const prompt = h.page.locator('.dialog.modal-in')
+    await prompt.waitFor()
+    assert.equal(await prompt.locator('.dialog-input').inputValue(), 'compras@acme.pe')
+    await prompt.locator('.dialog-button', { hasText: 'Aceptar' }).click()
+    assert.deepEqual(await answerDialog(h), { title: 'Mensaje', text: 'Correo enviado a compras@acme.pe' })
+    const [sent] = h.server.apiRequests('POST', '/sale-note/emailVT')
+    assert.deepEqual(sent.body, { email: 'compras@acme.pe', id: 402 })
+  } finally {
+    await h.close()
+  }
+})

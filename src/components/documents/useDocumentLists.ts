@@ -5,8 +5,7 @@
 import { reactive, ref } from 'vue'
 import { api, failureMessage, type ApiResult } from '../../mixins/auth'
 import { showAlert } from '../../mixins/general_functions'
-import { getStorage } from '../../mixins/storage'
-import { config } from '../../config'
+import { brandTitle } from '../../mixins/Generals/frame'
 import { hideLoading, showLoading } from '../../ui'
 import { latestGate } from '../../mixins/documents_list/latest'
 import { rowsOfType, splitLight } from '../../mixins/documents_list/rows'
@@ -22,10 +21,6 @@ export const LEVELS = { documents: 2, saleNotes: 8, orderNotes: 12, purchases: 3
 
 function verifyaccess(level: number, levels: string | null): boolean {
   return !!levels && levels.split(',').includes(String(level))
-}
-
-export function brandTitle(): string {
-  return getStorage('copyright') || config.brand
 }
 
 function rowsOf(value: unknown): DocumentListRow[] | null {

@@ -6,18 +6,28 @@ import { text, type DocumentListRow, type Tab } from '../../mixins/documents_lis
 import { pendingVoid } from '../../mixins/documents_list/void'
 import { getStorage } from '../../mixins/storage'
 import type { DocumentLists } from './useDocumentLists'
+import { useOutputActions } from './useOutputActions'
 import { useVoidActions } from './useVoidActions'
 
 export function useRowActions(lists: DocumentLists, navigate: (url: string) => void) {
   // the list's print format, read once when the screen is created
   const formato = getStorage('format')
   const voids = useVoidActions(lists)
+  const output = useOutputActions(formato)
 
   return function onAct(tab: Tab, row: DocumentListRow, action: RowAction): void {
     const kind = tab === 'FT' ? 'fac' : 'bol'
     switch (action) {
       case 'preview':
         return navigate(previewRoute(tab, row, formato))
+      case 'share':
+        return void output.download(tab, row)
+      case 'print':
+        return void output.imprimir(tab, row)
+      case 'whatsapp':
+        return output.sendWhatsapp(tab, row)
+      case 'email':
+        return output.sendEmail(tab, row)
       case 'void':
         return voids.anular(row.external_id, text(row.date_of_issue), kind)
       case 'voidStatus': {

@@ -4,10 +4,11 @@
 
 import { api, failureMessage } from '../../mixins/auth'
 import { showAlert } from '../../mixins/general_functions'
+import { brandTitle } from '../../mixins/Generals/frame'
 import { initformAnular, resetAnular, voidPath, voidStatusPath, type FormAnular, type VoidKind } from '../../mixins/documents_list/void'
 import type { VoidRecord } from '../../mixins/documents_list/types'
 import * as ui from '../../ui'
-import { brandTitle, type DocumentLists } from './useDocumentLists'
+import type { DocumentLists } from './useDocumentLists'
 
 interface Answer {
   success?: boolean

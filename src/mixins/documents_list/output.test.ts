@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest'
-import { emailArgs, previewRoute, printPlan, purchaseIdFromPrintA4, sharePlan, whatsappArgs } from './output'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installDevice } from '../../platform'
+import { createFakeDevice } from '../../platform/fake'
+import { documentId, emailArgs, previewRoute, printPlan, sharePlan, whatsappArgs } from './output'
 import type { DocumentListRow, Tab } from './types'
 
 const SITE = 'https://demo.kestrelle.pe'
+
+beforeEach(() => {
+  installDevice(createFakeDevice()).kv.setItem('api_url', SITE)
+})
 
 const row: DocumentListRow = {
   id: 41,
@@ -27,15 +33,15 @@ describe('sharePlan', () => {
     ['GR', '/print/dispatch/ext-41/ticket', 'F001-00000007'],
     ['GT', '/print/dispatchcarrier/ext-41/ticket', 'F001-00000007'],
   ])('%s shares %s as %s', (tab, path, name) => {
-    const plan = sharePlan(SITE, tab, row, '')
+    const plan = sharePlan(tab, row, '')
     expect(plan.address).toBe(SITE + path)
     expect(plan.fileName).toBe(name)
   })
 
   it('the stored format reaches every page but the purchase and quotation pages', () => {
-    expect(sharePlan(SITE, 'FT', row, 'a5').address).toBe(SITE + '/print/document/ext-41/a5')
-    expect(sharePlan(SITE, 'COT', row, 'a5').address).toBe(SITE + '/quotations/print/ext-41/a4')
-    expect(sharePlan(SITE, 'CP', row, 'ticket_58').address).toBe(SITE + '/purchases/print/pur-9/a4')
+    expect(sharePlan('FT', row, 'a5').address).toBe(SITE + '/print/document/ext-41/a5')
+    expect(sharePlan('COT', row, 'a5').address).toBe(SITE + '/quotations/print/ext-41/a4')
+    expect(sharePlan('CP', row, 'ticket_58').address).toBe(SITE + '/purchases/print/pur-9/a4')
   })
 })
 
@@ -48,30 +54,29 @@ describe('printPlan', () => {
     ['COT', '/quotations/print/ext-41/ticket_58', 'COT-41'],
     ['GR', '/print/dispatch/ext-41/ticket_58', 'F001-7'],
   ])('%s prints %s as %s', (tab, path, name) => {
-    const plan = printPlan(SITE, tab, row, 'ticket_58')
+    const plan = printPlan(tab, row, 'ticket_58')
     expect(plan.address).toBe(SITE + path)
     expect(plan.fileName).toBe(name)
   })
 
   it('server text cannot add segments or a query to the page address', () => {
     const odd = { ...row, external_id: '../x?y=1#z' }
-    expect(printPlan(SITE, 'FT', odd, 'a4').address).toBe(SITE + '/print/document/..%2Fx%3Fy%3D1%23z/a4')
+    expect(printPlan('FT', odd, 'a4').address).toBe(SITE + '/print/document/..%2Fx%3Fy%3D1%23z/a4')
   })
 
   it('missing numbers give empty names, not "undefined"', () => {
-    expect(printPlan(SITE, 'FT', { id: 1, external_id: 'e' }, '').fileName).toBe('')
-    expect(sharePlan(SITE, 'CP', { id: 1, external_id: 'e' }, '').fileName).toBe('-compra')
+    expect(printPlan('FT', { id: 1, external_id: 'e' }, '').fileName).toBe('')
+    expect(sharePlan('CP', { id: 1, external_id: 'e' }, '').fileName).toBe('-compra')
   })
 })
 
-describe('purchaseIdFromPrintA4', () => {
-  it.each([
-    [SITE + '/purchases/print/abc-1/a4', 'abc-1'],
-    ['http://demo.localhost:4000/purchases/print/p%20q/a4', 'p q'],
-    ['no-address', ''],
-    [null, ''],
-  ])('%s gives "%s"', (address, id) => {
-    expect(purchaseIdFromPrintA4(address)).toBe(id)
+describe('documentId', () => {
+  it.each<[Tab, Partial<DocumentListRow>, string]>([
+    ['CP', { print_a4: SITE + '/purchases/print/abc-1/a4' }, 'abc-1'],
+    ['CP', { print_a4: null }, ''],
+    ['NV', { print_a4: SITE + '/sale-notes/print/other/a4' }, 'ext-41'],
+  ])('%s %j gives "%s"', (tab, change, id) => {
+    expect(documentId(tab, { ...row, ...change })).toBe(id)
   })
 })
 

@@ -1,6 +1,9 @@
 // What the list's print, share, preview, WhatsApp and e-mail actions hand on, by tab: the kind word,
-// the document's identifier, the printable page, the file name and the format.
+// the document's identifier, the printable page (under the stored `api_url`), the file name and the
+// format. The list's format is the stored `format` read when the list was created, "ticket" when empty.
 
+import { print_url, printFormat, purchaseIdFromPrintA4 } from '../download_file'
+import type { EmailKind } from '../share'
 import { text, type DocumentListRow, type Kind, type Tab, type Text } from './types'
 
 const KINDS: Record<Tab, Kind> = {
@@ -14,7 +17,7 @@ const KINDS: Record<Tab, Kind> = {
   GT: 'dispatchcarrier',
 }
 
-const EMAIL_KINDS: Record<Tab, string> = {
+const EMAIL_KINDS: Record<Tab, EmailKind> = {
   FT: 'document',
   BV: 'document',
   NV: 'sale-note',
@@ -25,49 +28,13 @@ const EMAIL_KINDS: Record<Tab, string> = {
   GT: 'dispatchcarrier',
 }
 
-const PAGE_PATHS: Record<Kind, string> = {
-  document: '/print/document/',
-  'sale-notes': '/sale-notes/print/',
-  'order-notes': '/order-notes/print/',
-  purchases: '/purchases/print/',
-  quotations: '/quotations/print/',
-  dispatch: '/print/dispatch/',
-  dispatchcarrier: '/print/dispatchcarrier/',
-}
-
 export function kindOf(tab: Tab): Kind {
   return KINDS[tab]
 }
 
-/** The list's print format: the stored format, "ticket" when it is empty. */
-export function listFormat(stored: Text): string {
-  return text(stored) === '' ? 'ticket' : text(stored)
-}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment)
-  } catch {
-    return segment
-  }
-}
-
-/**
- * A purchase row names its page by `print_a4` (root + "/purchases/print/" + id + "/a4"); the
- * purchase's external id is the sixth piece of that address split at "/".
- */
-export function purchaseIdFromPrintA4(printA4: Text): string {
-  return decodeSegment(text(printA4).split('/')[5] ?? '')
-}
-
 /** The identifier the page, the preview and the WhatsApp address take for the row. */
 export function documentId(tab: Tab, row: DocumentListRow): string {
-  return tab === 'CP' ? purchaseIdFromPrintA4(row.print_a4) : text(row.external_id)
-}
-
-/** The printable page on the tenant site (`api_url`, no "/api"); server texts are percent-encoded. */
-export function printAddress(apiUrl: string, kind: Kind, id: string, format: string): string {
-  return apiUrl + PAGE_PATHS[kind] + encodeURIComponent(id) + '/' + encodeURIComponent(format)
+  return tab === 'CP' ? purchaseIdFromPrintA4(text(row.print_a4)) : text(row.external_id)
 }
 
 export interface OutputPlan {
@@ -106,20 +73,22 @@ function printName(tab: Tab, row: DocumentListRow): string {
   }
 }
 
-/** Share: purchases and quotations always take the "a4" page. */
-export function sharePlan(apiUrl: string, tab: Tab, row: DocumentListRow, storedFormat: Text): OutputPlan {
+function plan(tab: Tab, row: DocumentListRow, format: string, fileName: string): OutputPlan {
   const kind = kindOf(tab)
   const id = documentId(tab, row)
-  const format = tab === 'CP' || tab === 'COT' ? 'a4' : listFormat(storedFormat)
-  return { kind, id, address: printAddress(apiUrl, kind, id, format), fileName: shareName(tab, row), format }
+  return { kind, id, address: print_url(kind, id, format), fileName, format }
+}
+
+/** Share: purchases and quotations always take the "a4" page. */
+export function sharePlan(tab: Tab, row: DocumentListRow, storedFormat: Text): OutputPlan {
+  const format = tab === 'CP' || tab === 'COT' ? 'a4' : printFormat(text(storedFormat))
+  return plan(tab, row, format, shareName(tab, row))
 }
 
 /** Print as a PDF: purchases always take the "a4" page. Carrier guides print through the guide service. */
-export function printPlan(apiUrl: string, tab: Tab, row: DocumentListRow, storedFormat: Text): OutputPlan {
-  const kind = kindOf(tab)
-  const id = documentId(tab, row)
-  const format = tab === 'CP' ? 'a4' : listFormat(storedFormat)
-  return { kind, id, address: printAddress(apiUrl, kind, id, format), fileName: printName(tab, row), format }
+export function printPlan(tab: Tab, row: DocumentListRow, storedFormat: Text): OutputPlan {
+  const format = tab === 'CP' ? 'a4' : printFormat(text(storedFormat))
+  return plan(tab, row, format, printName(tab, row))
 }
 
 /** The route of the preview screen for the row. */
@@ -130,13 +99,13 @@ export function previewRoute(tab: Tab, row: DocumentListRow, storedFormat: Text)
     '/' +
     kindOf(tab) +
     '/' +
-    encodeURIComponent(listFormat(storedFormat))
+    encodeURIComponent(printFormat(text(storedFormat)))
   )
 }
 
 export interface EmailArgs {
   id: number
-  kind: string
+  kind: EmailKind
   address: string
 }
 
@@ -159,6 +128,6 @@ export function whatsappArgs(tab: Tab, row: DocumentListRow, storedFormat: Text)
     externalId: text(row.external_id),
     printAddress: tab === 'NV' || tab === 'PD' || tab === 'CP' ? text(row.print_a4) : '',
     kind: kindOf(tab),
-    format: listFormat(storedFormat),
+    format: printFormat(text(storedFormat)),
   }
 }

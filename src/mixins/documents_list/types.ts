@@ -1,12 +1,14 @@
 // The rows of the document lists as the tenant server sends them; the client never builds one.
 
+import type { PrintKind } from '../download_file'
+
 export type Tab = 'FT' | 'BV' | 'NV' | 'PD' | 'CP' | 'COT' | 'GR' | 'GT'
 
 /** The tabs in the order the screen shows them. */
 export const TABS: readonly Tab[] = ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT']
 
 /** Kind words of the printable pages and of the preview screen. */
-export type Kind = 'document' | 'sale-notes' | 'order-notes' | 'purchases' | 'quotations' | 'dispatch' | 'dispatchcarrier'
+export type Kind = PrintKind
 
 export type Text = string | number | null | undefined
 

@@ -1,0 +1,54 @@
+// Print, share, WhatsApp and e-mail of a listed document: the Bluetooth ticket or the server's PDF,
+// with the list's own failure messages.
+
+import { downloaFileToPrint, downloadOpenFile } from '../../mixins/download_file'
+import { emailArgs, printPlan, sharePlan, whatsappArgs } from '../../mixins/documents_list/output'
+import type { DocumentListRow, Tab, Text } from '../../mixins/documents_list/types'
+import { showAlert } from '../../mixins/general_functions'
+import { printDirect } from '../../mixins/print_directCPE'
+import { printDirectNV } from '../../mixins/print_directNV'
+import { email, whatsap } from '../../mixins/share'
+import { getStorage } from '../../mixins/storage'
+import * as ui from '../../ui'
+
+export function useOutputActions(formato: Text) {
+  async function imprimir(tab: Tab, row: DocumentListRow): Promise<void> {
+    const plan = printPlan(tab, row, formato)
+    ui.showLoading()
+    // read now, not when the list was created: the printer settings may have changed meanwhile
+    if (getStorage('print_directa') === 'si') {
+      // the ticket printers hide the indicator themselves
+      if (plan.kind === 'document') return void printDirect(row.external_id)
+      if (plan.kind === 'sale-notes') return void printDirectNV(row.external_id)
+      // order notes, purchases and quotations have no ticket: their PDF goes to the print service
+      await downloaFileToPrint(plan.address, plan.fileName, false, {
+        downloadFailed: () => showAlert('Error al imprimir ', 'Mensaje'),
+      })
+      return
+    }
+    await downloaFileToPrint(plan.address, plan.fileName, false, {
+      downloadFailed: () => showAlert('Error al imprimir: ' + plan.address, 'Mensaje'),
+    })
+  }
+
+  async function download(tab: Tab, row: DocumentListRow): Promise<void> {
+    const plan = sharePlan(tab, row, formato)
+    ui.showLoading()
+    await downloadOpenFile(plan.address, plan.fileName, false, {
+      downloadFailed: () => showAlert('Error al descargar ', 'Mensaje'),
+      openFailed: (failure) => showAlert('Error al descargar ' + failure.status + ' - ' + failure.message, 'Mensaje'),
+    })
+  }
+
+  function sendWhatsapp(tab: Tab, row: DocumentListRow): void {
+    const args = whatsappArgs(tab, row, formato)
+    whatsap(args.phone, args.externalId, args.printAddress, args.kind, args.format)
+  }
+
+  function sendEmail(tab: Tab, row: DocumentListRow): void {
+    const args = emailArgs(tab, row)
+    email(args.id, args.kind, args.address)
+  }
+
+  return { imprimir, download, sendWhatsapp, sendEmail }
+}
