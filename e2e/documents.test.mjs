@@ -446,3 +446,25 @@ test('WhatsApp opens the chat link with the nine digits; e-mail posts the row id
     await h.close()
   }
 })
+
+test('a failed load shows the server\'s message as text and leaves the other tabs loading', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await h.page.route('**/api/sale-note/lists', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '<b>Servidor</b> caído' }) }),
+    )
+    await openList(h)
+    const dialog = h.page.locator('.dialog.modal-in')
+    await dialog.waitFor()
+    assert.equal(await dialog.locator('.dialog-text').textContent(), '<b>Servidor</b> caído')
+    assert.equal(await dialog.locator('.dialog-text b').count(), 0)
+    assert.equal(await dialog.locator('.dialog-title').textContent(), 'Kestrelle APP')
+    await answerDialog(h)
+    await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
+    assert.equal(await tab(h, 'NV').locator('.doc-row').count(), 0)
+    assert.equal(await tab(h, 'PD').locator('.doc-row').count(), 2)
+  } finally {
+    await h.close()
+  }
+})
