@@ -252,7 +252,7 @@ export function demoDocuments() {
     electronicDocument({ id: 203, type: '03', series: 'B001', number: 3, state: '13', date: '2024-05-01', time: '18:20:00', customer: C.varios, lines: [['GALLETAS SODA', 6, 1]], voidedbol: { external_id: 'sum-b001-3', ticket: 'pending-1714600000003' } }),
     electronicDocument({ id: 204, type: '03', series: 'B001', number: 4, state: '11', date: '2024-04-30', time: '10:00:00', customer: C.varios, lines: [['ATUN FLORIDA', 3, 5.9]], voidedbol: { external_id: 'sum-b001-4', ticket: '1714400000004' } }),
     electronicDocument({ id: 205, type: '03', series: 'B001', number: 5, state: '09', date: '2024-04-29', time: '17:00:00', customer: C.rosa, lines: [['DETERGENTE BOLIVAR', 1, 12.5]] }),
-    electronicDocument({ id: 206, type: '03', series: 'B001', number: 6, state: '03', date: '2024-05-03', time: '19:30:00', customer: C.varios, lines: [['HUEVOS X KG', 1, 8.9]], method: '05' }),
+    electronicDocument({ id: 206, type: '03', series: 'B001', number: 6, state: '03', date: '2024-05-03', time: '19:30:00', customer: C.varios, lines: [['HUEVOS X KG', 1, 8.9]], method: '08' }),
     // a credit note: listed by the server, shown in no tab of the client
     electronicDocument({ id: 301, type: '07', series: 'FC01', number: 1, state: '05', date: '2024-05-03', time: '12:00:00', customer: C.acme, lines: [['DEVOLUCION ACEITE', 1, 11.9]] }),
   ]

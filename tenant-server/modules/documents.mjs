@@ -13,10 +13,10 @@ import {
   demoSaleNotes,
   stateDescription,
 } from '../data/documents.mjs'
+import { money, numberPart, paymentMethodName } from '../data/print.mjs'
 
-const PAYMENT_METHODS = { '01': 'Efectivo', '02': 'Tarjeta de crédito', '03': 'Tarjeta de débito', '05': 'Transferencia', '09': 'Crédito' }
 const pad8 = (n) => String(n ?? '').padStart(8, '0')
-const money = (n) => Number(n ?? 0).toFixed(2)
+const label = (doc) => (doc.series ?? doc.serie_documento) + '-' + numberPart(doc.number)
 
 function setState(entry, id) {
   entry.state_type_id = id
@@ -32,13 +32,16 @@ export function documentRow(entry) {
   const district = String(customer.ubigeo ?? '')
   const condition = entry.codigo_condicion_de_pago
   const method = entry.pagos?.[0]?.codigo_metodo_pago
+  const series = entry.series ?? entry.serie_documento
+  // the server may keep the number alone or with its series ("F001-58")
+  const number = numberPart(entry.number)
   return {
     id: entry.id,
     external_id: entry.external_id,
     document_type_id: entry.codigo_tipo_documento,
-    series: entry.series ?? entry.serie_documento,
-    number: entry.number,
-    number2: (entry.series ?? entry.serie_documento) + '-' + pad8(entry.number),
+    series,
+    number,
+    number2: series + '-' + pad8(number),
     customer_name: customer.apellidos_y_nombres_o_razon_social,
     customer_number: customer.numero_documento,
     customer_telephone: customer.telefono || null,
@@ -54,7 +57,7 @@ export function documentRow(entry) {
     seller_name: entry.seller_name ?? '',
     payment_condition: condition === '02' ? 'Crédito' : 'Contado',
     payment_condition_id: condition,
-    payment_method_type: PAYMENT_METHODS[method] ?? '',
+    payment_method_type: method === undefined ? '' : paymentMethodName(method),
     state_type_id: entry.state_type_id,
     state_type_description: entry.state_type_description,
     voided: entry.voided ?? [],
@@ -158,7 +161,7 @@ export default function register(app, state) {
       if (bad) return bad
       const doc = state.documents.find((d) => d.external_id === docs[0].external_id)
       if (!doc || doc.codigo_tipo_documento !== type) return { success: false, message: 'El documento no existe.' }
-      if (doc.state_type_id !== '05') return { success: false, message: 'El documento ' + doc.series + '-' + doc.number + ' no se puede anular.' }
+      if (doc.state_type_id !== '05') return { success: false, message: 'El documento ' + label(doc) + ' no se puede anular.' }
       if (doc.fecha_de_emision !== body.fecha_de_emision_de_documentos) return { success: false, message: 'La fecha de emisión no coincide.' }
       const record = { external_id: (type === '01' ? 'void-' : 'sum-') + doc.external_id, ticket: String(1714700000000 + state.nextId++) }
       if (type === '01') doc.voided = [...(doc.voided ?? []), record]
@@ -185,7 +188,7 @@ export default function register(app, state) {
       if (!doc) return { success: false, message: 'El ticket ' + body.ticket + ' no existe.' }
       if (body.ticket.startsWith('pending-')) return { success: false, message: 'El ticket ' + body.ticket + ' aún se encuentra en proceso.' }
       setState(doc, '11')
-      return { success: true, message: 'El documento ' + doc.series + '-' + doc.number + ' ha sido anulado.' }
+      return { success: true, message: 'El documento ' + label(doc) + ' ha sido anulado.' }
     })
   statusRoute('/voided/status', '01')
   statusRoute('/summaries/status', '03')
@@ -196,7 +199,7 @@ export default function register(app, state) {
     if (doc.state_type_id !== '01') return { success: false, response: { description: 'El documento ya fue enviado.' } }
     setState(doc, '05')
     const word = doc.codigo_tipo_documento === '01' ? 'Factura' : 'Boleta'
-    return { success: true, response: { description: 'La ' + word + ' numero ' + doc.series + '-' + doc.number + ', ha sido aceptada' } }
+    return { success: true, response: { description: 'La ' + word + ' numero ' + label(doc) + ', ha sido aceptada' } }
   })
 
   app.get('/sale-notes/anulate/:id', ({ params }) => {
@@ -249,7 +252,7 @@ export default function register(app, state) {
     let docState = { code: '0', description: 'NO EXISTE' }
     if (body.numero_ruc_emisor === state.company.ruc) {
       const doc = state.documents.find(
-        (d) => d.codigo_tipo_documento === body.codigo_tipo_documento && d.series === body.serie_documento && String(d.number) === String(Number(body.numero_documento)),
+        (d) => d.codigo_tipo_documento === body.codigo_tipo_documento && d.series === body.serie_documento && String(numberPart(d.number)) === String(Number(body.numero_documento)),
       )
       if (doc) docState = doc.state_type_id === '11' ? { code: '2', description: 'ANULADO' } : doc.state_type_id === '05' || doc.state_type_id === '13' ? { code: '1', description: 'ACEPTADO' } : { code: '0', description: 'NO EXISTE' }
     }
