@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { invoiceCustomerBlock, posCustomerBlock } from '../mixins/documents/customer'
 import {
   applyLookUp,
+  handedCustomer,
   checkPersonForm,
   customerNumberLine,
   freshPersonForm,
@@ -125,4 +127,62 @@ it('a fresh form holds the creation body in its order', () => {
     'percentage_perception', 'more_address',
   ])
   expect(freshPersonForm().more_address).not.toBe(freshPersonForm().more_address)
+})
+
+describe('the customer handed to the host', () => {
+  // as the server answers a creation made from a RUC look-up, and a listed customer without district
+  const created = {
+    id: 1001,
+    name: 'SUPERMERCADOS PERUANOS SOCIEDAD ANONIMA',
+    trade_name: 'PLAZA VEA',
+    identity_document_type_id: '6',
+    number: '20100070970',
+    country_id: 'PE',
+    department_id: '15',
+    province_id: '1501',
+    district_id: '150131',
+    address: 'CAL. MORELLI NRO. 181 INT. P-2',
+    addresses: [],
+    email: null,
+    telephone: null,
+    selected: true,
+  }
+  const withoutDistrict = {
+    ...created,
+    id: 14,
+    identity_document_type_id: '1',
+    number: '41234567',
+    name: 'JUAN PEREZ ROJAS',
+    district_id: null,
+    address: 'MZ. C LT. 5',
+    addresses: [{ id: 31, address: 'AV. EL SOL 455', district_id: '080101' }],
+  }
+
+  it.each([
+    ['a customer created from a look-up', created, '150131', ''],
+    ['a customer without district', withoutDistrict, '150101', ''],
+  ])('%s gives the document its customer block', (_name, customer, invoiceUbigeo, posUbigeo) => {
+    const handed = handedCustomer(customer)
+    const block = invoiceCustomerBlock(handed)
+    expect(block).toEqual({
+      direcciones: [{ address: customer.address, district_id: invoiceUbigeo }, ...customer.addresses],
+      codigo_tipo_documento_identidad: customer.identity_document_type_id,
+      numero_documento: customer.number,
+      apellidos_y_nombres_o_razon_social: customer.name,
+      codigo_pais: 'PE',
+      ubigeo: invoiceUbigeo,
+      direccion: customer.address,
+      correo_electronico: null,
+      telefono: null,
+    })
+    expect(posCustomerBlock(handed).ubigeo).toBe(customer.district_id ?? posUbigeo)
+  })
+
+  it('is a copy: what the host changes stays out of the list of the picker', () => {
+    const handed = handedCustomer(withoutDistrict)
+    handed.addresses?.push({ address: 'OTRA', district_id: null })
+    handed.name = 'CAMBIADO'
+    expect(withoutDistrict.addresses).toHaveLength(1)
+    expect(withoutDistrict.name).toBe('JUAN PEREZ ROJAS')
+  })
 })

@@ -2,41 +2,13 @@
 // do not need a screen: which customers a document type lists, the number checks, what a RUC or DNI
 // look-up fills in, and the request addresses.
 
+import type { PersonAddress, PersonRecord } from '../mixins/documents/customer'
 import type { LocationId } from './locations'
 
-/** A further address of a customer. */
-export interface PersonAddress {
-  id?: number | string | null
-  address: string | null
-  district_id?: string | null
-  country_id?: string
-  location_id?: string[]
-  email?: string | null
-  phone?: string | null
-  main?: boolean
-}
+export type { PersonAddress, PersonRecord }
 
-/** A customer or supplier as the server lists it. */
-export interface PersonRecord {
-  id: number | string
-  name: string
-  trade_name?: string | null
-  identity_document_type_id: string
-  identity_document_type_description?: string
-  description?: string
-  number: string
-  country_id?: string
-  department_id?: string | null
-  province_id?: string | null
-  district_id?: string | null
-  address?: string | null
-  addresses?: PersonAddress[]
-  email?: string | null
-  telephone?: string | null
-  enabled?: boolean | number | string
-  /** Set by the picker alone: the row the user chose. */
-  selected?: boolean
-}
+/** A customer row of the picker, which marks the row the user chose. */
+export type PickedPerson = PersonRecord & { selected?: boolean }
 
 /** The body of a customer creation. */
 export interface PersonForm {
@@ -181,4 +153,9 @@ export function refusedSaveText(map: Record<string, string[]>, duplicateText: st
   if (keys.some((key) => key in map)) return duplicateText
   const texts = Object.values(map).flat().filter((t) => t !== '')
   return texts.length ? texts.join('\n') : null
+}
+
+/** The chosen customer as handed to the host: a plain copy, so that what the host keeps is its own. */
+export function handedCustomer(customer: PickedPerson): PickedPerson {
+  return JSON.parse(JSON.stringify(customer)) as PickedPerson
 }
