@@ -261,6 +261,13 @@ test('a customer search answer that arrives after a newer one is dropped', async
     await h.page.waitForTimeout(300)
     assert.deepEqual(await customerNames(h), ['JUAN PEREZ ROJAS'])
     assert.deepEqual(h.server.apiRequests('GET', '/document/search-customers').map((r) => r.query.input), ['juan', 'dist'])
+
+    // a search that fails keeps the list and says so in the plain alert box
+    await h.page.route('**/api/document/search-customers?input=zz*', (route) => route.abort())
+    await search.fill('zz')
+    await until(async () => (await h.calls('alertBox', 'alert')).length === 1, 'the plain alert')
+    assert.deepEqual((await h.calls('alertBox', 'alert'))[0].args, ['Error'])
+    assert.deepEqual(await customerNames(h), ['JUAN PEREZ ROJAS'])
   } finally {
     await h.close()
   }
@@ -445,7 +452,7 @@ test('creating a product in the picker', async () => {
 })
 
 test('a seller without levels 29 and 23 gets no create buttons, and the purchase-price check refuses', async () => {
-  const h = await host(SELLER)
+  const h = await host(SELLER, '', { image_venta: 'no' })
   try {
     await openCustomers(h)
     await until(async () => (await customerNames(h)).length === 6, 'the customer list')
@@ -457,6 +464,9 @@ test('a seller without levels 29 and 23 gets no create buttons, and the purchase
     await openItems(h)
     await until(async () => (await entryNames(h)).length === 9, 'the product list')
     assert.equal(await h.page.locator('.items-picker .create-item').count(), 0)
+    // without pictures the products are a plain list
+    assert.equal(await h.page.locator('.items-picker .items-entry-card').count(), 0)
+    assert.equal(await h.page.locator('.items-picker .items-entry-picture').count(), 0)
     assert.equal(await h.page.locator('.items-picker .items-entry-edit').count(), 0)
     assert.equal(await entry(h, 'DETERGENTE').locator('input[name=sale_unit_price]').getAttribute('readonly'), '')
     assert.equal(await entry(h, 'DETERGENTE').locator('.items-entry-purchase').textContent(), 'P.Compra: 11.80')
