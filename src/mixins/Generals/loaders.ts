@@ -2,7 +2,6 @@
 // two guide lists. Each loader returns what it loaded and the host assigns it to its own fields; a
 // loader whose request failed returns null, so the host keeps what it held.
 
-import { config } from '../../config'
 import {
   emptyLocationLists,
   filterDistrict,
@@ -17,14 +16,10 @@ import {
 import * as ui from '../../ui'
 import { api, failureMessage } from '../auth'
 import { getStorage } from '../storage'
+import { brandTitle } from './frame'
 
 export { emptyLocationLists, filterDistrict, filterDistricts, filterProvince, filterProvinces, narrowCatalogue }
 export type { LocationCatalogue, LocationLists }
-
-/** The title of the app's own dialogs: the stored brand, or the build's before the first login. */
-export function brandTitle(): string {
-  return getStorage('copyright') || config.brand
-}
 
 /** Whether the comma-joined level list holds the id as a whole member. */
 export function hasLevel(levels: string | null | undefined, id: number | string): boolean {
