@@ -53,13 +53,6 @@ export function narrowCatalogue(catalogue: LocationCatalogue, departmentId?: Loc
   }
 }
 
-/** The location ids of a form being edited. */
-export interface LocationChoice {
-  department_id: LocationId
-  province_id: LocationId
-  district_id: LocationId
-}
-
 /**
  * A department was chosen: its provinces are shown, the districts emptied, and the province and
  * district chosen before are cleared, since they belong to another department.
