@@ -6,6 +6,7 @@ import { reactive, ref } from 'vue'
 import { api, failureMessage, type ApiResult } from '../../mixins/auth'
 import { showAlert } from '../../mixins/general_functions'
 import { brandTitle } from '../../mixins/Generals/frame'
+import * as loaders from '../../mixins/Generals/loaders'
 import { hideLoading, showLoading } from '../../ui'
 import { latestGate } from '../../mixins/documents_list/latest'
 import { rowsOfType, splitLight } from '../../mixins/documents_list/rows'
@@ -17,11 +18,7 @@ export interface StateOption {
 }
 
 /** The level each load needs. */
-export const LEVELS = { documents: 2, saleNotes: 8, orderNotes: 12, purchases: 32, quotations: 7, guides: 48 } as const
-
-function verifyaccess(level: number, levels: string | null): boolean {
-  return !!levels && levels.split(',').includes(String(level))
-}
+export const LEVELS = { documents: 2, saleNotes: 8, orderNotes: 12, purchases: 32, quotations: 7 } as const
 
 function rowsOf(value: unknown): DocumentListRow[] | null {
   return Array.isArray(value) ? (value as DocumentListRow[]) : null
@@ -35,7 +32,7 @@ export function useDocumentLists(levels: string | null) {
   const lists = reactive(Object.fromEntries(TABS.map((t) => [t, [] as DocumentListRow[]])) as Record<Tab, DocumentListRow[]>)
   const states = ref<StateOption[]>([])
   const gate = latestGate<Tab>()
-  const holds = (level: number) => verifyaccess(level, levels)
+  const holds = (level: number) => loaders.verifyaccess(level, levels)
 
   function reportFailure(answer: ApiResult<unknown>) {
     if (!answer.ok) showAlert(failureMessage(answer), brandTitle())
@@ -93,8 +90,14 @@ export function useDocumentLists(levels: string | null) {
   const getDataOrderNote = () => loadTab('PD', '/order-notes/lists', LEVELS.orderNotes)
   const getDataPurchases = () => loadTab('CP', '/purchases/records', LEVELS.purchases)
   const getDataQuotations = () => loadTab('COT', '/quotations/list', LEVELS.quotations)
-  const getDataDispatch = () => loadTab('GR', '/dispatch/list', LEVELS.guides)
-  const getDatadispatchcarrier = () => loadTab('GT', '/dispatch_carrier/records', LEVELS.guides)
+  /** The guide lists come from the shared loaders, which test level 48 and report their failures. */
+  async function loadGuides(tab: 'GR' | 'GT', load: (levels: string | null) => Promise<DocumentListRow[] | null>): Promise<void> {
+    const mine = gate.begin(tab)
+    const rows = await load(levels)
+    if (rows && mine(tab)) lists[tab] = rows
+  }
+  const getDataDispatch = () => loadGuides('GR', loaders.getDataDispatch<DocumentListRow>)
+  const getDatadispatchcarrier = () => loadGuides('GT', loaders.getDatadispatchcarrier<DocumentListRow>)
 
   /** Every load at once, in the order the screen starts them; none waits for another. */
   function loadAll(): void {
