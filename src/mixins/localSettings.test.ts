@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installDevice } from '../platform'
 import { createFakeDevice } from '../platform/fake'
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/fake'
-import { parseIgv, readLocalSettings, readPalette, saveColors, saveConfig, type LocalSettings } from './localSettings'
+import { parseIgv, readLocalSettings, saveColors, saveConfig, type LocalSettings } from './localSettings'
+import { paletteStyle, readPalette } from './palette'
 
 describe('IGV', () => {
   it.each<[string, number | null]>([
@@ -65,5 +66,10 @@ describe('palette', () => {
     const palette = { ...readPalette(), color3: '#ff0000' }
     expect(saveColors(palette)).toEqual(palette)
     expect(kv.writes).toEqual(['color1', 'color2', 'color3', 'color4', 'color5'])
+  })
+
+  it('paints with the stored colours and leaves a missing one to the default', () => {
+    installDevice(createFakeDevice({ kv: createFakeKeyValueStore({ color1: '#111111', color3: '#333333' }) }))
+    expect(paletteStyle()).toEqual({ '--k-color1': '#111111', '--k-color3': '#333333' })
   })
 })

@@ -1,9 +1,8 @@
 // The settings that live only on the device: the palette and the four yes/no choices with the IGV.
 
 import { PALETTE_KEYS } from './keys'
+import { readPalette, type Palette, type PaletteKey } from './palette'
 import { getStorage, setStorage } from './storage'
-
-export type PaletteKey = (typeof PALETTE_KEYS)[number]
 
 export const COLOR_LABELS: Readonly<Record<PaletteKey, string>> = {
   color1: 'color 1: ',
@@ -11,12 +10,6 @@ export const COLOR_LABELS: Readonly<Record<PaletteKey, string>> = {
   color3: 'color 3: ',
   color4: 'color 4: ',
   color5: 'color 5',
-}
-
-export type Palette = Record<PaletteKey, string>
-
-export function readPalette(): Palette {
-  return Object.fromEntries(PALETTE_KEYS.map((k) => [k, getStorage(k) ?? ''])) as Palette
 }
 
 /** Writes the five colours and gives them back as stored. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installDevice } from '../platform'
 import { createFakeDevice } from '../platform/fake'
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/fake'
-import { addressHint, prepareLogin, sendLogin, type LoginRequest } from './login'
+import { sendLogin } from './login'
+import { addressHint, prepareLogin, type LoginRequest } from './tenant'
 
 const form = (over: Partial<{ email: string; password: string; cliente: string }> = {}) => ({
   email: ' ana@bodega.pe ',
@@ -49,7 +50,7 @@ describe('a local tenant build', () => {
       const config = { ...real.config, serviceDomain: 'localhost', tenantScheme: 'http' as const, tenantPort: 'page' }
       return { config, tenantPortFor: (p: string) => p }
     })
-    const { tenantAddress } = await import('./session')
+    const { tenantAddress } = await import('./tenant')
     expect(tenantAddress('demo', '4173')).toBe('http://demo.localhost:4173')
     expect(tenantAddress('demo', '')).toBe('http://demo.localhost')
   })

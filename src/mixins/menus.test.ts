@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { footerText, HOME_TILES, ISSUE_MENU, toolbarMark, visibleCatalog } from './menus'
+import { footerText, HOME_TILES, ISSUE_MENU, toolbarMark } from './menus'
+import { visibleCatalog } from './panelMenus'
 import { MENU, verifyaccessIn } from './toolBarFunctions'
 
 describe('home', () => {

@@ -1,5 +1,5 @@
-// The menus of the shell as data: home cards and tiles, the toolbar and its issue menu, the side
-// panel's buttons and the catalog menu. Screens render these tables and call `go` with their names.
+// The menus of the shell as data: home cards and tiles and the toolbar with its issue menu. Screens
+// render these tables and call `go` with their names.
 
 import type { MenuName } from './toolBarFunctions'
 
@@ -83,58 +83,4 @@ export type ToolbarItem = 'emisiones' | 'listado' | 'caja'
 /** The toolbar item a host's `type` marks; any other value marks none. */
 export function toolbarMark(type: unknown): ToolbarItem | null {
   return type === 'emisiones' || type === 'listado' || type === 'caja' ? type : null
-}
-
-export interface PanelButton {
-  text: string
-  icon: string
-  /** The panel view's path, or logout. */
-  open: string | 'logout'
-}
-
-export const PANEL_BUTTONS: readonly PanelButton[] = [
-  { text: 'Catálogos', icon: 'square_grid_2x2', open: '/catalogs/' },
-  { text: 'Impresión', icon: 'printer', open: '/printers/' },
-  { text: 'Colores', icon: 'paintbrush', open: '/colors/' },
-  { text: 'Configuración', icon: 'gear', open: '/configuration2/' },
-  { text: 'Datos de sesión', icon: 'person_crop_circle', open: '/configuration/' },
-  { text: 'Cerrar Sesión', icon: 'square_arrow_right', open: 'logout' },
-]
-
-export interface CatalogEntry {
-  text: string
-  level: number
-  path: string
-}
-
-export interface CatalogSection {
-  heading: string
-  entries: readonly CatalogEntry[]
-}
-
-export const CATALOG_SECTIONS: readonly CatalogSection[] = [
-  {
-    heading: 'Generales',
-    entries: [
-      { text: 'Clientes', level: 29, path: '/clients/' },
-      { text: 'Productos', level: 23, path: '/products/' },
-      { text: 'Categorias', level: 26, path: '/categories/' },
-    ],
-  },
-  {
-    heading: 'Guías',
-    entries: [
-      { text: 'Transportistas', level: 48, path: '/dispatchers/' },
-      { text: 'Conductores', level: 48, path: '/drivers/' },
-      { text: 'Vehiculos', level: 48, path: '/transports/' },
-    ],
-  },
-]
-
-/** The catalog menu a user sees: both headings always, only the entries whose level is granted. */
-export function visibleCatalog(verifyaccess: (level: number) => boolean): CatalogSection[] {
-  return CATALOG_SECTIONS.map((section) => ({
-    heading: section.heading,
-    entries: section.entries.filter((entry) => verifyaccess(entry.level)),
-  }))
 }

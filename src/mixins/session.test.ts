@@ -7,12 +7,11 @@ import {
   endSession,
   levelsText,
   logoAddress,
-  normaliseSubdomain,
   sessionRecord,
   storeSession,
-  tenantAddress,
   type LoginAnswer,
 } from './session'
+import { normaliseSubdomain, tenantAddress } from './tenant'
 
 const TENANT = 'https://demo.kestrelle.pe'
 

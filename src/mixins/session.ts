@@ -1,48 +1,10 @@
-// The session record: the tenant address a typed subdomain leads to, the check of a login answer,
-// the keys a login writes (in their order and text forms) and the keys a logout removes.
+// The session record: the check of a login answer, the keys a login writes (in their order and
+// text forms) and the keys a logout removes.
 
-import { config, tenantPortFor } from '../config'
+import { config } from '../config'
 import { device } from '../platform'
 import { LOGOUT_KEYS } from './keys'
 import { getStorage, removeStorage, setStorage, storageText } from './storage'
-
-/** The brand text that titles the app's dialogs: the stored one, or the build's before any login. */
-export function brandTitle(): string {
-  return getStorage('copyright') ?? config.brand
-}
-
-export const SUBDOMAIN_REFUSED =
-  'El subdominio no es válido: escriba solo letras, números y guiones (por ejemplo: miempresa).'
-
-// One host label: letters and digits, hyphens only inside.
-const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/
-
-/** The subdomain as the address uses it (trimmed, lower case), or null when it is not host labels. */
-export function normaliseSubdomain(typed: string): string | null {
-  const subdomain = typed.trim().toLowerCase()
-  if (subdomain === '' || subdomain.length > 180) return null
-  return subdomain.split('.').every((label) => HOST_LABEL.test(label)) ? subdomain : null
-}
-
-/**
- * The tenant's site address for a typed subdomain, without a trailing slash, or null when the
- * subdomain is refused. pagePort is the port the client itself is served from.
- */
-export function tenantAddress(typed: string, pagePort: string): string | null {
-  const subdomain = normaliseSubdomain(typed)
-  if (!subdomain) return null
-  const host = subdomain + '.' + config.serviceDomain
-  let url: URL
-  try {
-    url = new URL(config.tenantScheme + '://' + host)
-  } catch {
-    return null
-  }
-  const port = tenantPortFor(pagePort)
-  if (port) url.port = port
-  if (url.hostname !== host || !url.hostname.endsWith('.' + config.serviceDomain)) return null
-  return url.origin
-}
 
 export interface LoginLevel {
   id: number | string
