@@ -7,7 +7,7 @@ import { getStorage } from './storage'
 
 /** The brand text that titles the app's dialogs: the stored one, or the build's before any login. */
 export function brandTitle(): string {
-  return getStorage('copyright') ?? config.brand
+  return getStorage('copyright') || config.brand
 }
 
 export const SUBDOMAIN_REFUSED =
