@@ -3,6 +3,8 @@ import assert from 'node:assert/strict'
 import { launch } from './harness.mjs'
 
 async function go(h, path) {
+  // the home screen's splash covers every screen until its token check
+  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
   await h.page.evaluate((p) => document.querySelector('.view-main').f7View.router.navigate(p), path)
   await h.settle()
 }
@@ -51,6 +53,8 @@ test('the list shows every kind under its tab with the buttons its state allows'
     await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
     const tabs = await h.page.locator('.doc-tabbar .tab-link > span').allTextContents()
     assert.deepEqual(tabs.map((t) => t.trim()), ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT'])
+    // the bottom toolbar marks the list
+    assert.match(await h.page.locator('.page-current .app-toolbar .toolbar-list').getAttribute('class'), /tab-link-active/)
     assert.equal(await tab(h, 'BV').locator('.doc-row').count(), 6)
     // the credit note of the light list is in neither tab
     assert.equal(await h.page.locator('.doc-row[data-id="301"]').count(), 0)
@@ -278,29 +282,42 @@ test('typing in a search box keeps the rows that hold the text', async () => {
   }
 })
 
-test('the preview frame shows the tenant page through the viewer; a purchase uses its own id', async () => {
+async function previewOf(h, tabName, id) {
+  await showTab(h, tabName)
+  await row(h, tabName, id).locator('[data-action="preview"]').click()
+  await h.page.waitForSelector('.page-current .preview-frame')
+  return new URL(await h.page.locator('.page-current .preview-frame').getAttribute('src'))
+}
+
+const noViewer = (h) => h.page.route(/\/gview\?/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>visor</p>' }))
+
+test('the preview frame shows the tenant page through the viewer, and its back link returns to the list', async () => {
   const h = await launch()
   try {
-    await h.page.route(/\/gview\?/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>visor</p>' }))
+    await noViewer(h)
     await h.signIn('admin@demo.pe', 'demo1234', { format: '' })
     await openList(h)
-    await row(h, 'FT', 102).locator('[data-action="preview"]').click()
-    await h.page.waitForSelector('.page-current .preview-frame')
-    const src = await h.page.locator('.page-current .preview-frame').getAttribute('src')
-    const url = new URL(src)
+    const url = await previewOf(h, 'FT', 102)
     assert.equal(url.pathname.endsWith('/gview'), true)
     assert.equal(url.searchParams.get('url'), h.server.tenantUrl + '/print/document/cpe-01-f001-2/ticket')
     assert.equal(url.searchParams.get('embedded'), 'true')
     assert.match(await h.page.locator('.page-current .navbar').textContent(), /Previsualizar CPE/)
-
     await h.page.locator('.page-current .navbar .link.back').click()
     await h.settle()
-    await showTab(h, 'CP')
-    await row(h, 'CP', 702).locator('[data-action="preview"]').click()
-    await h.page.waitForSelector('.page-current .preview-frame')
-    const purchase = new URL(await h.page.locator('.page-current .preview-frame').getAttribute('src'))
-    assert.equal(purchase.searchParams.get('url'), h.server.tenantUrl + '/purchases/print/cp-702/ticket')
+    assert.equal(await h.page.locator('.view-main .page-current.documents-page').count(), 1)
+  } finally {
+    await h.close()
+  }
+})
 
+test('a purchase previews its own id in the list format; a carrier guide shows an empty card', async () => {
+  const h = await launch()
+  try {
+    await noViewer(h)
+    await h.signIn('admin@demo.pe', 'demo1234', { format: 'ticket_58' })
+    await openList(h)
+    const url = await previewOf(h, 'CP', 702)
+    assert.equal(url.searchParams.get('url'), h.server.tenantUrl + '/purchases/print/cp-702/ticket_58')
     await go(h, '/view-document/gt-v001-1/dispatchcarrier/ticket')
     await h.page.waitForSelector('.page-current .preview-card', { state: 'attached' })
     assert.equal(await h.page.locator('.page-current .preview-frame').count(), 0)
