@@ -5,7 +5,7 @@
 import { reactive, ref } from 'vue'
 import { api, failureMessage, type ApiResult } from '../../mixins/auth'
 import { showAlert } from '../../mixins/general_functions'
-import { brandTitle } from '../../mixins/Generals/frame'
+import { brandTitle } from '../../mixins/tenant'
 import * as loaders from '../../mixins/Generals/loaders'
 import { hideLoading, showLoading } from '../../ui'
 import { latestGate } from '../../mixins/documents_list/latest'

@@ -4,7 +4,7 @@
 
 import { api, failureMessage } from '../../mixins/auth'
 import { showAlert } from '../../mixins/general_functions'
-import { brandTitle } from '../../mixins/Generals/frame'
+import { brandTitle } from '../../mixins/tenant'
 import { initformAnular, resetAnular, voidPath, voidStatusPath, type FormAnular, type VoidKind } from '../../mixins/documents_list/void'
 import type { VoidRecord } from '../../mixins/documents_list/types'
 import * as ui from '../../ui'
