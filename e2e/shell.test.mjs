@@ -68,7 +68,8 @@ const panelButton = (h, text) => panelPage(h).locator('.panel-button', { hasText
 test('the whole road: fresh start, refused and accepted login, home, panel, a settings screen, logout', async () => {
   const h = await launch()
   try {
-    h.server.state.documents.push({ state_type_id: '01' }, { state_type_id: '01' }, { state_type_id: '09' }, { state_type_id: '05' })
+    // the counters of exactly these four documents, in place of the tenant's demo documents
+    h.server.state.documents.splice(0, Infinity, { state_type_id: '01' }, { state_type_id: '01' }, { state_type_id: '09' }, { state_type_id: '05' })
     await h.open()
     assert.equal(await h.page.locator('.popup.home-splash.modal-in').count(), 1, 'the splash is up while the app settles')
     await waitForMain(h, 'login')
