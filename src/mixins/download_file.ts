@@ -1,0 +1,214 @@
+// The server's PDFs on the phone: the printable page of every document kind, and the two download
+// sequences, download-then-print (system print service) and download-then-open (open-with chooser).
+// Each caller passes its own failure messages; the defaults are the group's own.
+
+import { device } from '../platform'
+import type { DownloadResult } from '../platform/download/types'
+import type { OpenerFailure } from '../platform/opener/types'
+import { hideLoading } from '../ui'
+import { getPrintFormatPdf, type AppConfiguration } from './configuration'
+import { showAlert } from './general_functions'
+import { getStorage } from './storage'
+
+export const general_download_folder_name = 'Download'
+
+/** The kind words of the printable pages. */
+export type PrintKind = 'document' | 'sale-notes' | 'order-notes' | 'quotations' | 'purchases' | 'dispatch' | 'dispatchcarrier'
+
+const PRINT_PATHS: Record<PrintKind, string> = {
+  document: '/print/document/',
+  'sale-notes': '/sale-notes/print/',
+  'order-notes': '/order-notes/print/',
+  quotations: '/quotations/print/',
+  purchases: '/purchases/print/',
+  dispatch: '/print/dispatch/',
+  dispatchcarrier: '/print/dispatchcarrier/',
+}
+
+/** A print format as the pages take it: an empty or missing one means "ticket". */
+export function printFormat(format: string | null | undefined): string {
+  return format ? format : 'ticket'
+}
+
+/** The PDF format of the stored `format` setting. */
+export function storedPrintFormat(): string {
+  return printFormat(getStorage('format'))
+}
+
+/** Purchases always print on A4, whatever format the caller holds. */
+export const PURCHASE_FORMAT = 'a4'
+
+/**
+ * The printable page of a document: `api_url` + the kind's path + external id + "/" + format. The
+ * id and the format are percent-encoded, so neither can reach another path or add a query.
+ */
+export function print_url(kind: PrintKind, external_id: string | number, format?: string | null): string {
+  return (
+    (getStorage('api_url') ?? '') +
+    PRINT_PATHS[kind] +
+    encodeURIComponent(String(external_id)) +
+    '/' +
+    encodeURIComponent(printFormat(format))
+  )
+}
+
+/** A purchase row gives its A4 address for an id: the piece after "/purchases/print/". */
+export function purchaseIdFromPrintA4(print_a4: string | null | undefined): string {
+  return String(print_a4 ?? '').split('/')[5] ?? ''
+}
+
+/**
+ * A document number as a file name inside the download folder: path separators, ".." and control
+ * characters are removed, so a number can never name a file outside the folder.
+ */
+export function safeFileName(name: unknown): string {
+  let out = String(name ?? '').replace(/[/\\\u0000-\u001f\u007f]/g, '')
+  while (out.includes('..')) out = out.replace(/\.\.+/g, '')
+  return out
+}
+
+/** The local path of a downloaded PDF, under the storage root. */
+export function localPdfPath(fileName: unknown): string {
+  return general_download_folder_name + '/' + safeFileName(fileName) + '.pdf'
+}
+
+/**
+ * The address encoded as a whole address: characters that may not stand in one are percent-encoded,
+ * the reserved ones ("/", ":", "?", "&"...) and escapes already present stay.
+ */
+export function encodeAddress(address: string): string {
+  return String(address)
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((piece, i) => (i % 2 === 1 ? piece : encodeURI(piece)))
+    .join('')
+}
+
+export interface DownloadOptions {
+  headers?: Record<string, string>
+}
+
+export function getDownloadAuthorization(authorization: boolean): DownloadOptions {
+  return authorization ? { headers: { Authorization: 'Bearer ' + (getStorage('api_token') ?? '') } } : {}
+}
+
+export type DownloadKind = 'document' | 'sale_note' | 'order_note' | 'quotation' | 'purchase'
+
+export interface DownloadRecord {
+  external_id?: string
+  print_ticket?: string
+  print_a4?: string
+}
+
+/** The printable address of a record, or undefined for any other kind. */
+export function getUrlDownload(
+  record: DownloadRecord,
+  kind: string,
+  configuration: Partial<AppConfiguration> | null | undefined,
+): string | undefined {
+  switch (kind) {
+    case 'document':
+      return print_url('document', record.external_id ?? '', getPrintFormatPdf(configuration))
+    case 'sale_note':
+    case 'order_note':
+    case 'quotation':
+      return record.print_ticket
+    case 'purchase':
+      return record.print_a4
+    default:
+      return undefined
+  }
+}
+
+export type DownloadFailure = Extract<DownloadResult, { ok: false }>
+
+export interface DownloadMessages {
+  /** Shown when the download fails (default: "Error al descargar" + the error report as JSON). */
+  downloadFailed?: (failure: DownloadFailure) => void
+  /** Shown when the open-with chooser fails (default: "Error: '" + status + " - Error mensaje: " + message). */
+  openFailed?: (failure: OpenerFailure) => void
+}
+
+function defaultDownloadFailed(failure: DownloadFailure): void {
+  const report = { source: failure.source, target: failure.target, status: failure.status, message: failure.message }
+  showAlert('Error al descargar' + JSON.stringify(report), 'Mensaje')
+}
+
+function defaultOpenFailed(failure: OpenerFailure): void {
+  showAlert("Error: '" + failure.status + ' - Error mensaje: ' + failure.message, 'Mensaje')
+}
+
+/** Downloads into the folder; the loading indicator is hidden when the download has ended. */
+async function downloadPdf(
+  address: string,
+  fileName: unknown,
+  authorization: boolean,
+  messages: DownloadMessages,
+): Promise<string | null> {
+  const result = await device().downloader.download({
+    url: encodeAddress(address),
+    path: localPdfPath(fileName),
+    ...getDownloadAuthorization(authorization),
+  })
+  hideLoading()
+  if (result.ok) return result.path
+  ;(messages.downloadFailed ?? defaultDownloadFailed)(result)
+  return null
+}
+
+/**
+ * Downloads the address into "Download/" + file name + ".pdf" and hands it to the system print
+ * service. Resolves when the download has ended: true when the file went to the print service.
+ */
+export async function downloaFileToPrint(
+  address: string,
+  fileName: unknown,
+  authorization = false,
+  messages: DownloadMessages = {},
+): Promise<boolean> {
+  const path = await downloadPdf(address, fileName, authorization, messages)
+  if (path === null) return false
+  // the print service reports nothing back about what the person does in its dialog
+  void device().printService.printFile(path).catch(() => undefined)
+  return true
+}
+
+/** Downloads like downloaFileToPrint, then opens the open-with chooser on the file. */
+export async function downloadOpenFile(
+  address: string,
+  fileName: unknown,
+  authorization = false,
+  messages: DownloadMessages = {},
+): Promise<boolean> {
+  const path = await downloadPdf(address, fileName, authorization, messages)
+  if (path === null) return false
+  return execFileOpener(path, messages.openFailed)
+}
+
+function openerFailure(error: unknown): OpenerFailure {
+  const e = (error ?? {}) as Partial<OpenerFailure>
+  return {
+    status: e.status ?? '',
+    message: typeof e.message === 'string' ? e.message : String(error),
+  }
+}
+
+/** Opens the open-with chooser on a downloaded PDF; resolves true when it opened. */
+export async function execFileOpener(path: string, openFailed: (failure: OpenerFailure) => void = defaultOpenFailed): Promise<boolean> {
+  try {
+    await device().opener.open(path, 'application/pdf')
+    hideLoading()
+    return true
+  } catch (error) {
+    openFailed(openerFailure(error))
+    return false
+  }
+}
+
+export const download_file = {
+  general_download_folder_name,
+  downloaFileToPrint,
+  downloadOpenFile,
+  execFileOpener,
+  getDownloadAuthorization,
+  getUrlDownload,
+}
