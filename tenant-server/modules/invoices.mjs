@@ -1,14 +1,14 @@
-// Electronic documents (facturas and boletas): issuing, the series, one customer by id and e-mail.
+// Electronic documents (facturas and boletas): issuing, the series and one customer by id.
 //
 // An issued document is kept in state.documents as the request the client posted, plus the server's
 // own fields: id, external_id, series, number (an integer, next in its series), state_type_id "01" /
-// state_type_description "Registrado" and created_at. The document list and the ticket record are
-// read from there.
+// state_type_description "Registrado", created_at, and the hash and QR the ticket prints. The
+// document list, the ticket record, the print page and the e-mail read it from there.
 
 import { createHash, randomUUID } from 'node:crypto'
 import { LOGO_BASE64 } from '../data/company.mjs'
 import { documentSeries } from '../data/series.mjs'
-import { amountInWords } from '../data/words.mjs'
+import { totalInWords } from '../data/print.mjs'
 import { checkShape, refuse } from '../shape.mjs'
 
 // Keys that only one of the two callers sends (the invoice screen or the point of sale) are optional.
@@ -165,7 +165,6 @@ function nextNumber(documents, series) {
 
 export default function register(app, state) {
   state.documentSeries ??= documentSeries()
-  state.emailsSent ??= []
 
   app.get('/document/series', () => state.documentSeries)
 
@@ -180,16 +179,19 @@ export default function register(app, state) {
     if (state.documentRefusal) return { success: false, message: state.documentRefusal, data: null }
 
     const series = body.serie_documento
+    const external_id = randomUUID()
     const document = {
       ...structuredClone(body),
       id: state.nextId++,
-      external_id: randomUUID(),
+      external_id,
       series,
       number: nextNumber(state.documents, series),
       state_type_id: '01',
       state_type_description: 'Registrado',
       created_at: now(),
       user_id: user?.id ?? null,
+      hash: createHash('sha1').update(external_id).digest('base64').slice(0, 28),
+      qr: LOGO_BASE64,
     }
     state.documents.push(document)
 
@@ -207,23 +209,12 @@ export default function register(app, state) {
         customer_address_dev_id: ubigeo.slice(0, 2),
         customer_address_prov_id: ubigeo.slice(0, 4),
         customer_address_dis_id: ubigeo,
-        number_to_letter: amountInWords(body.totales.total_venta),
-        hash: createHash('sha1').update(document.external_id).digest('base64').slice(0, 28),
-        qr: LOGO_BASE64,
+        number_to_letter: totalInWords(body.totales.total_venta, body.codigo_tipo_moneda),
+        hash: document.hash,
+        qr: document.qr,
       },
       links: { pdf: site + '/print/document/' + document.external_id },
       response: {},
     }
-  })
-
-  app.post('/document/emailVT', ({ body }) => {
-    const bad = refuse(checkShape(body, { email: 'string', id: 'string/number' }))
-    if (bad) return bad
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(body.email.trim()))
-      return { status: 422, body: { success: false, message: { email: ['The email must be a valid email address.'] } } }
-    const document = state.documents.find((d) => d.external_id === String(body.id) || String(d.id) === String(body.id))
-    if (!document) return { success: false, message: 'No se encontró el comprobante.' }
-    state.emailsSent.push({ kind: 'document', id: body.id, email: body.email })
-    return { success: true, message: 'El comprobante ' + document.series + '-' + document.number + ' fue enviado a ' + body.email.trim() }
   })
 }

@@ -165,7 +165,7 @@ describe('issuing facturas and boletas', () => {
   })
 })
 
-describe('series, customer by id and e-mail', () => {
+describe('series and a customer by id', () => {
   it('lists every series as a bare list', async () => {
     const answer = await call('GET', '/document/series')
     expect(answer.body.map((s: Json) => s.number)).toEqual(['F001', 'F002', 'B001', 'B002', 'FC01', 'T001'])
@@ -177,11 +177,12 @@ describe('series, customer by id and e-mail', () => {
     expect((await call('GET', '/document/customers/424242')).body).toEqual({ data: [] })
   })
 
-  it('e-mails an issued document found by its external id', async () => {
-    const issued = await call('POST', '/documents', factura())
-    const ok = await call('POST', '/document/emailVT', { email: 'a@b.pe', id: issued.body.data.external_id })
-    expect(ok.body).toEqual({ success: true, message: 'El comprobante ' + issued.body.data.number + ' fue enviado a a@b.pe' })
-    expect((await call('POST', '/document/emailVT', { email: 'a@b.pe', id: 'nope' })).body.success).toBe(false)
-    expect((await call('POST', '/document/emailVT', { email: 'nope', id: issued.body.data.external_id })).status).toBe(422)
+  it('serves an issued document to its ticket record, its print page and its e-mail', async () => {
+    const issued = (await call('POST', '/documents', factura())).body.data
+    const ticket = await call('GET', '/document/search/' + issued.external_id)
+    expect(ticket.body.data).toMatchObject({ series: 'F001', number: Number(issued.number.split('-')[1]), customer_name: 'SUPERMERCADOS SAC', hash: issued.hash })
+    const page = await fetch('http://127.0.0.1:' + server.port + '/print/document/' + issued.external_id + '/a4')
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'application/pdf'])
+    expect((await call('POST', '/document/emailVT', { email: 'a@b.pe', id: issued.external_id })).body.success).toBe(true)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterIssuePlan, documentPdfUrl, issueSuccessText, postSaleButtons, type IssueAnswer } from './afterIssue'
+import { afterIssuePlan, issueSuccessText, postSaleButtons, type IssueAnswer } from './afterIssue'
 
 const PDF = 'http://demo.localhost:8000/print/document/ab-12'
 
@@ -21,10 +21,6 @@ describe('after a successful issue', () => {
   ]
   it.each(table)('mensajecpe %s, print_directa %s, format %s', (mensajecpe, print_directa, format, plan) => {
     expect(afterIssuePlan(answer(), { mensajecpe, print_directa, format })).toEqual(plan)
-  })
-
-  it('writes the PDF address as a valid address, keeping its separators', () => {
-    expect(documentPdfUrl(answer({ links: { pdf: 'http://t.pe/print/document/a b' } }), 'a4')).toBe('http://t.pe/print/document/a%20b/a4')
   })
 
   const texts: Array<[string, IssueAnswer, string]> = [

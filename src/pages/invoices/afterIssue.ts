@@ -1,6 +1,8 @@
 // What follows a successful issue: the text that announces it, whether the after-sale dialog opens
 // or the document prints at once, how it prints, and the dialog's buttons.
 
+import { printFormat } from '../../mixins/download_file'
+
 /** What these decisions read of the server's answer to POST "/documents". */
 export interface IssueAnswer {
   data: { number: string; external_id: string }
@@ -28,14 +30,9 @@ export function issueSuccessText(answer: IssueAnswer, documentType: string): str
   return documentTitle(documentType) + ' ' + answer.data.number + ' emitido correctamente.'
 }
 
-/** The stored PDF format, "ticket" when it is empty. */
-export function printFormat(format: string | null): string {
-  return format === null || format.trim() === '' ? 'ticket' : format
-}
-
-/** The answer's PDF address with the format appended, written as a valid address. */
+/** The answer's PDF address with the format appended; the download encodes it as an address. */
 export function documentPdfUrl(answer: IssueAnswer, format: string | null): string {
-  return encodeURI((answer.links?.pdf ?? '') + '/' + printFormat(format))
+  return (answer.links?.pdf ?? '') + '/' + printFormat(format)
 }
 
 export type PrintPlan =

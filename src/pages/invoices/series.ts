@@ -1,5 +1,7 @@
 // Which series an invoice opens with, and whether it preloads the default customer.
 
+import { storedTextOrNull } from '../../mixins/documents'
+
 /** A series as "/document/series" lists it. */
 export interface SeriesRecord {
   id: number | string
@@ -41,11 +43,6 @@ function defaultEntries(value: unknown): DefaultDocumentType[] {
   )
 }
 
-/** A stored id that names a customer: not absent, empty or the "null" a server null is stored as. */
-function storedId(text: string | null): string | null {
-  return text === null || text.trim() === '' || text === 'null' || text === 'undefined' ? null : text.trim()
-}
-
 /** The series of the document type, in the server's order. */
 export function seriesOfType(all: readonly SeriesRecord[], documentType: string): SeriesRecord[] {
   return all.filter((s) => s.document_type_id === documentType)
@@ -62,6 +59,6 @@ export function initSeries(series: readonly SeriesRecord[], documentType: string
   return {
     series: list,
     selected: list[0]?.number ?? null,
-    defaultCustomerId: documentType === BOLETA ? storedId(settings.customer_id_default) : null,
+    defaultCustomerId: documentType === BOLETA ? storedTextOrNull(settings.customer_id_default) : null,
   }
 }
