@@ -40,7 +40,7 @@ export type PrintPlan =
   | { via: 'pdf'; url: string; fileName: string }
 
 /** Bluetooth ticket when direct printing is on, else the server's PDF through the print service. */
-export function printPlan(answer: IssueAnswer, settings: AfterIssueSettings): PrintPlan {
+export function printPlan(answer: IssueAnswer, settings: Omit<AfterIssueSettings, 'mensajecpe'>): PrintPlan {
   if (settings.print_directa === 'si') return { via: 'ticket', external_id: answer.data.external_id }
   return { via: 'pdf', url: documentPdfUrl(answer, settings.format), fileName: answer.data.number }
 }
@@ -57,20 +57,18 @@ export type PostSaleAction = 'print' | 'share' | 'whatsapp' | 'email' | 'list' |
 export interface PostSaleButton {
   action: PostSaleAction
   text: string
-  /** Icon font ligature shown before the caption. */
-  icon: string
   /** Whether a tap closes the dialog. */
   close: boolean
 }
 
 const BUTTONS: readonly PostSaleButton[] = [
-  { action: 'print', text: 'Imprimir', icon: 'printer', close: false },
-  { action: 'share', text: 'Compartir', icon: 'square_arrow_up', close: true },
-  { action: 'whatsapp', text: 'Enviar Whatsapp', icon: 'chat_bubble_text', close: true },
-  { action: 'email', text: 'Enviar Email', icon: 'envelope', close: true },
-  { action: 'list', text: 'Ir al listado', icon: 'list_bullet', close: true },
-  { action: 'guide', text: 'Generar Guía', icon: 'directions_bus', close: true },
-  { action: 'close', text: 'Realizar otra venta/Cerrar', icon: 'arrow_2_circlepath', close: true },
+  { action: 'print', text: 'Imprimir', close: false },
+  { action: 'share', text: 'Compartir', close: true },
+  { action: 'whatsapp', text: 'Enviar Whatsapp', close: true },
+  { action: 'email', text: 'Enviar Email', close: true },
+  { action: 'list', text: 'Ir al listado', close: true },
+  { action: 'guide', text: 'Generar Guía', close: true },
+  { action: 'close', text: 'Realizar otra venta/Cerrar', close: true },
 ]
 
 /** The dialog's buttons, top to bottom; "Generar Guía" only where a guide can be made. */
