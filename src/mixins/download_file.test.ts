@@ -21,6 +21,7 @@ import {
   purchaseIdFromPrintA4,
   safeFileName,
   storedPrintFormat,
+  withPrintFormat,
   type PrintKind,
 } from './download_file'
 
@@ -62,6 +63,14 @@ describe('print addresses', () => {
 
   test('an id or a typed format cannot reach another path or add a query', () => {
     expect(print_url('document', '../x?y=1', 'a4&z=2')).toBe(SITE + '/print/document/..%2Fx%3Fy%3D1/a4%26z%3D2')
+  })
+
+  test.each([
+    ['', SITE + '/print/document/e1/ticket'],
+    ['a5', SITE + '/print/document/e1/a5'],
+    ['a4?x=1#y', SITE + '/print/document/e1/a4%3Fx%3D1%23y'],
+  ])('the ready-made address with format %j', (format, expected) => {
+    expect(withPrintFormat(SITE + '/print/document/e1', format)).toBe(expected)
   })
 
   test.each([

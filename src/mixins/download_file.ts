@@ -52,6 +52,14 @@ export function print_url(kind: PrintKind, external_id: string | number, format?
   )
 }
 
+/**
+ * A ready-made address of the server (`links.pdf` of an issued factura or boleta) with the print
+ * format appended as its last segment, percent-encoded like every typed value.
+ */
+export function withPrintFormat(address: string, format?: string | null): string {
+  return address + '/' + encodeURIComponent(printFormat(format))
+}
+
 /** A purchase row gives its A4 address for an id: the piece after "/purchases/print/". */
 export function purchaseIdFromPrintA4(print_a4: string | null | undefined): string {
   return String(print_a4 ?? '').split('/')[5] ?? ''

@@ -1,0 +1,171 @@
+// What the printer settings screen does: the four printing settings, the paired printers, the test
+// header and the connection steps. Every dialog of the screen is titled with the brand.
+
+import {
+  ALIGN_CENTER,
+  LF,
+  NUL,
+  SIZE_LARGE,
+  SIZE_NORMAL,
+  aditional_information,
+  brandTitle,
+  clean,
+  direccion,
+  readTicketSettings,
+  sendTicket,
+  textRequest,
+  web_address,
+  type PrintRequest,
+  type TicketSettings,
+} from '../../mixins/Generals/frame'
+import { showAlert } from '../../mixins/general_functions'
+import { getStorage, setStorage } from '../../mixins/storage'
+import { device } from '../../platform'
+
+export interface PrinterForm {
+  format: string
+  print_directa: string
+  print_medida: string
+  printer: string
+}
+
+export const MESSAGES = {
+  chosen: 'Se seleccinó la impresora correctamente, guarde cambios por favor',
+  testPrinted: 'Si la impresión salió, esta correctamente configurado su impresora',
+  notConnected: 'Impresora no esta correctamente configurada',
+  noFormat: 'Ingrese un formato de pdf (ticket, ticket_58, a4, a5)',
+}
+
+function say(text: string): void {
+  showAlert(text, brandTitle())
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error)
+}
+
+export function initForm(): PrinterForm {
+  return {
+    format: getStorage('format') ?? '',
+    print_directa: getStorage('print_directa') ?? '',
+    print_medida: getStorage('print_medida') ?? '',
+    printer: getStorage('printer') ?? '',
+  }
+}
+
+/** The paired devices' names; a failure shows its text and lists none. */
+export async function listar_printer(): Promise<string[]> {
+  try {
+    return await device().printer.list()
+  } catch (error) {
+    say(failureText(error))
+    return []
+  }
+}
+
+/** A device tapped in the list is stored at once, before any saving. */
+export function changePrint(name: string): void {
+  setStorage('printer', name)
+  say(MESSAGES.chosen)
+}
+
+function isYes(answer: unknown): boolean {
+  return answer === true || answer === 'true'
+}
+
+/** The test header: trade name, then the company lines without R.U.C. or telephone, and a feed. */
+export function textoPrueba(settings: TicketSettings = readTicketSettings()): PrintRequest[] {
+  return [
+    textRequest(NUL + clean(settings.ncomercial), SIZE_LARGE, ALIGN_CENTER),
+    textRequest(
+      NUL +
+        clean(settings.rsocial) +
+        direccion(settings) +
+        LF +
+        NUL +
+        clean(settings.ubigeo) +
+        web_address(settings) +
+        aditional_information(settings) +
+        LF + LF + LF + NUL,
+      SIZE_NORMAL,
+      ALIGN_CENTER,
+    ),
+  ]
+}
+
+/** "Probar": prints the test header when a printer is connected; never connects one itself. */
+export async function testPrint(): Promise<void> {
+  let connected: unknown
+  try {
+    connected = await device().printer.isConnected()
+  } catch (error) {
+    say(failureText(error))
+    return
+  }
+  if (!isYes(connected)) {
+    say(MESSAGES.notConnected)
+    return
+  }
+  sendTicket(textoPrueba())
+  say(MESSAGES.testPrinted)
+}
+
+/** Disconnects; the outcome is ignored. */
+export async function disconnectPrint(name: string | null): Promise<void> {
+  try {
+    await device().printer.disconnect(name ?? undefined)
+  } catch {
+    // a printer that was not connected refuses; nothing to do
+  }
+}
+
+/** Asks for the connection; the outcome is ignored and not waited for. */
+export function PrintConnect(name: string): void {
+  try {
+    void device().printer.connect(name).catch(() => undefined)
+  } catch {
+    // ignored like the plug-in's own failures
+  }
+}
+
+/** Drops the stored printer, then connects the named one unless a printer is still connected. */
+export async function connectPrint(name: string): Promise<void> {
+  await disconnectPrint(getStorage('printer'))
+  let connected: unknown
+  try {
+    connected = await device().printer.isConnected()
+  } catch (error) {
+    say(failureText(error))
+    return
+  }
+  if (!isYes(connected)) PrintConnect(name)
+}
+
+/**
+ * "Guardar": stores the four settings (with direct printing `format` empty, without it `printer`
+ * empty). Resolves true when they were stored and the app must restart.
+ */
+export async function submit(form: PrinterForm): Promise<boolean> {
+  const stored = getStorage('printer')
+  if (form.print_directa === 'si') {
+    if (form.printer !== (stored ?? '')) {
+      await disconnectPrint(stored)
+      await connectPrint(form.printer)
+    }
+    setStorage('format', '')
+    setStorage('print_directa', form.print_directa)
+    setStorage('print_medida', form.print_medida)
+    setStorage('printer', form.printer)
+    return true
+  }
+  if (form.format !== '') {
+    await disconnectPrint(stored)
+    setStorage('format', form.format)
+    setStorage('print_directa', form.print_directa)
+    setStorage('print_medida', form.print_medida)
+    setStorage('printer', '')
+    return true
+  }
+  say(MESSAGES.noFormat)
+  return false
+}
