@@ -1,7 +1,7 @@
 // What follows a successful issue: the text that announces it, whether the after-sale dialog opens
 // or the document prints at once, how it prints, and the dialog's buttons.
 
-import { printFormat } from '../../mixins/download_file'
+import { withPrintFormat } from '../../mixins/download_file'
 
 /** What these decisions read of the server's answer to POST "/documents". */
 export interface IssueAnswer {
@@ -30,9 +30,9 @@ export function issueSuccessText(answer: IssueAnswer, documentType: string): str
   return documentTitle(documentType) + ' ' + answer.data.number + ' emitido correctamente.'
 }
 
-/** The answer's PDF address with the format appended; the download encodes it as an address. */
+/** The answer's PDF address with the stored format ("ticket" when empty) as its last segment. */
 export function documentPdfUrl(answer: IssueAnswer, format: string | null): string {
-  return (answer.links?.pdf ?? '') + '/' + printFormat(format)
+  return withPrintFormat(answer.links?.pdf ?? '', format)
 }
 
 export type PrintPlan =
