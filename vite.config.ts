@@ -1,5 +1,8 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+
+const page = (name: string) => fileURLToPath(new URL(name, import.meta.url))
 
 export default defineConfig(({ mode }) => ({
   plugins: [vue()],
@@ -8,6 +11,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 900,
+    // the end-to-end build also carries the page that hosts the pickers on their own
+    ...(mode === 'e2e' ? { rolldownOptions: { input: { main: page('index.html'), pickerHost: page('picker-host.html') } } } : {}),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   test: {

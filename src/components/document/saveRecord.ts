@@ -1,0 +1,37 @@
+// The save of a picker's creation sheet: the answer's `msg` is shown whatever its `success`; a 422
+// refusal shows its field texts (or the fixed duplicate text when the map names a duplicate field);
+// any other failure speaks through the plain alert box.
+
+import { refusedSaveText } from '../../helpers/persons'
+import { api, validationErrors } from '../../mixins/auth'
+import { device } from '../../platform'
+import * as ui from '../../ui'
+
+export interface SaveOptions {
+  /** Title of the dialogs. */
+  title: string
+  /** Shown for a 422 whose map names one of `duplicateKeys`. */
+  duplicateText?: string
+  duplicateKeys?: readonly string[]
+}
+
+/** Posts the body; the saved record when the server accepted it, else null (every message shown). */
+export async function saveRecord<T>(path: string, body: unknown, options: SaveOptions): Promise<T | null> {
+  const say = (text: string | ui.SafeHtml) => ui.alert(text, options.title)
+  ui.showLoading()
+  const answer = await api.post<{ success?: unknown; msg?: unknown; data?: T }>(path, body)
+  ui.hideLoading()
+  if (answer.ok) {
+    say(String(answer.data?.msg ?? ''))
+    const saved = answer.data?.data
+    return answer.data?.success === true && saved && typeof saved === 'object' ? saved : null
+  }
+  const map = validationErrors(answer)
+  if (map) {
+    const text = refusedSaveText(map, options.duplicateText ?? '', options.duplicateKeys ?? [])
+    if (text) say(ui.textWithBreaks(text))
+    return null
+  }
+  device().alertBox.alert('Sucedio un error al guardar.')
+  return null
+}

@@ -1,0 +1,134 @@
+// The shared catalogue loaders: locations, payment methods and destinations, guide unit types and the
+// two guide lists. Each loader returns what it loaded and the host assigns it to its own fields; a
+// loader whose request failed returns null, so the host keeps what it held.
+
+import {
+  emptyLocationLists,
+  filterDistrict,
+  filterDistricts,
+  filterProvince,
+  filterProvinces,
+  narrowCatalogue,
+  type LocationCatalogue,
+  type LocationId,
+  type LocationLists,
+} from '../../helpers/locations'
+import * as ui from '../../ui'
+import { api, failureMessage } from '../auth'
+import { getStorage } from '../storage'
+import { brandTitle } from './frame'
+
+export { emptyLocationLists, filterDistrict, filterDistricts, filterProvince, filterProvinces, narrowCatalogue }
+export type { LocationCatalogue, LocationLists }
+
+/** Whether the comma-joined level list holds the id as a whole member. */
+export function hasLevel(levels: string | null | undefined, id: number | string): boolean {
+  if (!levels) return false
+  const wanted = String(id)
+  return levels.split(',').some((level) => level.trim() === wanted)
+}
+
+/** The access test over the levels a host read when it was created (the stored ones by default). */
+export function verifyaccess(id: number | string, levels: string | null = getStorage('levels')): boolean {
+  return hasLevel(levels, id)
+}
+
+interface UbigeoAnswer {
+  data?: { departments?: unknown; provinces?: unknown; districts?: unknown }
+}
+
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+/**
+ * GET "/ubigeos": the whole catalogue, with the provinces of the given department and the districts
+ * of the given province. Null when the request failed.
+ */
+export async function getUbigeo(departmentId?: LocationId, provinceId?: LocationId): Promise<LocationLists | null> {
+  ui.showLoading()
+  const answer = await api.get<UbigeoAnswer>('/ubigeos')
+  ui.hideLoading()
+  if (!answer.ok) return null
+  const data = answer.data?.data ?? {}
+  return narrowCatalogue(
+    { all_departments: list(data.departments), all_provinces: list(data.provinces), all_districts: list(data.districts) },
+    departmentId,
+    provinceId,
+  )
+}
+
+export interface PaymentMethodType {
+  id: string
+  description: string
+  is_credit: boolean | number
+}
+
+export interface PaymentDestination {
+  id: string | number
+  description: string
+}
+
+export interface PaymentMethods {
+  payment_method_type: PaymentMethodType[]
+  /** The methods that are not credit methods, in server order. */
+  payment_method_types: PaymentMethodType[]
+  payment_destinations: PaymentDestination[]
+  /** "cash" when the server offers the cash register as a destination; else null (keep the host's). */
+  paymentdestination: 'cash' | null
+}
+
+export function isCreditMethod(method: Pick<PaymentMethodType, 'is_credit'>): boolean {
+  return method.is_credit === true || method.is_credit === 1
+}
+
+/** The payment-method answer split the way the payment forms show it. */
+export function splitPaymentMethods(answer: { payment_method_type?: unknown; payment_destinations?: unknown }): PaymentMethods {
+  const methods = list<PaymentMethodType>(answer.payment_method_type)
+  const destinations = list<PaymentDestination>(answer.payment_destinations)
+  return {
+    payment_method_type: methods,
+    payment_method_types: methods.filter((m) => !isCreditMethod(m)),
+    payment_destinations: destinations,
+    paymentdestination: destinations.some((d) => d.id === 'cash') ? 'cash' : null,
+  }
+}
+
+/** GET "/document/paymentmethod" (an answer without a data wrapper). Null when the request failed. */
+export async function getPaymentMethodType(): Promise<PaymentMethods | null> {
+  ui.showLoading()
+  const answer = await api.get<{ payment_method_type?: unknown; payment_destinations?: unknown }>('/document/paymentmethod')
+  ui.hideLoading()
+  return answer.ok ? splitPaymentMethods(answer.data ?? {}) : null
+}
+
+export interface UnitType {
+  id: string
+  description: string
+}
+
+/** GET "/getTablesGr": the unit types of a guide's weight. Null when the request failed. */
+export async function getTablesGr(): Promise<UnitType[] | null> {
+  ui.showLoading()
+  const answer = await api.get<{ data?: { unitTypes?: unknown } }>('/getTablesGr')
+  ui.hideLoading()
+  return answer.ok ? list<UnitType>(answer.data?.data?.unitTypes) : null
+}
+
+const DISPATCH_LEVEL = 48
+
+async function loadGuideList<Row>(path: string, levels: string | null): Promise<Row[] | null> {
+  if (!hasLevel(levels, DISPATCH_LEVEL)) return null
+  const answer = await api.get<{ data?: unknown }>(path)
+  if (answer.ok) return list<Row>(answer.data?.data)
+  ui.alert(failureMessage(answer), brandTitle())
+  return null
+}
+
+/** GET "/dispatch/list" for a user holding level 48; null without the level or after a failure. */
+export function getDataDispatch<Row = Record<string, unknown>>(levels: string | null = getStorage('levels')): Promise<Row[] | null> {
+  return loadGuideList<Row>('/dispatch/list', levels)
+}
+
+/** GET "/dispatch_carrier/records" for a user holding level 48; null without the level or after a failure. */
+export function getDatadispatchcarrier<Row = Record<string, unknown>>(levels: string | null = getStorage('levels')): Promise<Row[] | null> {
+  return loadGuideList<Row>('/dispatch_carrier/records', levels)
+}

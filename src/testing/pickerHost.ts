@@ -1,0 +1,21 @@
+// Entry of the end-to-end build's picker host page: the same device, kit and event channel as the
+// app, with one page that hosts both pickers and shows what they hand back.
+import { createApp } from 'vue'
+import { installKit } from '../kit'
+import { installDevice } from '../platform'
+import { createFakeDevice } from '../platform/fake'
+import { createWebKeyValueStore } from '../platform/kv/web'
+import { createWebDevice } from '../platform/web'
+import { EventHub, eventHubKey } from '../mixins/eventHub'
+import PickerHost from './PickerHost.vue'
+import '../styles/app.css'
+
+const fakeOptions = window.__KESTRELLE_FAKE__
+const device = installDevice(fakeOptions ? createFakeDevice({ ...fakeOptions, kv: createWebKeyValueStore() }) : createWebDevice())
+installKit()
+const eventHub = new EventHub()
+window.__kestrelle = { device, eventHub }
+
+const app = createApp(PickerHost)
+app.provide(eventHubKey, eventHub)
+app.mount('#app')

@@ -1,0 +1,222 @@
+// The catalogues the document screens pick from: customers with the RUC/DNI look-up and creation,
+// products with their tables, search and creation, and the shared tables (locations, payment
+// methods, guide units and guide data).
+
+import { customers, registry } from '../data/customers.mjs'
+import { affectationTypes, categories, items, unitTypes } from '../data/items.mjs'
+import { guideData, guideUnitTypes, paymentMethods, ubigeos } from '../data/tables.mjs'
+import { LOGO_BASE64 } from '../data/company.mjs'
+import { checkShape, refuse } from '../shape.mjs'
+
+const IDENTITY_DESCRIPTIONS = { 6: 'RUC', 1: 'DNI', 0: 'Doc.trib.no.dom.sin.ruc', 4: 'CE', 7: 'Pasaporte' }
+
+const PERSON_FORM = {
+  id: 'any',
+  type: 'string',
+  identity_document_type_id: 'string',
+  number: 'string',
+  name: 'string',
+  trade_name: 'string|null',
+  country_id: 'string',
+  department_id: 'string|null',
+  province_id: 'string|null',
+  district_id: 'string|null',
+  address: 'string|null',
+  telephone: 'string|null',
+  condition: 'string|null',
+  state: 'string|null',
+  email: 'string|null',
+  perception_agent: 'boolean',
+  percentage_perception: 'number',
+  more_address: 'array',
+  phone: 'string|null?',
+}
+
+// the product body every product form posts; the product picker's own form adds a few fields
+const ITEM_SAVE_REQUEST = {
+  id: 'number|null',
+  item_type_id: 'string',
+  internal_id: 'string|null',
+  item_code: 'string|null',
+  item_code_gs1: 'string|null',
+  description: 'string|null',
+  name: 'string|null',
+  second_name: 'string|null',
+  unit_type_id: 'string',
+  currency_type_id: 'string',
+  sale_unit_price: 'number/string',
+  purchase_unit_price: 'number/string',
+  has_isc: 'boolean',
+  system_isc_type_id: 'string|null',
+  percentage_isc: 'number',
+  suggested_price: 'number',
+  sale_affectation_igv_type_id: 'string|null',
+  purchase_affectation_igv_type_id: 'string|null',
+  calculate_quantity: 'boolean',
+  stock: 'number/string',
+  stock_min: 'number/string',
+  has_igv: 'boolean',
+  has_perception: 'boolean',
+  item_unit_types: 'array',
+  percentage_of_profit: 'number',
+  percentage_perception: 'number',
+  image_url: 'string|null',
+  is_set: 'boolean',
+  account_id: 'any',
+  category_id: 'number/string|null',
+  brand_id: 'any',
+  date_of_due: 'string|null',
+  lot_code: 'string|null',
+  lots_enabled: 'boolean',
+  lots: 'array',
+  image: 'string|null',
+  temp_path: 'string|null',
+  barcode: 'string|null',
+  full_description: 'string|null?',
+  quantity: 'any?',
+  presentation_description: 'string|null?',
+  name_product_pdf: 'string|null?',
+  presentation_unit_type_id: 'string|null?',
+  presentation: 'object|null?',
+  item: 'any?',
+}
+
+const blank = (v) => v === null || v === undefined || String(v).trim() === ''
+const contains = (value, text) => String(value ?? '').toLowerCase().includes(text)
+
+export default function register(app, state) {
+  if (state.customers.length === 0) state.customers.push(...customers())
+  if (state.items.length === 0) state.items.push(...items())
+  state.guideData ??= guideData()
+
+  // --- customers
+
+  app.get('/document/customers', () => ({ success: true, data: { customers: state.customers } }))
+
+  app.get('/document/search-customers', ({ query }) => {
+    const text = String(query.input ?? '').toLowerCase()
+    const found = state.customers.filter(
+      (c) =>
+        (query.document_type_id !== '01' || c.identity_document_type_id === '6') &&
+        (contains(c.name, text) || contains(c.number, text) || contains(c.trade_name, text)),
+    )
+    return { success: true, data: { customers: found } }
+  })
+
+  app.get('/service/:type/:number', ({ params }) => {
+    const data = registry[params.type]?.[params.number]
+    return data ? { success: true, data } : { success: false, message: 'No se encontraron resultados' }
+  })
+
+  app.post('/person', ({ body }) => {
+    const bad = refuse(checkShape(body, PERSON_FORM))
+    if (bad) return bad
+    if (state.customers.some((c) => c.number === body.number && c.identity_document_type_id === body.identity_document_type_id)) {
+      return { status: 422, body: { success: false, message: { number: ['El número de documento ya se encuentra registrado.'] } } }
+    }
+    if (!blank(body.email) && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(body.email)) {
+      return { status: 422, body: { success: false, message: { email: ['El correo ' + body.email + ' no es válido.'] } } }
+    }
+    const record = {
+      id: state.nextId++,
+      name: body.name,
+      trade_name: body.trade_name,
+      identity_document_type_id: body.identity_document_type_id,
+      identity_document_type_description: IDENTITY_DESCRIPTIONS[body.identity_document_type_id] ?? '',
+      description: body.number + ' - ' + body.name,
+      number: body.number,
+      country_id: body.country_id,
+      department_id: body.department_id,
+      province_id: body.province_id,
+      district_id: body.district_id,
+      address: body.address,
+      addresses: [],
+      email: body.email,
+      telephone: body.telephone,
+      enabled: true,
+      type: body.type,
+    }
+    state.customers.push(record)
+    return { success: true, msg: 'Cliente ' + record.name + ' registrado con éxito', data: record }
+  })
+
+  // --- products
+
+  const siteOf = (headers) => 'http://' + (headers.host || 'localhost')
+  const withPicture = (item, site) => ({ ...item, image: item.image ? site + '/storage/uploads/items/' + item.image : null })
+
+  app.get('/storage/uploads/items/:name', () => ({ status: 200, type: 'image/png', body: Buffer.from(LOGO_BASE64, 'base64') }), {
+    site: true,
+  })
+
+  app.get('/document/tables', ({ headers }) => ({
+    success: true,
+    data: {
+      items: state.items.map((i) => withPicture(i, siteOf(headers))),
+      affectation_types: affectationTypes,
+      categories,
+      unittypes: unitTypes,
+    },
+  }))
+
+  app.get('/document/search-items', ({ query, headers }) => {
+    const text = String(query.input ?? '').toLowerCase()
+    let found
+    if (query.searchbycode === 'true') {
+      found = state.items.filter((i) => i.internal_id === query.input || i.barcode === query.input)
+    } else if (query.search_cat === 'true') {
+      found = state.items.filter((i) => String(i.category_id) === query.search_idcat)
+    } else {
+      found = state.items.filter((i) => contains(i.description, text) || contains(i.internal_id, text) || contains(i.barcode, text))
+    }
+    return { success: true, data: { items: found.map((i) => withPicture(i, siteOf(headers))) } }
+  })
+
+  app.post('/item', ({ body, headers }) => {
+    const bad = refuse(checkShape(body, ITEM_SAVE_REQUEST))
+    if (bad) return bad
+    const errors = {}
+    if (blank(body.description)) errors.description = ['El campo nombre es obligatorio.']
+    if (!blank(body.internal_id) && state.items.some((i) => i.internal_id === body.internal_id)) {
+      errors.internal_id = ['El código interno ' + body.internal_id + ' ya ha sido registrado.']
+    }
+    if (!(Number(body.sale_unit_price) > 0)) errors.sale_unit_price = ['El precio unitario debe ser mayor a 0.']
+    if (Object.keys(errors).length) return { status: 422, body: { success: false, message: errors } }
+    const category = categories.find((c) => String(c.id) === String(body.category_id))
+    const item = {
+      id: state.nextId++,
+      description: body.description,
+      full_description: body.full_description ?? body.description,
+      internal_id: body.internal_id,
+      barcode: body.barcode,
+      item_code: body.item_code,
+      unit_type_id: body.unit_type_id,
+      currency_type_id: body.currency_type_id,
+      sale_unit_price: Number(body.sale_unit_price),
+      purchase_unit_price: Number(body.purchase_unit_price),
+      has_igv: body.has_igv,
+      sale_affectation_igv_type_id: body.sale_affectation_igv_type_id,
+      amount_plastic_bag_taxes: 0,
+      has_plastic_bag_taxes: false,
+      category_id: category ? category.id : null,
+      category: category ? category.name : null,
+      brand: null,
+      stock: Number(body.stock),
+      image: null,
+      item_unit_types: [],
+      presentation: {},
+      presentation_description: null,
+      presentation_unit_type_id: null,
+      active: true,
+    }
+    state.items.push(item)
+    return { success: true, msg: 'Producto ' + item.description + ' registrado con éxito', data: withPicture(item, siteOf(headers)) }
+  })
+
+  // --- shared tables
+
+  app.get('/ubigeos', () => ({ success: true, data: ubigeos }))
+  app.get('/document/paymentmethod', () => paymentMethods)
+  app.get('/getTablesGr', () => ({ success: true, data: { unitTypes: guideUnitTypes } }))
+  app.get('/dispatch/data', () => state.guideData)
+}
