@@ -338,6 +338,55 @@ test('a refused issue keeps the form, and a double tap issues one document', asy
   }
 })
 
+test('the dialog e-mails the document by its external id, refuses a short number and shares the PDF', async () => {
+  const h = await launch()
+  try {
+    await h.signIn('admin@demo.pe', 'demo1234')
+    await openInvoice(h, '01')
+    const issue = async () => {
+      await pickCustomer(h, 'DISTRIBUIDORA NORTE S.A.C.')
+      await pickProducts(h, { 'GASEOSA COLA 500ML': 1 })
+      await screen(h).locator('.invoice-send').click()
+      await dialog(h)
+      await h.settle()
+      return h.server.state.documents.at(-1)
+    }
+
+    const first = await issue()
+    await tapDialogButton(h, 'Enviar Email')
+    await until(async () => (await h.page.locator('.dialog.modal-in .dialog-text').allInnerTexts()).includes('Ingrese el Email'), 'the prompt')
+    assert.equal(await h.page.locator('.dialog.modal-in input.dialog-input').inputValue(), 'compras@dinor.pe')
+    await tapDialogButton(h, 'Aceptar')
+    await until(() => h.server.apiRequests('POST', '/document/emailVT').length === 1, 'the e-mail request')
+    assert.deepEqual(h.server.apiRequests('POST', '/document/emailVT')[0].body, { email: 'compras@dinor.pe', id: first.external_id })
+    assert.equal(await dialogText(h), 'Mensaje|Correo enviado a compras@dinor.pe')
+    await tapDialogButton(h, 'Aceptar')
+
+    // the number typed in the dialog is the one asked for, and eight digits are refused
+    await issue()
+    await (await dialog(h)).locator('input[name="post-sale-telephone"]').fill('98765432')
+    await tapDialogButton(h, 'Enviar Whatsapp')
+    await until(async () => (await h.page.locator('.dialog.modal-in .dialog-text').allInnerTexts()).includes('Whatsapp (9 dígitos)'), 'the number dialog')
+    assert.equal(await h.page.locator('.dialog.modal-in input.dialog-input').inputValue(), '98765432')
+    await tapDialogButton(h, 'Ok')
+    assert.equal(await dialogText(h), 'WhatsApp|Ingrese correctamente los dígitos')
+    await tapDialogButton(h, 'Aceptar')
+    assert.deepEqual(await h.calls('browser', 'open'), [])
+
+    const third = await issue()
+    await tapDialogButton(h, 'Compartir')
+    await until(async () => (await h.calls('opener', 'open')).length === 1, 'the chooser')
+    assert.deepEqual((await h.calls('download', 'download')).map((c) => c.args.slice(0, 2)), [
+      [h.server.tenantUrl + '/print/document/' + third.external_id + '/ticket', 'Download/F001-3.pdf'],
+    ])
+    assert.deepEqual((await h.calls('opener', 'open'))[0].args, ['Download/F001-3.pdf', 'application/pdf'])
+    assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
+
 test('the trash button abandons the document and goes home', async () => {
   const h = await launch()
   try {
