@@ -61,5 +61,22 @@ export function users() {
       affectation_igv: '10',
       validate_purchase_sale_unit_price: true,
     },
+    {
+      // the catalogues and the guides, but no documents
+      id: 3,
+      email: 'almacen@demo.pe',
+      password: 'almacen1234',
+      name: 'Almacén Demo',
+      usertype: 'admin',
+      establishment_id: 1,
+      levels: [29, 48, 39],
+      seriedefault: 1,
+      multiple_default_document_types: false,
+      default_document_types: [],
+      edit_price: false,
+      edit_name_product: false,
+      affectation_igv: '10',
+      validate_purchase_sale_unit_price: false,
+    },
   ]
 }

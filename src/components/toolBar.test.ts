@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { installDevice } from '../platform'
+import { createFakeDevice } from '../platform/fake'
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/fake'
+
+// The kit's pieces as plain elements: what is under test is the bar's own wiring.
+vi.mock('framework7-vue', () => {
+  const plain = (tag: string, cls: string) =>
+    defineComponent({
+      props: { title: String, popoverOpen: String },
+      setup(props, { slots }) {
+        return () => h(tag, { class: cls, 'data-popover': props.popoverOpen }, [props.title, slots.default?.()])
+      },
+    })
+  return {
+    f7Toolbar: plain('div', 'toolbar'),
+    f7Link: plain('a', 'link'),
+    f7Icon: plain('i', 'icon'),
+    f7Popover: plain('div', 'popover'),
+    f7List: plain('ul', 'list'),
+    f7ListItem: plain('li', 'item'),
+  }
+})
+
+const went: string[] = []
+vi.mock('../mixins/views', () => ({
+  mainViewRouter: () => ({ findMatchingRoute: () => true, navigate: (url: string) => went.push(url) }),
+}))
+
+const { default: ToolBar } = await import('./toolBar.vue')
+
+let kv: FakeKeyValueStore
+beforeEach(() => {
+  went.length = 0
+  kv = createFakeKeyValueStore()
+  installDevice(createFakeDevice({ kv }))
+})
+
+const active = (type?: string) =>
+  mount(ToolBar, { props: { type } })
+    .findAll('.toolbar .link')
+    .map((link) => link.classes('tab-link-active'))
+
+describe('toolbar', () => {
+  it.each<[string | undefined, boolean[]]>([
+    ['emisiones', [false, true, false, false]],
+    ['listado', [false, false, true, false]],
+    ['caja', [false, false, false, true]],
+    ['inventario', [false, false, false, false]],
+    [undefined, [false, false, false, false]],
+  ])('type %j marks %j', (type, marks) => {
+    expect(active(type)).toEqual(marks)
+  })
+
+  it('the issue item opens its own menu, headed "Emitir:"', () => {
+    const bar = mount(ToolBar)
+    const popover = bar.find('.popover')
+    expect(bar.find('.toolbar-issue').attributes('data-popover')).toBe('.' + popover.classes().find((c) => c.startsWith('toolbar-issue-')))
+    expect(popover.findAll('.item').map((i) => i.text())).toEqual(['Emitir:', 'Factura', 'Boleta', 'Nota de venta', 'Pedido'])
+  })
+
+  it.each<[string, string, string[]]>([
+    ['1', 'Factura', ['/form-document/01/document']],
+    ['1', 'Boleta', ['/form-document/03/document']],
+    ['8,12', 'Factura', []],
+    ['8,12', 'Nota de venta', ['/form-sale-note/']],
+    ['8,12', 'Pedido', ['/form-order-note/']],
+    ['1', 'Emitir:', []],
+  ])('levels %s: "%s" goes to %j', async (levels, entry, to) => {
+    kv.setItem('levels', levels)
+    const bar = mount(ToolBar)
+    const item = bar.findAll('.popover .item').find((i) => i.text() === entry)
+    await item?.trigger('click')
+    expect(went).toEqual(to)
+  })
+
+  it.each<[string | null, string, string[]]>([
+    [null, '.toolbar-home', ['/']],
+    [null, '.toolbar-list', ['/documents/']],
+    [null, '.toolbar-cash', []],
+    ['16', '.toolbar-cash', ['/list-cash/']],
+  ])('levels %j: %s goes to %j', async (levels, item, to) => {
+    if (levels) kv.setItem('levels', levels)
+    await mount(ToolBar).find(item).trigger('click')
+    expect(went).toEqual(to)
+  })
+})

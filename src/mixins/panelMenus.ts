@@ -1,0 +1,55 @@
+// The side panel's buttons and its catalog menu.
+
+export interface PanelButton {
+  text: string
+  icon: string
+  /** The panel view's path, or logout. */
+  open: string | 'logout'
+}
+
+export const PANEL_BUTTONS: readonly PanelButton[] = [
+  { text: 'Catálogos', icon: 'square_grid_2x2', open: '/catalogs/' },
+  { text: 'Impresión', icon: 'printer', open: '/printers/' },
+  { text: 'Colores', icon: 'paintbrush', open: '/colors/' },
+  { text: 'Configuración', icon: 'gear', open: '/configuration2/' },
+  { text: 'Datos de sesión', icon: 'person_crop_circle', open: '/configuration/' },
+  { text: 'Cerrar Sesión', icon: 'square_arrow_right', open: 'logout' },
+]
+
+export interface CatalogEntry {
+  text: string
+  level: number
+  path: string
+}
+
+export interface CatalogSection {
+  heading: string
+  entries: readonly CatalogEntry[]
+}
+
+export const CATALOG_SECTIONS: readonly CatalogSection[] = [
+  {
+    heading: 'Generales',
+    entries: [
+      { text: 'Clientes', level: 29, path: '/clients/' },
+      { text: 'Productos', level: 23, path: '/products/' },
+      { text: 'Categorias', level: 26, path: '/categories/' },
+    ],
+  },
+  {
+    heading: 'Guías',
+    entries: [
+      { text: 'Transportistas', level: 48, path: '/dispatchers/' },
+      { text: 'Conductores', level: 48, path: '/drivers/' },
+      { text: 'Vehiculos', level: 48, path: '/transports/' },
+    ],
+  },
+]
+
+/** The catalog menu a user sees: both headings always, only the entries whose level is granted. */
+export function visibleCatalog(verifyaccess: (level: number) => boolean): CatalogSection[] {
+  return CATALOG_SECTIONS.map((section) => ({
+    heading: section.heading,
+    entries: section.entries.filter((entry) => verifyaccess(entry.level)),
+  }))
+}
