@@ -84,7 +84,13 @@ test('the main road: a factura to a RUC customer, paid cash with change, printed
   const h = await launch({ fake: { printers: ['PT-210'], printerConnected: true } })
   try {
     await h.signIn('admin@demo.pe', 'demo1234', { print_directa: 'si', printer: 'PT-210' })
-    await openInvoice(h, '01')
+    await h.page.waitForSelector('.page[data-name="home"] .home-tile')
+    await h.page.locator('.page[data-name="home"] .home-tile', { hasText: 'FACTURA' }).click()
+    await h.page.waitForSelector('.page[data-name="invoice-form"].page-current')
+    await h.settle()
+    await until(async () => (await selectIn(h, 'invoice-series').locator('option').count()) > 0, 'the series')
+    // the bottom bar marks the issuing item
+    assert.equal(await screen(h).locator('.app-toolbar .toolbar-issue.tab-link-active').count(), 1)
     assert.equal(await screen(h).locator(':scope > .navbar .title').innerText(), 'Factura Electrónica')
     // the admin's default document types narrow the factura series to F001
     assert.deepEqual(await selectIn(h, 'invoice-series').locator('option').allInnerTexts(), ['F001'])
@@ -102,6 +108,8 @@ test('the main road: a factura to a RUC customer, paid cash with change, printed
     assert.equal((await lineNames(h)).length, 2)
     assert.deepEqual(await screen(h).locator('.invoice-line-total').allInnerTexts(), ['5.00', '11.80'])
     assert.equal(await cardText(h), 'OP.GRAVADA 14.24 IGV 2.56 TOTAL 16.80 VUELTO 0.00')
+    // the admin may rename a line; the new name is the one printed
+    await screen(h).locator('.invoice-line-edit').first().fill('GASEOSA COLA 500ML HELADA')
 
     await fill(h, 'payment-reference', 'OP-77')
     await fill(h, 'payment-tendered', '20')
@@ -188,7 +196,7 @@ test('the main road: a factura to a RUC customer, paid cash with change, printed
         total_venta: 16.8,
       },
       items: [
-        line({ codigo_interno: 'P001', descripcion: 'GASEOSA COLA 500ML', nombre_producto_pdf: 'GASEOSA COLA 500ML', cantidad: 2, total_base_igv: 4.24, total_igv: 0.76, total_impuestos: 0.76, total_valor_item: 4.24, total_item: 5 }),
+        line({ codigo_interno: 'P001', descripcion: 'GASEOSA COLA 500ML', nombre_producto_pdf: 'GASEOSA COLA 500ML HELADA', cantidad: 2, total_base_igv: 4.24, total_igv: 0.76, total_impuestos: 0.76, total_valor_item: 4.24, total_item: 5 }),
         line({ codigo_interno: 'P002', descripcion: 'ARROZ EXTRA 5KG', nombre_producto_pdf: 'ARROZ EXTRA 5KG', cantidad: 1, total_base_igv: 10, total_igv: 1.8, total_impuestos: 1.8, total_valor_item: 10, total_item: 11.8 }),
       ],
     })
@@ -222,7 +230,7 @@ test('the main road: a factura to a RUC customer, paid cash with change, printed
     const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
     assert.ok(texts.some((t) => t.includes('FACTURA ELECTRONICA') && t.includes('Nro. F001-00000001')), 'the document head')
     assert.ok(texts.some((t) => t.includes('Cliente: DISTRIBUIDORA NORTE S.A.C.') && t.includes('Direccion: JR. CAMANA 780')), 'the party block')
-    assert.ok(texts.some((t) => t.includes('GASEOSA COLA 500ML') && t.includes('2.50 2.00 5.00')), 'the item lines')
+    assert.ok(texts.some((t) => t.includes('GASEOSA COLA 500ML HELADA') && t.includes('2.50 2.00 5.00')), 'the item lines')
     assert.ok(texts.some((t) => t.includes('IMPORTE TOTAL') && t.includes('S/ 16.80')), 'the totals')
     assert.deepEqual(printed.filter((c) => c.method === 'printPOSCommand').map((c) => c.args[0]), ['1B69', '1B420109'])
     assert.equal(await h.page.locator('.dialog.modal-in').count(), 1)
