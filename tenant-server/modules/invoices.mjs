@@ -62,14 +62,15 @@ const TOTALS = {
   total_venta: 'number',
 }
 
+// a product's codes may be missing from its record, in which case the client sends no key
 const ITEM = {
-  codigo_interno: 'string|null',
+  codigo_interno: 'string|null?',
   descripcion: 'string',
   presentation_description: 'string|null?',
   nombre_producto_pdf: 'string|null?',
   name_product_xml: 'string|null?',
   presentation_unit_type_id: 'string|null?',
-  codigo_producto_sunat: 'string|null',
+  codigo_producto_sunat: 'string|null?',
   unidad_de_medida: 'string',
   cantidad: 'number',
   cantidad_factor: 'number|null?',
@@ -92,7 +93,7 @@ const ITEM = {
 
 const PAYMENT = {
   codigo_destino_pago: 'string/number',
-  codigo_metodo_pago: 'string',
+  codigo_metodo_pago: 'string/number',
   referencia: 'string|null?',
   cambio: 'number?',
   pago_recibido: 'boolean?',
@@ -109,7 +110,7 @@ const PAYMENT_EN = {
   payment_received: 'boolean',
 }
 
-const INSTALMENT = { fecha: 'string', codigo_tipo_moneda: 'string', monto: 'number', codigo_metodo_de_pago: 'string?' }
+const INSTALMENT = { fecha: 'string', codigo_tipo_moneda: 'string', monto: 'number', codigo_metodo_de_pago: 'string/number|null?' }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const TIME = /^\d{2}:\d{2}:\d{2}$/
