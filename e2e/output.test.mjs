@@ -16,6 +16,15 @@ async function openPrinters(h) {
   return h.page.locator('.panel-right .page[data-name="printers"]')
 }
 
+/** The device calls made from index `from` on, up to the first call of `until` (facility.method) when given. */
+async function callsFrom(h, from, until) {
+  const all = (await h.calls()).slice(from)
+  const end = until ? all.findIndex((c) => c.facility + '.' + c.method === until) : -1
+  return end < 0 ? all : all.slice(0, end)
+}
+
+const only = (calls, facility, method) => calls.filter((c) => c.facility === facility && c.method === method)
+
 async function dialogText(h) {
   const dialog = h.page.locator('.dialog.modal-in')
   await dialog.waitFor()
@@ -32,6 +41,7 @@ test('direct printing: a tapped device and the paper width are saved and the app
   try {
     await h.signIn('admin@demo.pe', 'demo1234', { printer: 'MTP-II' })
     const screen = await openPrinters(h)
+    const mark = (await h.calls()).length
     assert.equal(await screen.locator('.block-title-large').innerText(), 'IMPRESIÓN gear_alt')
     // PDF printing is the fresh session's choice: the format shows, the devices do not
     assert.equal(await screen.getByPlaceholder('Formato').inputValue(), 'ticket')
@@ -57,8 +67,9 @@ test('direct printing: a tapped device and the paper width are saved and the app
     const stored = await h.storage()
     assert.deepEqual([stored.print_directa, stored.print_medida, stored.printer, stored.format], ['si', '58mm', 'PT-210', ''])
     assert.equal((await h.calls('app', 'restart')).length, 1)
-    // the device was stored when tapped, so saving made no connection attempt
-    assert.deepEqual(await h.calls('printer', 'connect'), [])
+    // the device was stored when tapped, so saving made no connection attempt (the restarted home
+    // screen links the printer again on its own)
+    assert.deepEqual(only(await callsFrom(h, mark, 'app.restart'), 'printer', 'connect'), [])
     assert.deepEqual(h.errors, [])
   } finally {
     await h.close()
@@ -70,6 +81,7 @@ test('PDF printing: an empty format is refused, a typed one is saved with no pri
   try {
     await h.signIn('admin@demo.pe', 'demo1234', { print_directa: 'si', printer: 'MTP-II', format: '' })
     const screen = await openPrinters(h)
+    const mark = (await h.calls()).length
     await screen.getByText('NO', { exact: true }).click()
     const format = screen.getByPlaceholder('Formato')
     await format.fill('')
@@ -83,7 +95,7 @@ test('PDF printing: an empty format is refused, a typed one is saved with no pri
     await h.page.waitForSelector('.view-main .page')
     const stored = await h.storage()
     assert.deepEqual([stored.print_directa, stored.print_medida, stored.printer, stored.format], ['no', '80mm', '', 'a4'])
-    assert.deepEqual((await h.calls('printer', 'disconnect')).map((c) => c.args), [['MTP-II']])
+    assert.deepEqual(only(await callsFrom(h, mark, 'app.restart'), 'printer', 'disconnect').map((c) => c.args), [['MTP-II']])
     assert.equal((await h.calls('app', 'restart')).length, 1)
   } finally {
     await h.close()
@@ -95,15 +107,16 @@ test('"Probar" prints the test header on the connected printer; "Volver" stores 
   try {
     await h.signIn('admin@demo.pe', 'demo1234', { print_directa: 'si', printer: 'PT-210' })
     const screen = await openPrinters(h)
+    const mark = (await h.calls()).length
     await screen.locator('.button', { hasText: 'Probar' }).click()
     assert.equal(await dialogText(h), 'Si la impresión salió, esta correctamente configurado su impresora')
     await closeDialog(h)
-    const printed = (await h.calls('printer', 'printTextSizeAlign')).map((c) => c.args)
+    const printed = only(await callsFrom(h, mark), 'printer', 'printTextSizeAlign').map((c) => c.args)
     assert.deepEqual(printed, [
       ['\u0000BODEGA DEMO', '00', '1'],
       ['\u0000COMERCIAL DEMO S.A.C.\n\u0000AV. LOS OLIVOS 123\n\u0000LIMA - LIMA - LIMA\n\n\n\u0000', '01', '1'],
     ])
-    assert.deepEqual(await h.calls('printer', 'connect'), [])
+    assert.deepEqual(only(await callsFrom(h, mark), 'printer', 'connect'), [])
 
     await screen.getByText('58mm', { exact: true }).click()
     await screen.locator('.button', { hasText: 'Volver' }).click()
@@ -116,7 +129,8 @@ test('"Probar" prints the test header on the connected printer; "Volver" stores 
 })
 
 test('"Probar" without a connected printer prints nothing', async () => {
-  const h = await launch({ fake: { printers: PAIRED, printerConnected: false } })
+  // the home screen's own re-link of the stored printer fails, so none is connected when "Probar" asks
+  const h = await launch({ fake: { printers: PAIRED, printerConnected: false, fail: { 'printer.connect': 'sin conexión' } } })
   try {
     await h.signIn('admin@demo.pe', 'demo1234', { print_directa: 'si', printer: 'PT-210' })
     const screen = await openPrinters(h)

@@ -58,7 +58,7 @@ export const MENU: Readonly<Record<MenuName, MenuEntry>> = {
 export function verifyaccessIn(levels: string | null | undefined, level: number): boolean {
   if (!levels) return false
   const wanted = String(level)
-  return levels.split(',').some((piece) => piece === wanted)
+  return levels.split(',').some((piece) => piece.trim() === wanted)
 }
 
 /** The part of a kit view's router that menus use. */

@@ -3,13 +3,15 @@
 // ticket as a list of printer requests first and hand it over in one step, so that two tickets
 // started one after the other never interleave and a record that cannot be composed prints nothing.
 
-import { config } from '../../config'
 import { roundNumber } from '../../helpers/round'
 import { device } from '../../platform'
 import { hideLoading } from '../../ui'
 import { api, failureMessage } from '../auth'
 import { showAlert } from '../general_functions'
 import { getStorage } from '../storage'
+import { brandTitle } from '../tenant'
+
+export { brandTitle }
 
 export type PrintRequest =
   | { kind: 'text'; text: string; size: string; align: string }
@@ -320,10 +322,6 @@ export function ClosePrint(terms?: unknown): void {
   sendTicket(closing(terms))
 }
 
-/** Title of the app's dialogs: the stored brand, or the build's before the first login. */
-export function brandTitle(): string {
-  return getStorage('copyright') || config.brand
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)

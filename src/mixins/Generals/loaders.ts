@@ -16,16 +16,15 @@ import {
 import * as ui from '../../ui'
 import { api, failureMessage } from '../auth'
 import { getStorage } from '../storage'
-import { brandTitle } from './frame'
+import { brandTitle } from '../tenant'
+import { verifyaccessIn } from '../toolBarFunctions'
 
 export { emptyLocationLists, filterDistrict, filterDistricts, filterProvince, filterProvinces, narrowCatalogue }
 export type { LocationCatalogue, LocationLists }
 
 /** Whether the comma-joined level list holds the id as a whole member. */
 export function hasLevel(levels: string | null | undefined, id: number | string): boolean {
-  if (!levels) return false
-  const wanted = String(id)
-  return levels.split(',').some((level) => level.trim() === wanted)
+  return verifyaccessIn(levels, Number(id))
 }
 
 /** The access test over the levels a host read when it was created (the stored ones by default). */
