@@ -1,7 +1,7 @@
 // The after-issue actions of a factura or boleta: printing (Bluetooth ticket or the server's PDF),
 // sharing the PDF, WhatsApp, e-mail, and the dialog that offers them.
 
-import { brandTitle } from '../../mixins/Generals/frame'
+import { brandTitle } from '../../mixins/tenant'
 import { downloadOpenFile, downloaFileToPrint } from '../../mixins/download_file'
 import { showAlert } from '../../mixins/general_functions'
 import { printDirect } from '../../mixins/print_directCPE'
