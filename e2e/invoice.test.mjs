@@ -75,6 +75,10 @@ async function tapDialogButton(h, text) {
 
 const documentsPosted = (h) => h.server.apiRequests('POST', '/documents')
 
+/** The number the tenant gives the next document of a series (it may hold documents of its own). */
+const nextNumber = (h, series) =>
+  h.server.state.documents.filter((d) => d.series === series).reduce((max, d) => Math.max(max, Number(d.number)), 0) + 1
+
 /** Values computed unrounded by the line maths are compared to the cent of a cent. */
 function approx(actual, expected, what) {
   assert.ok(Math.abs(actual - expected) < 1e-9, what + ': ' + actual + ' is not ' + expected)
@@ -116,8 +120,9 @@ test('the main road: a factura to a RUC customer, paid cash with change, printed
     assert.equal(await cardText(h), 'OP.GRAVADA 14.24 IGV 2.56 TOTAL 16.80 VUELTO 3.20')
     assert.equal(await selectIn(h, 'payment-destination').inputValue(), 'cash')
 
+    const number = nextNumber(h, 'F001')
     await screen(h).locator('.invoice-send').click()
-    assert.equal(await dialogText(h), 'Kestrelle APP|Factura Electrónica F001-1 emitido correctamente.')
+    assert.equal(await dialogText(h), 'Kestrelle APP|Factura Electrónica F001-' + number + ' emitido correctamente.')
 
     // the request is the record the money core builds from this screen
     const [posted] = documentsPosted(h)
@@ -204,7 +209,7 @@ test('the main road: a factura to a RUC customer, paid cash with change, printed
 
     // the document is kept, numbered in its series
     const kept = h.server.state.documents.at(-1)
-    assert.deepEqual([kept.series, kept.number, kept.state_type_description], ['F001', 1, 'Registrado'])
+    assert.deepEqual([kept.series, kept.number, kept.state_type_description], ['F001', number, 'Registrado'])
 
     // the dialog's fields hold the customer's contact; the screen behind it is a new empty factura
     const d = await dialog(h)
@@ -228,7 +233,7 @@ test('the main road: a factura to a RUC customer, paid cash with change, printed
       return calls.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && calls
     }, 'the ticket')
     const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
-    assert.ok(texts.some((t) => t.includes('FACTURA ELECTRONICA') && t.includes('Nro. F001-00000001')), 'the document head')
+    assert.ok(texts.some((t) => t.includes('FACTURA ELECTRONICA') && t.includes('Nro. F001-' + String(number).padStart(8, '0'))), 'the document head')
     assert.ok(texts.some((t) => t.includes('Cliente: DISTRIBUIDORA NORTE S.A.C.') && t.includes('Direccion: JR. CAMANA 780')), 'the party block')
     assert.ok(texts.some((t) => t.includes('GASEOSA COLA 500ML HELADA') && t.includes('2.50 2.00 5.00')), 'the item lines')
     assert.ok(texts.some((t) => t.includes('IMPORTE TOTAL') && t.includes('S/ 16.80')), 'the totals')
@@ -286,6 +291,7 @@ test('a boleta on crédito: the default customer, one instalment after the issue
     assert.equal(await screen(h).locator('.invoice-due-date input').inputValue(), tomorrow)
     assert.equal(await cardText(h), 'OP.EXONERADA 35.00 IGV 0.00 TOTAL 35.00 VUELTO 0.00')
 
+    const number = nextNumber(h, 'B001')
     await screen(h).locator('.invoice-send').click()
     const downloads = await until(async () => {
       const calls = await h.calls('download', 'download')
@@ -302,7 +308,7 @@ test('a boleta on crédito: the default customer, one instalment after the issue
 
     // no dialog: the PDF in the "ticket" format goes to the print service
     const kept = h.server.state.documents.at(-1)
-    assert.deepEqual(downloads[0].args, [h.server.tenantUrl + '/print/document/' + kept.external_id + '/ticket', 'Download/B001-1.pdf', {}])
+    assert.deepEqual(downloads[0].args, [h.server.tenantUrl + '/print/document/' + kept.external_id + '/ticket', 'Download/B001-' + number + '.pdf', {}])
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
     assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
     // the next boleta starts with the default customer again
@@ -321,13 +327,14 @@ test('a refused issue keeps the form, and a double tap issues one document', asy
     await pickCustomer(h, 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
     await pickProducts(h, { 'GASEOSA COLA 500ML': 1 })
 
+    const kept = h.server.state.documents.length
     h.server.state.documentRefusal = 'Documento rechazado'
     await screen(h).locator('.invoice-send').click()
     await until(async () => (await h.calls('alertBox', 'alert')).length === 1, 'the alert box')
     assert.deepEqual((await h.calls('alertBox', 'alert')).map((c) => c.args[0]), ['No se registro la Venta'])
     assert.equal((await lineNames(h)).length, 1)
     assert.equal(await screen(h).locator('.invoice-customer-chosen').innerText(), 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
-    assert.equal(h.server.state.documents.length, 0)
+    assert.equal(h.server.state.documents.length, kept)
 
     h.server.state.documentRefusal = null
     await screen(h).locator('.invoice-send a').evaluate((fab) => {
@@ -337,7 +344,7 @@ test('a refused issue keeps the form, and a double tap issues one document', asy
     await dialog(h)
     await h.settle()
     assert.equal(documentsPosted(h).length, 2)
-    assert.equal(h.server.state.documents.length, 1)
+    assert.equal(h.server.state.documents.length, kept + 1)
     // a customer without a district goes with the default location code
     assert.equal(documentsPosted(h)[1].body.datos_del_cliente_o_receptor.ubigeo, '150101')
     assert.deepEqual(h.errors, [])
@@ -382,12 +389,13 @@ test('the dialog e-mails the document by its external id, refuses a short number
     assert.deepEqual(await h.calls('browser', 'open'), [])
 
     const third = await issue()
+    const file = 'Download/F001-' + third.number + '.pdf'
     await tapDialogButton(h, 'Compartir')
     await until(async () => (await h.calls('opener', 'open')).length === 1, 'the chooser')
     assert.deepEqual((await h.calls('download', 'download')).map((c) => c.args.slice(0, 2)), [
-      [h.server.tenantUrl + '/print/document/' + third.external_id + '/ticket', 'Download/F001-3.pdf'],
+      [h.server.tenantUrl + '/print/document/' + third.external_id + '/ticket', file],
     ])
-    assert.deepEqual((await h.calls('opener', 'open'))[0].args, ['Download/F001-3.pdf', 'application/pdf'])
+    assert.deepEqual((await h.calls('opener', 'open'))[0].args, [file, 'application/pdf'])
     assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
     assert.deepEqual(h.errors, [])
   } finally {

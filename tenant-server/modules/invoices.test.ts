@@ -101,6 +101,9 @@ afterAll(() => server.close())
 describe('issuing facturas and boletas', () => {
   it('numbers each document in its own series and keeps it with the server fields', async () => {
     const before = server.state.documents.length
+    // the tenant may already hold documents of these series
+    const last = (series: string) => Math.max(0, ...server.state.documents.filter((d: Json) => d.series === series).map((d: Json) => d.number))
+    const [f, b] = [last('F001'), last('B001')]
     const first = await call('POST', '/documents', factura())
     const second = await call('POST', '/documents', factura())
     const boleta = await call('POST', '/documents', {
@@ -110,7 +113,7 @@ describe('issuing facturas and boletas', () => {
       datos_del_cliente_o_receptor: { ...factura().datos_del_cliente_o_receptor, codigo_tipo_documento_identidad: '1', numero_documento: '44556677' },
     })
     expect([first.status, second.status, boleta.status]).toEqual([200, 200, 200])
-    expect([first.body.data.number, second.body.data.number, boleta.body.data.number]).toEqual(['F001-1', 'F001-2', 'B001-1'])
+    expect([first.body.data.number, second.body.data.number, boleta.body.data.number]).toEqual(['F001-' + (f + 1), 'F001-' + (f + 2), 'B001-' + (b + 1)])
     // the address the document was asked at
     expect(first.body.links.pdf).toBe('http://127.0.0.1:' + server.port + '/print/document/' + first.body.data.external_id)
     expect(first.body.data).toMatchObject({
@@ -122,9 +125,9 @@ describe('issuing facturas and boletas', () => {
     })
     const kept = server.state.documents.slice(before)
     expect(kept.map((d: Json) => [d.series, d.number, d.state_type_id, d.state_type_description])).toEqual([
-      ['F001', 1, '01', 'Registrado'],
-      ['F001', 2, '01', 'Registrado'],
-      ['B001', 1, '01', 'Registrado'],
+      ['F001', f + 1, '01', 'Registrado'],
+      ['F001', f + 2, '01', 'Registrado'],
+      ['B001', b + 1, '01', 'Registrado'],
     ])
     expect(kept[0]).toMatchObject({ ...factura(), id: first.body.data.id, external_id: first.body.data.external_id })
     expect(kept[0].created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
