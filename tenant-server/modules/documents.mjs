@@ -26,8 +26,8 @@ function setState(entry, id) {
 /** The site address the client reached this tenant under. */
 const siteOf = (url) => url.protocol + '//' + url.host
 
-/** `document_list_row` of a stored electronic document. */
-export function documentRow(entry) {
+/** `document_list_row` of a stored electronic document; the seller is the issuing user when the entry names none. */
+export function documentRow(entry, state) {
   const customer = entry.datos_del_cliente_o_receptor ?? {}
   const district = String(customer.ubigeo ?? '')
   const condition = entry.codigo_condicion_de_pago
@@ -54,7 +54,7 @@ export function documentRow(entry) {
     time_of_issue: entry.hora_de_emision,
     currency_type_id: entry.codigo_tipo_moneda,
     total: money(entry.totales?.total_venta),
-    seller_name: entry.seller_name ?? '',
+    seller_name: entry.seller_name ?? state?.users.find((u) => u.id === entry.user_id)?.name ?? '',
     payment_condition: condition === '02' ? 'Crédito' : 'Contado',
     payment_condition_id: condition,
     payment_method_type: method === undefined ? '' : paymentMethodName(method),
@@ -130,12 +130,12 @@ export default function register(app, state) {
   state.dispatches.push(...demoDispatches())
   state.dispatchCarriers.push(...demoDispatchCarriers())
 
-  app.get('/documents/light', () => state.documents.map(documentRow))
+  app.get('/documents/light', () => state.documents.map((d) => documentRow(d, state)))
   app.get('/documents/type_status', () => ({ data: STATES }))
   app.get('/documents/filter/:state/:type', ({ params }) => ({
     data: state.documents
       .filter((d) => d.state_type_id === params.state && d.codigo_tipo_documento === params.type)
-      .map(documentRow),
+      .map((d) => documentRow(d, state)),
   }))
   app.get('/sale-note/lists', ({ url }) => ({ data: state.saleNotes.map((e) => saleNoteRow(e, state, siteOf(url))) }))
   app.get('/order-notes/lists', ({ url }) => ({ data: state.orderNotes.map((e) => orderNoteRow(e, state, siteOf(url))) }))

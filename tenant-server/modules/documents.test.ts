@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startTenantServer } from '../server.mjs'
+import { CUSTOMERS, electronicDocument } from '../data/documents.mjs'
 import { documentRow } from './documents.mjs'
 
 type Server = { port: number; state: { documents: Array<Record<string, unknown>> }; close(): Promise<void> }
@@ -51,7 +52,9 @@ describe('void bodies', () => {
 
 describe('rows of documents issued through the invoice screen', () => {
   test('a posted record with the number written with its series and no extras lists cleanly', () => {
+    const users = [{ id: 2, name: 'Vendedor Demo' }]
     const row = documentRow({
+      user_id: 2,
       id: 9,
       external_id: 'doc-9',
       number: 'F001-58',
@@ -66,8 +69,9 @@ describe('rows of documents issued through the invoice screen', () => {
       totales: { total_venta: 118 },
       state_type_id: '01',
       state_type_description: 'Registrado',
-    })
+    }, { users })
     expect(row).toMatchObject({
+      seller_name: 'Vendedor Demo',
       series: 'F001',
       number: 58,
       number2: 'F001-00000058',
@@ -77,6 +81,27 @@ describe('rows of documents issued through the invoice screen', () => {
       customer_address_dis_id: null,
       voided: [],
       voidedbol: null,
+    })
+  })
+
+  test('a factura issued through "/documents" is listed with its number, seller and state', async () => {
+    const stored = electronicDocument({ id: 0, type: '01', series: 'F001', number: 0, state: '01', date: '2024-05-04', time: '08:00:00', customer: CUSTOMERS.acme, lines: [['ARROZ', 1, 11.8]] })
+    const request = Object.fromEntries(
+      Object.entries(stored).filter(([key]) => !['id', 'external_id', 'series', 'number', 'state_type_id', 'state_type_description', 'created_at', 'seller_name', 'voided', 'voidedbol'].includes(key)),
+    )
+    const [status, issued] = await api('/documents', request)
+    expect(status).toBe(200)
+    const [, light] = await api('/documents/light')
+    const row = (light as unknown as Array<Record<string, unknown>>).find((r) => r.external_id === (issued.data as { external_id: string }).external_id)
+    expect(row).toMatchObject({
+      document_type_id: '01',
+      series: 'F001',
+      number: 8,
+      number2: 'F001-00000008',
+      seller_name: 'Administrador Demo',
+      state_type_description: 'Registrado',
+      total: '11.80',
+      payment_method_type: 'Efectivo',
     })
   })
 
