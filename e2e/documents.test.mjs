@@ -305,6 +305,10 @@ test('the preview frame shows the tenant page through the viewer, and its back l
     await h.page.locator('.page-current .navbar .link.back').click()
     await h.settle()
     assert.equal(await h.page.locator('.view-main .page-current.documents-page').count(), 1)
+    // the home page the view rebuilds behind the list keeps its splash closed
+    await h.page.waitForTimeout(1200)
+    assert.equal(await h.page.locator('.popup.modal-in').count(), 0)
+    await previewOf(h, 'FT', 101)
   } finally {
     await h.close()
   }

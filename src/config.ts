@@ -26,8 +26,8 @@ export const config = {
   placeholderDomain: serviceDomain,
   /** Support contact; unset in this build, which hides the support button. */
   supportNumber: env.VITE_SUPPORT_NUMBER || '',
-  /** Online document viewer embedded by the preview screen. */
-  viewerUrl: env.VITE_VIEWER_URL || 'https://docs.google.com/viewer',
+  /** Host of the online document viewer embedded by the preview screen (its "/gview" page). */
+  viewerUrl: env.VITE_VIEWER_URL || 'https://docs.google.com',
   /** Click-to-chat service opened in the system browser. */
   chatUrl: env.VITE_CHAT_URL || 'https://api.whatsapp.com',
   appId: 'pe.kestrelle.app',

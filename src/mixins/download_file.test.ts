@@ -75,6 +75,8 @@ describe('print addresses', () => {
 
   test.each([
     [SITE + '/purchases/print/9c1e-77/a4', '9c1e-77'],
+    [SITE + '/purchases/print/c%C3%B3d%201/a4', 'cód 1'],
+    [SITE + '/purchases/print/bad%E0/a4', 'bad%E0'],
     ['', ''],
   ])('the purchase id of %j is %j', (address, id) => {
     expect(purchaseIdFromPrintA4(address)).toBe(id)

@@ -62,7 +62,13 @@ export function withPrintFormat(address: string, format?: string | null): string
 
 /** A purchase row gives its A4 address for an id: the piece after "/purchases/print/". */
 export function purchaseIdFromPrintA4(print_a4: string | null | undefined): string {
-  return String(print_a4 ?? '').split('/')[5] ?? ''
+  const piece = String(print_a4 ?? '').split('/')[5] ?? ''
+  // the piece is placed again as one path segment, so it is taken back to its plain text first
+  try {
+    return decodeURIComponent(piece)
+  } catch {
+    return piece
+  }
 }
 
 /**
