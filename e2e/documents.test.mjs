@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from './harness.mjs'
+import { launch, until } from './harness.mjs'
 
 async function go(h, path) {
   // the home screen's splash covers every screen until its token check
@@ -35,14 +35,6 @@ async function answerDialog(h, button = 'Aceptar') {
   await dialog.locator('.dialog-button', { hasText: button }).click()
   await h.settle()
   return seen
-}
-
-async function until(check, what) {
-  for (let i = 0; i < 50; i++) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  assert.fail('timed out waiting for ' + what)
 }
 
 test('the list shows every kind under its tab with the buttons its state allows', async () => {

@@ -10,6 +10,17 @@ import { startTenantServer } from '../tenant-server/server.mjs'
 const root = fileURLToPath(new URL('..', import.meta.url))
 export const E2E_DIST = root + 'dist-e2e'
 
+/** Polls check until it gives a truthy value (returned), failing after timeout ms with what was awaited. */
+export async function until(check, what, timeout = 5000) {
+  const start = Date.now()
+  for (;;) {
+    const value = await check()
+    if (value) return value
+    if (Date.now() - start > timeout) throw new Error('timed out waiting for ' + what)
+    await new Promise((ok) => setTimeout(ok, 50))
+  }
+}
+
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv && existsSync(fromEnv)) return fromEnv

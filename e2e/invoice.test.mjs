@@ -1,16 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from './harness.mjs'
-
-async function until(check, what, timeout = 5000) {
-  const start = Date.now()
-  for (;;) {
-    const value = await check()
-    if (value) return value
-    if (Date.now() - start > timeout) throw new Error('timed out waiting for ' + what)
-    await new Promise((ok) => setTimeout(ok, 50))
-  }
-}
+import { launch, until } from './harness.mjs'
 
 const screen = (h) => h.page.locator('.page[data-name="invoice-form"]').last()
 const selectIn = (h, cls) => screen(h).locator('.' + cls + ' select')

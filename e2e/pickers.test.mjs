@@ -1,18 +1,8 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from './harness.mjs'
+import { launch, until } from './harness.mjs'
 
 const HOST = 'picker-host.html'
-
-async function until(check, what, timeout = 5000) {
-  const start = Date.now()
-  for (;;) {
-    const value = await check()
-    if (value) return value
-    if (Date.now() - start > timeout) throw new Error('timed out waiting for ' + what)
-    await new Promise((ok) => setTimeout(ok, 50))
-  }
-}
 
 /** Opens the host page for a signed-in user. */
 async function host(user, query = '', extra = {}) {
