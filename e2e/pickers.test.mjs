@@ -44,6 +44,15 @@ async function openItems(h) {
   await h.settle()
 }
 
+/** Opens the creation sheet of the customer or the product picker and gives its locator. */
+async function openCreateSheet(h, kind) {
+  await h.page.click('.create-' + kind)
+  const sheet = h.page.locator('.' + kind + '-create-sheet')
+  await sheet.waitFor()
+  await h.settle()
+  return sheet
+}
+
 const customerNames = (h) => h.page.locator('.customer-picker .customer-name').allTextContents()
 const entryNames = (h) => h.page.locator('.items-picker .items-entry-name').allTextContents()
 const entry = (h, name) => h.page.locator('.items-picker .items-entry', { hasText: name })
@@ -72,10 +81,7 @@ test('a factura lists RUC customers, searches them and creates one from a RUC lo
     await until(async () => (await customerNames(h)).length === 2, 'the list restored')
 
     // a new customer from the RUC registry
-    await h.page.click('.create-customer')
-    const sheet = h.page.locator('.customer-create-sheet')
-    await sheet.waitFor()
-    await h.settle()
+    const sheet = await openCreateSheet(h, 'customer')
     assert.equal(await sheet.locator('select[name=identity_document_type_id]').inputValue(), '6')
     await sheet.locator('input[name=number]').fill('20100070970')
     await sheet.locator('.lookup-button').click()
@@ -141,9 +147,14 @@ test('a factura lists RUC customers, searches them and creates one from a RUC lo
     assert.equal(block.ubigeo, '150131')
     assert.equal(block.apellidos_y_nombres_o_razon_social, 'SUPERMERCADOS PERUANOS SOCIEDAD ANONIMA')
 
-    // reopened while the host holds a customer, the mark stays
+    // reopened while the host holds a customer, the mark stays; once the host holds none, it goes
     await openCustomers(h)
     assert.equal(await h.page.locator('.customer-picker .customer-selected .customer-name').textContent(), 'SUPERMERCADOS PERUANOS SOCIEDAD ANONIMA')
+    await h.page.click('.customer-picker .picker-back')
+    await h.page.waitForSelector('.customer-picker.modal-in', { state: 'detached' })
+    await h.page.click('.drop-customer')
+    await openCustomers(h)
+    assert.equal(await h.page.locator('.customer-picker .customer-selected').count(), 0)
     assert.deepEqual(h.errors, [])
   } finally {
     await h.close()
@@ -157,10 +168,7 @@ test('a boleta lists every customer and refuses a bad customer with the texts of
     await until(async () => (await customerNames(h)).length === 6, 'the customer list')
     assert.equal(await h.page.locator('.customer-picker .customer-number', { hasText: '001234567' }).textContent(), 'DNI: 001234567')
 
-    await h.page.click('.create-customer')
-    const sheet = h.page.locator('.customer-create-sheet')
-    await sheet.waitFor()
-    await h.settle()
+    const sheet = await openCreateSheet(h, 'customer')
     assert.equal(await sheet.locator('select[name=identity_document_type_id]').inputValue(), '1')
 
     const save = async () => {
@@ -235,6 +243,47 @@ test('a boleta lists every customer and refuses a bad customer with the texts of
   }
 })
 
+test('a DNI look-up fills the form but the trade name, and an emptied search brings the preset back', async () => {
+  const h = await host(null, '?codeType=03')
+  try {
+    await openCustomers(h)
+    await until(async () => (await customerNames(h)).length === 6, 'the customer list')
+    const sheet = await openCreateSheet(h, 'customer')
+    await sheet.locator('input[name=trade_name]').fill('ANTES')
+    await sheet.locator('input[name=number]').fill('70123456')
+    await sheet.locator('.lookup-button').click()
+    assert.equal(await dialogText(h), 'Kestrelle APP|Datos encontrados.')
+    await closeDialog(h)
+    assert.equal(h.server.apiRequests('GET', '/service/dni/70123456').length, 1)
+    assert.equal(await sheet.locator('input[name=name]').inputValue(), 'ROSA DIAZ TORRES')
+    assert.equal(await sheet.locator('input[name=trade_name]').inputValue(), '')
+    assert.equal(await sheet.locator('input[name=address]').inputValue(), 'JR. HUALLAGA 300')
+    const select = (name) => sheet.locator('select[name=' + name + ']')
+    assert.deepEqual(
+      [await select('department_id').inputValue(), await select('province_id').inputValue(), await select('district_id').inputValue()],
+      ['08', '0801', '080101'],
+    )
+    assert.deepEqual(await select('province_id').locator('option').allTextContents(), ['Elija por favor...', 'CUSCO'])
+
+    // another identity type, then a search emptied: the half-filled form is back at the preset
+    await select('identity_document_type_id').selectOption('4')
+    await h.page.locator('.customer-create-sheet .link.sheet-close').click()
+    await h.page.waitForSelector('.customer-create-sheet.modal-in', { state: 'detached' })
+    const search = h.page.locator('.customer-search input')
+    await search.fill('ma')
+    await until(async () => (await customerNames(h)).length === 1, 'the search answer')
+    await search.fill('')
+    await until(async () => (await customerNames(h)).length === 6, 'the list restored')
+    await h.page.click('.create-customer')
+    await sheet.waitFor()
+    assert.equal(await select('identity_document_type_id').inputValue(), '1')
+    assert.equal(await sheet.locator('input[name=name]').inputValue(), 'ROSA DIAZ TORRES')
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
+
 test('a customer search answer that arrives after a newer one is dropped', async () => {
   const h = await host(null, '?codeType=03')
   try {
@@ -281,6 +330,14 @@ test('picking products: a presentation, a stepped quantity, a price without IGV 
     await h.page.waitForSelector('.price-list-sheet.modal-in', { state: 'detached' })
     assert.equal(await entry(h, 'GASEOSA').locator('input[name=quantity]').inputValue(), '1')
     assert.equal(await entry(h, 'GASEOSA').locator('input[name=sale_unit_price]').inputValue(), '26')
+    await entry(h, 'GASEOSA').locator('.items-entry-prices').click()
+    await h.page.waitForSelector('.price-list-sheet.modal-in')
+    assert.deepEqual(
+      await prices.locator('.price-list-choice i').evaluateAll((icons) => icons.map((i) => i.textContent.trim())),
+      ['largecircle_fill_circle', 'circle'],
+    )
+    await h.page.locator('.price-list-sheet .link.sheet-close').click()
+    await h.page.waitForSelector('.price-list-sheet.modal-in', { state: 'detached' })
 
     await entry(h, 'ARROZ').locator('.stepper-button-plus').click()
     await entry(h, 'ARROZ').locator('.stepper-button-plus').click()
@@ -313,6 +370,7 @@ test('picking products: a presentation, a stepped quantity, a price without IGV 
       [gaseosa.item.cantidad_factor, gaseosa.item.unit_type_id, gaseosa.item.presentation_unit_type_id, gaseosa.item.presentation_description, gaseosa.unit_price],
       [12, 'BX', 'BX', 'Paquete x 12', 26],
     )
+    assert.deepEqual(gaseosa.item.presentation, {})
     assert.ok(Math.abs(arroz.unit_price - 11.8) < 1e-9)
     assert.ok(Math.abs(arroz.unit_value - 10) < 1e-9)
     assert.equal(libro.unit_price, 35)
@@ -360,8 +418,16 @@ test('product searches by text, category and code, and the code search hands ove
     await until(async () => (await entryNames(h)).join() === 'BOLSA PLASTICA,DETERGENTE 1KG', 'the category search')
     assert.equal(h.server.apiRequests('GET', '/document/search-items').at(-1).search, '?input=&search_cat=true&search_idcat=6&searchbycode=false')
 
+    // switching the code search empties a box that holds text, and searches nothing
+    await box.fill('deter')
+    await until(async () => (await entryNames(h)).join() === 'DETERGENTE 1KG', 'the text search')
+    const before = h.server.apiRequests('GET', '/document/search-items').length
     await h.page.click('.items-by-code .icon-checkbox')
     assert.equal(await box.getAttribute('placeholder'), 'Busqueda por código')
+    assert.equal(await box.inputValue(), '')
+    await h.settle()
+    assert.equal(h.server.apiRequests('GET', '/document/search-items').length, before)
+    assert.deepEqual(await entryNames(h), ['DETERGENTE 1KG'])
     await box.pressSequentially('P008', { delay: 60 })
     await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
     const codes = h.server.apiRequests('GET', '/document/search-items').filter((r) => r.query.searchbycode === 'true')
@@ -402,10 +468,7 @@ test('creating a product in the picker', async () => {
   try {
     await openItems(h)
     await until(async () => (await entryNames(h)).length === 9, 'the product list')
-    await h.page.click('.create-item')
-    const sheet = h.page.locator('.item-create-sheet')
-    await sheet.waitFor()
-    await h.settle()
+    const sheet = await openCreateSheet(h, 'item')
     await sheet.locator('input[name=internal_id]').fill('N001')
     await sheet.locator('input[name=description]').fill('YOGURT FRESA 1L')
     await sheet.locator('input[name=sale_unit_price]').fill('6.90')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CatalogueItem } from './functions'
 import { buildLinesForHandOver, priceWithIgv, refusalLines, refusalNote } from './handover'
-import { calculatefactor, cartEntry, type CartEntry } from './products'
+import { calculatefactor, cartEntry, chosenPresentationId, type CartEntry } from './products'
 
 const affectationTypes = [
   { id: '10', description: 'Gravado', free: false },
@@ -128,10 +128,11 @@ describe('presentations', () => {
   const box = { id: 1, unit_type_id: 'BX', description: 'Paquete x 12', quantity_unit: 12, price1: 27, price2: 100, price3: 25, price_default: 2 }
 
   it('the line carries the presentation price, unit and factor and the product keeps its name', () => {
-    const item = product(101, { description: 'GASEOSA', sale_unit_price: 2.5, item_unit_types: [box] })
+    const item = product(101, { description: 'GASEOSA', sale_unit_price: 2.5, item_unit_types: [box], presentation: {} })
     const chosen = cartEntry(item)
     calculatefactor(chosen, box)
     expect(chosen.quantity).toBe(1)
+    expect(chosenPresentationId(chosen)).toBe(1)
     const line = buildLinesForHandOver([chosen], affectationTypes, plain).lines[0]!
     expect(line.quantity).toBe(1)
     expect(line.unit_price).toBe(100)
@@ -143,8 +144,9 @@ describe('presentations', () => {
       unit_type_id: 'BX',
       presentation_unit_type_id: 'BX',
       presentation_description: 'Paquete x 12',
-      presentation: box,
     })
+    // the mark of the price list stays in the picker: the documents carry the server's presentation
+    expect(line.item.presentation).toEqual({})
   })
 
   it.each([
@@ -162,6 +164,7 @@ describe('presentations', () => {
     expect(chosen.quantity).toBe(0)
     expect(chosen.item.sale_unit_price).toBe(2.5)
     expect(chosen.item.cantidad_factor).toBeUndefined()
+    expect(chosenPresentationId(chosen)).toBeUndefined()
   })
 })
 

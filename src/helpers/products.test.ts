@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CatalogueItem } from './functions'
-import { cartEntry, countCar, createdEntry, searchedEntry, searchItemsPath, typedQuantity } from './products'
+import { cartEntry, countCar, createdEntry, releaseEntry, searchedEntry, searchItemsPath, typedQuantity } from './products'
 
 const item: CatalogueItem = {
   id: 101,
@@ -80,5 +80,21 @@ describe('a typed quantity', () => {
     [7, 7],
   ] as const)('%j gives %d', (text, quantity) => {
     expect(typedQuantity(text)).toBe(quantity)
+  })
+})
+
+describe('a line removed by the host', () => {
+  it.each([
+    ['its product', 102, [2, 0, 1]],
+    ['its product, the id given as text', '102', [2, 0, 1]],
+    ['a product no longer listed', 999, [2, 3, 1]],
+  ] as const)('%s', (_name, id, quantities) => {
+    const entries = [
+      { id: 101, quantity: 2 },
+      { id: 102, quantity: 3 },
+      { id: 103, quantity: 1 },
+    ]
+    releaseEntry(entries, id)
+    expect(entries.map((e) => e.quantity)).toEqual(quantities)
   })
 })

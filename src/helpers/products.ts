@@ -81,6 +81,21 @@ export function createdEntry(item: CatalogueItem): CartEntry {
   }
 }
 
+/** The id of the presentation the entry's price list marks as chosen, if any. */
+export function chosenPresentationId(entry: Pick<CartEntry, 'presentation'> | null | undefined): ItemUnitType['id'] | undefined {
+  const presentation = entry?.presentation
+  return presentation && 'id' in presentation ? presentation.id : undefined
+}
+
+/**
+ * The host removed a line of the product: its entry goes back to quantity 0. An id no longer in the
+ * list (the list was searched or reloaded since) changes nothing.
+ */
+export function releaseEntry(entries: readonly Pick<CartEntry, 'id' | 'quantity'>[], id: number | string): void {
+  const entry = entries.find((e) => String(e.id) === String(id))
+  if (entry) entry.quantity = 0
+}
+
 /** The number of entries chosen (quantity above 0), shown on the cart button. */
 export function countCar(entries: readonly Pick<CartEntry, 'quantity'>[]): number {
   return entries.filter((e) => Number(e.quantity) > 0).length
@@ -130,14 +145,16 @@ export function presentationPrice(presentation: ItemUnitType): Amount | null | u
 
 /**
  * A presentation was chosen from the price list: the entry takes one unit of it and the product
- * record its price, its unit, its factor and its description; the product's own name stays.
+ * record its price, its unit, its factor and its description; the product's own name stays. The
+ * price list's mark is the entry's own: the product record, which the documents carry, keeps the
+ * presentation the server gave it.
  */
 export function calculatefactor(entry: CartEntry, presentation: ItemUnitType): void {
   const price = presentationPrice(presentation)
   if (price === undefined) return
   entry.quantity = 1
+  entry.presentation = presentation
   const item = entry.item
-  item.presentation = presentation
   item.sale_unit_price = price
   item.cantidad_factor = presentation.quantity_unit
   item.unit_type_id = presentation.unit_type_id
