@@ -265,6 +265,17 @@ test('a DNI look-up fills the form but the trade name, and an emptied search bri
     )
     assert.deepEqual(await select('province_id').locator('option').allTextContents(), ['Elija por favor...', 'CUSCO'])
 
+    // leaving the picker with the sheet open takes the sheet along; the half-filled form stays
+    await h.page.click('.customer-picker .picker-back')
+    await h.page.waitForSelector('.customer-create-sheet.modal-in', { state: 'detached' })
+    await h.settle()
+    await openCustomers(h)
+    assert.equal(await h.page.locator('.customer-create-sheet.modal-in').count(), 0)
+    await h.page.click('.create-customer')
+    await sheet.waitFor()
+    await h.settle()
+    assert.equal(await sheet.locator('input[name=name]').inputValue(), 'ROSA DIAZ TORRES')
+
     // another identity type, then a search emptied: the half-filled form is back at the preset
     await select('identity_document_type_id').selectOption('4')
     await h.page.locator('.customer-create-sheet .link.sheet-close').click()
@@ -278,6 +289,7 @@ test('a DNI look-up fills the form but the trade name, and an emptied search bri
     await sheet.waitFor()
     assert.equal(await select('identity_document_type_id').inputValue(), '1')
     assert.equal(await sheet.locator('input[name=name]').inputValue(), 'ROSA DIAZ TORRES')
+
     assert.deepEqual(h.errors, [])
   } finally {
     await h.close()
@@ -330,6 +342,14 @@ test('picking products: a presentation, a stepped quantity, a price without IGV 
     await h.page.waitForSelector('.price-list-sheet.modal-in', { state: 'detached' })
     assert.equal(await entry(h, 'GASEOSA').locator('input[name=quantity]').inputValue(), '1')
     assert.equal(await entry(h, 'GASEOSA').locator('input[name=sale_unit_price]').inputValue(), '26')
+    // the price list goes away with the picker
+    await entry(h, 'GASEOSA').locator('.items-entry-prices').click()
+    await h.page.waitForSelector('.price-list-sheet.modal-in')
+    await h.page.click('.items-picker .picker-back')
+    await h.page.waitForSelector('.price-list-sheet.modal-in', { state: 'detached' })
+    await h.settle()
+    await openItems(h)
+    assert.equal(await h.page.locator('.price-list-sheet.modal-in').count(), 0)
     await entry(h, 'GASEOSA').locator('.items-entry-prices').click()
     await h.page.waitForSelector('.price-list-sheet.modal-in')
     assert.deepEqual(
