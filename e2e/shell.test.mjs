@@ -412,6 +412,10 @@ test('the home screen re-links the printer when direct printing is on and starts
       (await h.calls('printer')).map((c) => [c.method, ...c.args]),
       [['disconnect', 'MTP-II'], ['isConnected'], ['connect', 'MTP-II']],
     )
+    // no company logo and no brand stored: only the menu button, and a footer without the brand
+    assert.equal(await mainPage(h).locator('.home-logo img').count(), 0)
+    assert.equal(await mainPage(h).locator('.home-menu').isVisible(), true)
+    assert.equal(await mainPage(h).locator('.home-footer').textContent(), 'Copyright ©  - ' + new Date().getFullYear())
     const banner = mainPage(h).locator('.home-offline')
     assert.equal(await banner.innerText(), 'SIN ACCESO A INTERNET, VERIFICA TU CONEXION.')
     await h.page.evaluate(() => window.__kestrelle.device.network.set(true))
