@@ -290,6 +290,36 @@ describe('buildInvoiceRequest', () => {
     })
   })
 
+  it('writes the request, its customer, totals and lines in the order of the record', () => {
+    const request = buildInvoiceRequest(boletaForm(), contado, { igv: '18', terms_condition_sale: 'Gracias' })
+    expect(Object.keys(request)).toEqual([
+      'serie_documento', 'numero_documento', 'fecha_de_emision', 'hora_de_emision', 'codigo_tipo_operacion',
+      'codigo_tipo_documento', 'codigo_tipo_moneda', 'fecha_de_vencimiento', 'informacion_adicional',
+      'numero_orden_de_compra', 'datos_del_cliente_o_receptor', 'codigo_condicion_de_pago', 'terminos_condiciones',
+      'cpe_app', 'pagos', 'payments', 'cuotas', 'totales', 'items',
+    ])
+    expect(Object.keys(request.datos_del_cliente_o_receptor)).toEqual([
+      'direcciones', 'codigo_tipo_documento_identidad', 'numero_documento', 'apellidos_y_nombres_o_razon_social',
+      'codigo_pais', 'ubigeo', 'direccion', 'correo_electronico', 'telefono',
+    ])
+    expect(Object.keys(request.totales)).toEqual([
+      'total_exportacion', 'total_operaciones_gravadas', 'total_operaciones_inafectas', 'total_operaciones_exoneradas',
+      'total_operaciones_gratuitas', 'total_impuestos_bolsa_plastica', 'total_igv', 'total_impuestos', 'total_valor',
+      'total_venta',
+    ])
+    expect(Object.keys(request.items[0] ?? {})).toEqual([
+      'codigo_interno', 'descripcion', 'presentation_description', 'nombre_producto_pdf', 'name_product_xml',
+      'presentation_unit_type_id', 'codigo_producto_sunat', 'unidad_de_medida', 'cantidad', 'cantidad_factor',
+      'valor_unitario', 'codigo_tipo_precio', 'precio_unitario', 'codigo_tipo_afectacion_igv', 'total_base_igv',
+      'porcentaje_igv', 'total_igv', 'total_impuestos_bolsa_plastica', 'total_impuestos', 'total_valor_item',
+      'total_item', 'actualizar_descripcion', 'datos_adicionales',
+    ])
+    expect(Object.keys(request.pagos[0] ?? {})).toEqual(['codigo_destino_pago', 'codigo_metodo_pago', 'cambio', 'monto'])
+    expect(Object.keys(request.payments[0] ?? {})).toEqual([
+      'date_of_payment', 'payment_destination_id', 'payment_method_type_id', 'reference', 'change', 'payment', 'payment_received',
+    ])
+  })
+
   it.each([
     { name: 'tendered above the total', tendered: 50, change: 21.4 },
     { name: 'tendered as text', tendered: '30.00', change: 1.4 },
