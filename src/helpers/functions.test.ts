@@ -295,6 +295,18 @@ describe('calculateRowItem', () => {
     expect(extra).toMatchObject({ base: 20, amount: 1, percentage: 5, factor: 0.05 })
   })
 
+  it("reads the product's price and id, never the caller's own preparation", () => {
+    const plain = calculateRowItem(formItem(), 'PEN', 1, '18')
+    const prepared = calculateRowItem(
+      formItem({ item_id: 99, unit_price: 100, unit_price_value: 100, has_igv: false, purchase_unit_price: 50, aux_quantity: 5 }),
+      'PEN',
+      1,
+      '18',
+    )
+    expect(prepared).toEqual(plain)
+    expect(prepared).toMatchObject({ item_id: 7, unit_price: 11.8, total: 23.6 })
+  })
+
   it('rounds the factor of an amount discount to 2 decimals', () => {
     const amount = amountDiscount(1, true)
     const row = calculateRowItem(formItem({ item: product({ unit_price: 3.54 }), quantity: 1, discounts: [amount] }), 'PEN', 1, '18')
