@@ -514,3 +514,23 @@ test('a failed load shows the server\'s message as text and leaves the other tab
     await h.close()
   }
 })
+
+test('a long list builds its rows a page at a time as it scrolls, and the search covers every row', async () => {
+  const h = await launch()
+  try {
+    const docs = h.server.state.documents
+    const model = docs.find((d) => d.id === 101)
+    for (let i = 0; i < 100; i++) docs.push({ ...structuredClone(model), id: 5000 + i, external_id: 'long-' + i, number: 500 + i })
+    await h.signIn()
+    await openList(h)
+    const rows = tab(h, 'FT').locator('.doc-row')
+    await until(async () => (await rows.count()) === 40, 'the first page of rows')
+    await rows.last().scrollIntoViewIfNeeded()
+    await until(async () => (await rows.count()) === 80, 'the second page of rows')
+    await tab(h, 'FT').locator('.searchbar input').fill('599')
+    await until(async () => (await rows.count()) === 1, 'the searched row')
+    assert.equal(await rows.first().getAttribute('data-id'), '5099')
+  } finally {
+    await h.close()
+  }
+})
