@@ -119,6 +119,31 @@ describe('the invoice screen state', () => {
     expect(invoice.payment.cambio).toBe(15)
   })
 
+  it('deletes the second of three lines, keeping the first and third in order, and the totals follow', () => {
+    const invoice = open('01')
+    invoice.addItems([line(11.8, 101), line(23.6, 102), line(5.9, 103)])
+    expect(invoice.deleteItem(1)).toBe(102)
+    expect(invoice.state.items.map((l) => l.item_id)).toEqual([101, 103])
+    expect(invoice.state.totals).toMatchObject({ total_taxed: 15, total_igv: 2.7, total: 17.7 })
+    expect(invoice.payment.cambio).toBe(17.7)
+  })
+
+  const noDestination: Array<[string, () => Promise<unknown>]> = [
+    ['offers no cash register', async () => splitPaymentMethods({ payment_method_type: [], payment_destinations: [{ id: 2, description: 'BANCO' }] })],
+    ['cannot be reached', async () => null],
+  ]
+  it.each(noDestination)('refuses a contado document with no destination when the server %s', async (_name, answer) => {
+    vi.mocked(getPaymentMethodType).mockImplementation(answer as never)
+    const invoice = open('01')
+    await flush()
+    invoice.addCustomer({ ...PICKED, identity_document_type_id: '6' })
+    invoice.addItems([line(10)])
+    await invoice.send()
+    expect(invoice.payment.paymentdestination).toBeNull()
+    expect(ui.alert).toHaveBeenCalledWith('Debe seleccionar un destino de pago.', 'Mensaje')
+    expect(api.post).not.toHaveBeenCalled()
+  })
+
   it('gives up the credit method when the seller goes back to contado', () => {
     const invoice = open('01')
     invoice.payment.codigo_condicion_de_pago = '02'
