@@ -26,11 +26,22 @@ async function pickCustomer(h, name, look = async () => {}) {
   await h.settle()
 }
 
-/** Picks products in the product picker: name -> quantity. */
-async function pickProducts(h, wanted) {
+async function openItemsPicker(h) {
   await screen(h).locator('.invoice-add-items').click()
   await h.page.waitForSelector('.items-picker.modal-in')
   await h.settle()
+}
+
+/** Leaves the product picker by its back link, handing nothing over. */
+async function leaveItemsPicker(h) {
+  await h.page.locator('.items-picker .picker-back').click()
+  await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+  await h.settle()
+}
+
+/** Picks products in the product picker: name -> quantity. */
+async function pickProducts(h, wanted) {
+  await openItemsPicker(h)
   for (const [name, quantity] of Object.entries(wanted)) {
     const entry = h.page.locator('.items-picker .items-entry', { hasText: name })
     await entry.waitFor()
@@ -368,28 +379,20 @@ test('deleting the middle line of three, then the dialog on a short screen and o
     assert.equal(await cardText(h), 'OP.GRAVADA 16.36 IGV 2.94 TOTAL 19.30 VUELTO 0.00')
 
     // the rice is marked again in the picker, which is left without handing it over
-    await screen(h).locator('.invoice-add-items').click()
-    await h.page.waitForSelector('.items-picker.modal-in')
-    await h.settle()
+    await openItemsPicker(h)
     const rice = h.page.locator('.items-picker .items-entry', { hasText: 'ARROZ EXTRA 5KG' })
     await rice.locator('.items-entry-main').click()
     assert.match(await rice.getAttribute('class'), /items-entry-chosen/)
-    await h.page.locator('.items-picker .picker-back').click()
-    await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
-    await h.settle()
+    await leaveItemsPicker(h)
 
     // deleting its line keeps the other two in order, the totals follow and the picker lets go of it
     await screen(h).locator('.invoice-line').nth(1).locator('.invoice-line-delete').click()
     assert.deepEqual(await names(), ['GASEOSA COLA 500ML', 'SERVICIO DE DELIVERY'])
     assert.equal(await cardText(h), 'OP.GRAVADA 6.36 IGV 1.14 TOTAL 7.50 VUELTO 0.00')
     assert.equal(await screen(h).locator('.payment-tendered input').inputValue(), '7.5')
-    await screen(h).locator('.invoice-add-items').click()
-    await h.page.waitForSelector('.items-picker.modal-in')
-    await h.settle()
+    await openItemsPicker(h)
     assert.doesNotMatch(await rice.getAttribute('class'), /items-entry-chosen/)
-    await h.page.locator('.items-picker .picker-back').click()
-    await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
-    await h.settle()
+    await leaveItemsPicker(h)
 
     await screen(h).locator('.invoice-send').click()
     await dialog(h)
