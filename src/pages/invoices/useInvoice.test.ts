@@ -187,6 +187,30 @@ describe('issuing', () => {
     expect([invoice.state.items.length, invoice.state.customer_id, invoice.state.serie_documento, invoice.sending.value]).toEqual([0, null, 'F001', false])
   })
 
+  it('lists the contado methods again on the next document, even when they cannot be reloaded', async () => {
+    vi.mocked(getPaymentMethodType).mockImplementation(async () =>
+      splitPaymentMethods({
+        payment_method_type: [
+          { id: '01', description: 'Efectivo', is_credit: false },
+          { id: '09', description: 'Crédito', is_credit: true },
+        ],
+        payment_destinations: [{ id: 'cash', description: 'CAJA' }],
+      }),
+    )
+    const invoice = await readyFactura()
+    invoice.payment.codigo_condicion_de_pago = '02'
+    invoice.changePaymentCondition()
+    invoice.payment.fecha_de_pago = '2024-06-01'
+    expect(invoice.methods.value.map((m) => m.id)).toEqual(['09'])
+    vi.mocked(getPaymentMethodType).mockResolvedValue(null)
+    vi.mocked(api.post).mockResolvedValue(ok({ success: true, data: { id: 6, number: 'F001-6', external_id: 'e6' }, links: { pdf: 'p' } }) as never)
+    await invoice.send()
+    await flush()
+    expect(issued).toHaveLength(1)
+    expect([invoice.payment.codigo_condicion_de_pago, invoice.payment.paymentmethodtype]).toEqual(['01', '01'])
+    expect(invoice.methods.value.map((m) => m.id)).toEqual(['01'])
+  })
+
   const refusals: Array<[string, ApiResult<unknown>, string]> = [
     ['turned down', ok({ success: false, message: 'x' }), 'No se registro la Venta'],
     ['refused with a field map', { ok: false, status: 422, data: { success: false, message: { serie_documento: ['Serie inválida'], items: ['Sin items'] } }, error: 'Request failed with status code 422' }, 'Serie inválida\nSin items'],
