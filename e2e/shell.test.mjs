@@ -370,7 +370,7 @@ test('"Datos de sesión" refuses wrong credentials, then signs in with another a
     await screen.locator('input[name="email"]').fill('vendedor@demo.pe')
     await screen.locator('input[name="password"]').fill('otra')
     await screen.locator('.panel-save').click()
-    await h.page.waitForFunction(async () => (await window.__kestrelle.device.recorder.of('alertBox')).length === 1)
+    await h.page.waitForFunction(() => window.__kestrelle.device.recorder.of('alertBox').length === 1)
     assert.deepEqual((await h.calls('alertBox', 'alert')).map((c) => c.args[0]), ['Usuario o Contraseña incorrecta.'])
     assert.equal(await screen.locator('.session-status').count(), 0, 'the status line is cleared after a failure')
 
