@@ -279,6 +279,9 @@ test('a boleta on crédito: the default customer, one instalment after the issue
     await until(async () => (await screen(h).locator('.invoice-customer-chosen').innerText()) === 'CLIENTES VARIOS', 'the default customer')
 
     await pickProducts(h, { 'LIBRO DE LECTURA': 1 })
+    // the seller may not rename lines: the product's own name is shown and none is sent for the line
+    assert.deepEqual(await lineNames(h), ['LIBRO DE LECTURA'])
+    assert.equal(await screen(h).locator('.invoice-line-edit').count(), 0)
     await fill(h, 'invoice-purchase-order', 'OC-2024-118')
     await fill(h, 'invoice-plate', 'ABC-123')
     await fill(h, 'invoice-notes', 'Entrega en almacén')
@@ -317,6 +320,7 @@ test('a boleta on crédito: the default customer, one instalment after the issue
       [request.numero_orden_de_compra, request.informacion_adicional, request.items.map((i) => i.datos_adicionales)],
       ['OC-2024-118', 'Entrega en almacén', [[{ codigo: '5010', descripcion: 'Numero de Placa', valor: 'ABC-123' }]]],
     )
+    assert.equal(request.items[0].nombre_producto_pdf, null)
     assert.equal(request.datos_del_cliente_o_receptor.apellidos_y_nombres_o_razon_social, 'CLIENTES VARIOS')
     assert.deepEqual(request.totales.total_operaciones_exoneradas, 35)
 
