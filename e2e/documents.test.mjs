@@ -22,6 +22,23 @@ async function showTab(h, name) {
   await h.settle()
 }
 
+/** What of a tab's rows or of the tab bar sticks out of the phone's width, or a state badge that wraps. */
+async function offScreen(h, name) {
+  await showTab(h, name)
+  return h.page.evaluate((name) => {
+    const out = []
+    const width = window.innerWidth
+    const tabs = document.querySelectorAll('.page-current .doc-tabbar .tab-link')
+    const rows = document.querySelectorAll(`.page-current .doc-tab[data-tab="${name}"] .doc-row`)
+    for (const el of [...tabs, ...[...rows].flatMap((r) => [...r.querySelectorAll('.doc-number, .row-action, .state-badge, b')])]) {
+      const box = el.getBoundingClientRect()
+      if (box.left < 0 || box.right > width + 0.5) out.push(name + ' ' + el.className + ' ' + el.textContent.trim())
+      if (el.classList.contains('state-badge') && box.height > 24) out.push(name + ' wrapped badge ' + el.textContent)
+    }
+    return out
+  }, name)
+}
+
 async function actionsOf(h, name, id) {
   return row(h, name, id).locator('.row-actions [data-action]').evaluateAll((els) => els.map((e) => e.dataset.action))
 }
@@ -81,6 +98,8 @@ test('the list shows every kind under its tab with the buttons its state allows'
     assert.deepEqual(await actionsOf(h, 'GR', 801), ['preview', 'share', 'whatsapp', 'email'])
     assert.deepEqual(await actionsOf(h, 'GT', 903), ['preview', 'share', 'whatsapp', 'email'])
     assert.match(await row(h, 'GT', 901).textContent(), /Remitente:[\s\S]*COMERCIAL DEMO S\.A\.C\.[\s\S]*Destinatario:[\s\S]*ACME/)
+    // on a phone every tab, number button, action and badge stands inside the screen
+    for (const name of ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT']) assert.deepEqual(await offScreen(h, name), [])
     assert.deepEqual(h.errors, [])
   } finally {
     await h.close()
@@ -324,15 +343,26 @@ test('a purchase previews its own id in the list format; a carrier guide shows a
 
 test('a scanned QR code is validated and its report shown with its badges', async () => {
   const qr = '20601234567|01|F001|00000002|6.73|44.09|2024-05-02|6|20100070970|'
-  const h = await launch({ fake: { scans: [qr, 'texto-suelto'] } })
+  const outside = '20999999999|03|B009|15|0.00|10.00|2024-05-01'
+  const h = await launch({ fake: { scans: ['texto-suelto', qr, outside] } })
+  const card = () => h.page.locator('.page-current .validate-report')
+  const scan = () => h.page.locator('.page-current .button', { hasText: 'Escanear' }).click()
+  const paragraphs = async () => (await card().locator('p').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
+  const badges = () => card().locator('.validate-badge').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]))
   try {
     await h.signIn()
     await go(h, '/cpe/')
     await h.page.waitForSelector('.page-current .validate-title')
     assert.equal(await h.page.locator('.page-current .validate-title').textContent(), 'Escanea Qr para validad el comprobante.')
-    await h.page.locator('.page-current .button', { hasText: 'Escanear' }).click()
-    await h.page.waitForSelector('.page-current .validate-report')
-    const [request] = h.server.apiRequests('POST', '/services/validate_cpe_vantrel')
+
+    // a text the service refuses: the plain alert box, and no card
+    await scan()
+    await until(async () => (await h.calls('alertBox', 'alert')).length === 1, 'the alert')
+    assert.equal(await card().count(), 0)
+
+    await scan()
+    await card().waitFor()
+    const request = h.server.apiRequests('POST', '/services/validate_cpe_vantrel').at(-1)
     assert.deepEqual(request.body, {
       numero_ruc_emisor: '20601234567',
       codigo_tipo_documento: '01',
@@ -341,9 +371,8 @@ test('a scanned QR code is validated and its report shown with its badges', asyn
       total: '44.09',
       fecha_de_emision: '2024-05-02',
     })
-    assert.deepEqual((await h.calls('scanner', 'scan')).map((c) => c.args), [[]])
-    const paragraphs = (await h.page.locator('.page-current .validate-report p').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
-    assert.deepEqual(paragraphs, [
+    assert.deepEqual((await h.calls('scanner', 'scan')).map((c) => c.args), [[], []])
+    assert.deepEqual(await paragraphs(), [
       'Comprobante Estado Código: 1',
       'Comprobante Estado Descripción: ACEPTADO',
       'Empresa Estado Código: 00',
@@ -351,17 +380,21 @@ test('a scanned QR code is validated and its report shown with its badges', asyn
       'Estado Condicion Código: 00',
       'Estado Codicion Descripción: HABIDO HABIDO',
     ])
-    const colors = await h.page.locator('.page-current .validate-badge').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))
-    assert.deepEqual(colors, ['rgb(14, 140, 21)', 'rgb(14, 140, 21)', 'rgb(14, 140, 21)'])
+    const green = 'rgb(14, 140, 21)'
+    assert.deepEqual(await badges(), [['ACEPTADO', green], ['ACTIVO', green], ['HABIDO', green]])
 
-    // a text the service refuses: the plain alert box, and the card stays hidden
-    await h.page.locator('.page-current .button', { hasText: 'Escanear' }).click()
-    await until(async () => (await h.calls('alertBox', 'alert')).length === 1, 'the alert')
-    assert.equal(await h.page.locator('.page-current .validate-report').count(), 0)
-    // nothing queued: a cancelled scan sends nothing
-    await h.page.locator('.page-current .button', { hasText: 'Escanear' }).click()
+    // another company's unknown boleta: every badge red
+    await scan()
+    await until(async () => (await paragraphs())[0] === 'Comprobante Estado Código: 0', 'the second report')
+    const red = 'rgb(255, 0, 0)'
+    assert.deepEqual(await badges(), [['NO EXISTE', red], ['BAJA DE OFICIO', red], ['NO HABIDO', red]])
+
+    // a cancelled scan hides the card it found shown and sends nothing
+    await scan()
     await h.settle()
-    assert.equal(h.server.apiRequests('POST', '/services/validate_cpe_vantrel').length, 2)
+    assert.equal(await card().count(), 0)
+    assert.equal(h.server.apiRequests('POST', '/services/validate_cpe_vantrel').length, 3)
+    assert.equal((await h.calls('alertBox', 'alert')).length, 1)
   } finally {
     await h.close()
   }
@@ -477,6 +510,26 @@ test('a failed load shows the server\'s message as text and leaves the other tab
     await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
     assert.equal(await tab(h, 'NV').locator('.doc-row').count(), 0)
     assert.equal(await tab(h, 'PD').locator('.doc-row').count(), 2)
+  } finally {
+    await h.close()
+  }
+})
+
+test('a long list builds its rows a page at a time as it scrolls, and the search covers every row', async () => {
+  const h = await launch()
+  try {
+    const docs = h.server.state.documents
+    const model = docs.find((d) => d.id === 101)
+    for (let i = 0; i < 100; i++) docs.push({ ...structuredClone(model), id: 5000 + i, external_id: 'long-' + i, number: 500 + i })
+    await h.signIn()
+    await openList(h)
+    const rows = tab(h, 'FT').locator('.doc-row')
+    await until(async () => (await rows.count()) === 40, 'the first page of rows')
+    await rows.last().scrollIntoViewIfNeeded()
+    await until(async () => (await rows.count()) === 80, 'the second page of rows')
+    await tab(h, 'FT').locator('.searchbar input').fill('599')
+    await until(async () => (await rows.count()) === 1, 'the searched row')
+    assert.equal(await rows.first().getAttribute('data-id'), '5099')
   } finally {
     await h.close()
   }

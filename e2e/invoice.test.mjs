@@ -13,22 +13,35 @@ async function openInvoice(h, type) {
   await until(async () => (await selectIn(h, 'invoice-series').locator('option').count()) > 0, 'the series')
 }
 
-async function pickCustomer(h, name) {
+/** Picks the customer of that name; `look` may read the picker's list once the customer shows. */
+async function pickCustomer(h, name, look = async () => {}) {
   await screen(h).locator('.invoice-customer-name').click()
   await h.page.waitForSelector('.customer-picker.modal-in')
   await h.settle()
   const row = h.page.locator('.customer-picker .customer-name', { hasText: name })
   await row.waitFor()
+  await look()
   await row.click()
   await h.page.waitForSelector('.customer-picker.modal-in', { state: 'detached' })
   await h.settle()
 }
 
-/** Picks products in the product picker: name -> quantity. */
-async function pickProducts(h, wanted) {
+async function openItemsPicker(h) {
   await screen(h).locator('.invoice-add-items').click()
   await h.page.waitForSelector('.items-picker.modal-in')
   await h.settle()
+}
+
+/** Leaves the product picker by its back link, handing nothing over. */
+async function leaveItemsPicker(h) {
+  await h.page.locator('.items-picker .picker-back').click()
+  await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+  await h.settle()
+}
+
+/** Picks products in the product picker: name -> quantity. */
+async function pickProducts(h, wanted) {
+  await openItemsPicker(h)
   for (const [name, quantity] of Object.entries(wanted)) {
     const entry = h.page.locator('.items-picker .items-entry', { hasText: name })
     await entry.waitFor()
@@ -92,11 +105,15 @@ test('the main road: a factura to a RUC customer, paid cash with change, printed
     assert.equal(await screen(h).locator('.invoice-customer-chosen').innerText(), '')
     assert.equal(await screen(h).locator('.invoice-address').count(), 0)
 
-    await pickCustomer(h, 'DISTRIBUIDORA NORTE S.A.C.')
+    await pickCustomer(h, 'DISTRIBUIDORA NORTE S.A.C.', async () => {
+      const listed = await h.page.locator('.customer-picker .customer-name').allInnerTexts()
+      assert.ok(listed.includes('SERVICIOS GENERALES ANDINOS E.I.R.L.'), listed.join())
+      for (const other of ['CLIENTES VARIOS', 'MARIA LOPEZ QUISPE', 'JOHN SMITH']) assert.ok(!listed.includes(other), other + ' is not a RUC customer')
+    })
     assert.equal(await screen(h).locator('.invoice-customer-chosen').innerText(), 'DISTRIBUIDORA NORTE S.A.C.')
     const addresses = selectIn(h, 'invoice-address')
     assert.deepEqual(await addresses.locator('option').allInnerTexts(), ['AV. LARCO 345', 'JR. CAMANA 780', 'AV. JAVIER PRADO ESTE 1200'])
-    await addresses.selectOption({ label: 'JR. CAMANA 780' })
+    await addresses.selectOption({ label: 'AV. JAVIER PRADO ESTE 1200' })
 
     await pickProducts(h, { 'GASEOSA COLA 500ML': 2, 'ARROZ EXTRA 5KG': 1 })
     assert.equal((await lineNames(h)).length, 2)
@@ -165,8 +182,8 @@ test('the main road: a factura to a RUC customer, paid cash with change, printed
         numero_documento: '20512345678',
         apellidos_y_nombres_o_razon_social: 'DISTRIBUIDORA NORTE S.A.C.',
         codigo_pais: 'PE',
-        ubigeo: '150101',
-        direccion: 'JR. CAMANA 780',
+        ubigeo: '150131',
+        direccion: 'AV. JAVIER PRADO ESTE 1200',
         correo_electronico: 'compras@dinor.pe',
         telefono: '987654321',
       },
@@ -224,7 +241,7 @@ test('the main road: a factura to a RUC customer, paid cash with change, printed
     }, 'the ticket')
     const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
     assert.ok(texts.some((t) => t.includes('FACTURA ELECTRONICA') && t.includes('Nro. F001-' + String(number).padStart(8, '0'))), 'the document head')
-    assert.ok(texts.some((t) => t.includes('Cliente: DISTRIBUIDORA NORTE S.A.C.') && t.includes('Direccion: JR. CAMANA 780')), 'the party block')
+    assert.ok(texts.some((t) => t.includes('Cliente: DISTRIBUIDORA NORTE S.A.C.') && t.includes('Direccion: AV. JAVIER PRADO ESTE 1200')), 'the party block')
     assert.ok(texts.some((t) => t.includes('GASEOSA COLA 500ML HELADA') && t.includes('2.50 2.00 5.00')), 'the item lines')
     assert.ok(texts.some((t) => t.includes('IMPORTE TOTAL') && t.includes('S/ 16.80')), 'the totals')
     assert.deepEqual(printed.filter((c) => c.method === 'printPOSCommand').map((c) => c.args[0]), ['1B69', '1B420109'])
@@ -262,6 +279,12 @@ test('a boleta on crédito: the default customer, one instalment after the issue
     await until(async () => (await screen(h).locator('.invoice-customer-chosen').innerText()) === 'CLIENTES VARIOS', 'the default customer')
 
     await pickProducts(h, { 'LIBRO DE LECTURA': 1 })
+    // the seller may not rename lines: the product's own name is shown and none is sent for the line
+    assert.deepEqual(await lineNames(h), ['LIBRO DE LECTURA'])
+    assert.equal(await screen(h).locator('.invoice-line-edit').count(), 0)
+    await fill(h, 'invoice-purchase-order', 'OC-2024-118')
+    await fill(h, 'invoice-plate', 'ABC-123')
+    await fill(h, 'invoice-notes', 'Entrega en almacén')
     await selectIn(h, 'payment-condition').selectOption('02')
     assert.deepEqual(await selectIn(h, 'payment-method').locator('option').allInnerTexts(), ['Crédito'])
     assert.equal(await screen(h).locator('.payment-destination').count(), 0)
@@ -293,6 +316,11 @@ test('a boleta on crédito: the default customer, one instalment after the issue
       ['03', 'B001', '02', tomorrow, [], []],
     )
     assert.deepEqual(request.cuotas, [{ fecha: tomorrow, codigo_tipo_moneda: 'PEN', monto: 35 }])
+    assert.deepEqual(
+      [request.numero_orden_de_compra, request.informacion_adicional, request.items.map((i) => i.datos_adicionales)],
+      ['OC-2024-118', 'Entrega en almacén', [[{ codigo: '5010', descripcion: 'Numero de Placa', valor: 'ABC-123' }]]],
+    )
+    assert.equal(request.items[0].nombre_producto_pdf, null)
     assert.equal(request.datos_del_cliente_o_receptor.apellidos_y_nombres_o_razon_social, 'CLIENTES VARIOS')
     assert.deepEqual(request.totales.total_operaciones_exoneradas, 35)
 
@@ -337,6 +365,56 @@ test('a refused issue keeps the form, and a double tap issues one document', asy
     assert.equal(h.server.state.documents.length, kept + 1)
     // a customer without a district goes with the default location code
     assert.equal(documentsPosted(h)[1].body.datos_del_cliente_o_receptor.ubigeo, '150101')
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
+
+test('deleting the middle line of three, then the dialog on a short screen and on to the list', async () => {
+  const h = await launch()
+  try {
+    await h.signIn('admin@demo.pe', 'demo1234')
+    await openInvoice(h, '01')
+    await pickCustomer(h, 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
+    await pickProducts(h, { 'GASEOSA COLA 500ML': 1, 'ARROZ EXTRA 5KG': 1, 'SERVICIO DE DELIVERY': 1 })
+    const names = () => screen(h).locator('.invoice-line-edit').evaluateAll((areas) => areas.map((a) => a.value))
+    assert.deepEqual(await names(), ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG', 'SERVICIO DE DELIVERY'])
+    assert.equal(await cardText(h), 'OP.GRAVADA 16.36 IGV 2.94 TOTAL 19.30 VUELTO 0.00')
+
+    // the rice is marked again in the picker, which is left without handing it over
+    await openItemsPicker(h)
+    const rice = h.page.locator('.items-picker .items-entry', { hasText: 'ARROZ EXTRA 5KG' })
+    await rice.locator('.items-entry-main').click()
+    assert.match(await rice.getAttribute('class'), /items-entry-chosen/)
+    await leaveItemsPicker(h)
+
+    // deleting its line keeps the other two in order, the totals follow and the picker lets go of it
+    await screen(h).locator('.invoice-line').nth(1).locator('.invoice-line-delete').click()
+    assert.deepEqual(await names(), ['GASEOSA COLA 500ML', 'SERVICIO DE DELIVERY'])
+    assert.equal(await cardText(h), 'OP.GRAVADA 6.36 IGV 1.14 TOTAL 7.50 VUELTO 0.00')
+    assert.equal(await screen(h).locator('.payment-tendered input').inputValue(), '7.5')
+    await openItemsPicker(h)
+    assert.doesNotMatch(await rice.getAttribute('class'), /items-entry-chosen/)
+    await leaveItemsPicker(h)
+
+    await screen(h).locator('.invoice-send').click()
+    await dialog(h)
+    await h.settle()
+    const posted = documentsPosted(h)[0].body
+    assert.deepEqual(posted.items.map((i) => i.descripcion), ['GASEOSA COLA 500ML', 'SERVICIO DE DELIVERY'])
+    assert.equal(posted.totales.total_venta, 7.5)
+
+    // with the keyboard up the screen is short: the dialog stays inside it and every button is reachable
+    await h.page.setViewportSize({ width: 390, height: 480 })
+    await h.settle()
+    const box = await (await dialog(h)).boundingBox()
+    assert.ok(box.y >= 0 && box.y + box.height <= 480, 'the dialog spans ' + box.y + ' to ' + (box.y + box.height))
+    const kept = h.server.state.documents.at(-1)
+    await tapDialogButton(h, 'Ir al listado')
+    await h.page.waitForSelector('.view-main .documents-page.page-current')
+    await h.page.locator('.page-current .doc-tab[data-tab="FT"] .doc-row[data-id="' + kept.id + '"]').waitFor()
+    assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
     assert.deepEqual(h.errors, [])
   } finally {
     await h.close()

@@ -46,6 +46,10 @@ test('direct printing: a tapped device and the paper width are saved and the app
     // PDF printing is the fresh session's choice: the format shows, the devices do not
     assert.equal(await screen.getByPlaceholder('Formato').inputValue(), 'ticket')
     assert.equal(await screen.locator('.paired-devices').count(), 0)
+    // the hint names every format, readable whole on a phone
+    const hint = screen.locator('.item-input-info')
+    assert.equal(await hint.innerText(), 'ticket, ticket_50, ticket_58, a4, a5')
+    assert.ok(await hint.evaluate((el) => el.scrollWidth <= el.clientWidth), 'the format hint is cut off')
 
     await screen.getByText('SI', { exact: true }).click()
     await screen.locator('.paired-devices').waitFor()

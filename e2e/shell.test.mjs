@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, sessionKeys } from './harness.mjs'
+import { launch, sessionKeys, until } from './harness.mjs'
 
 const SUBDOMAIN_REFUSED = 'El subdominio no es válido: escriba solo letras, números y guiones (por ejemplo: miempresa).'
 const LOGOUT_KEYS = [
@@ -144,6 +144,9 @@ test('the whole road: fresh start, refused and accepted login, home, panel, a se
     assert.equal(await panelPage(h).locator('.panel-user').innerText(), 'Administrador Demo\nadmin@demo.pe\nCliente: demo\nServidor: localhost')
     await panelPage(h).locator('.count-not-send').filter({ hasText: '2' }).waitFor()
     assert.equal(await panelPage(h).locator('.count-regularize').innerText(), '1')
+    for (const badge of ['.count-not-send', '.count-regularize']) {
+      assert.equal(await panelPage(h).locator(badge).evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 59, 48)', badge)
+    }
     const counts = h.server.apiRequests('GET', '/document/documents_count')
     assert.equal(counts.length, 1)
     assert.equal(counts[0].headers.authorization, 'Bearer ' + stored.api_token)
@@ -370,7 +373,7 @@ test('"Datos de sesión" refuses wrong credentials, then signs in with another a
     await screen.locator('input[name="email"]').fill('vendedor@demo.pe')
     await screen.locator('input[name="password"]').fill('otra')
     await screen.locator('.panel-save').click()
-    await h.page.waitForFunction(async () => (await window.__kestrelle.device.recorder.of('alertBox')).length === 1)
+    await h.page.waitForFunction(() => window.__kestrelle.device.recorder.of('alertBox').length === 1)
     assert.deepEqual((await h.calls('alertBox', 'alert')).map((c) => c.args[0]), ['Usuario o Contraseña incorrecta.'])
     assert.equal(await screen.locator('.session-status').count(), 0, 'the status line is cleared after a failure')
 
@@ -409,12 +412,157 @@ test('the home screen re-links the printer when direct printing is on and starts
       (await h.calls('printer')).map((c) => [c.method, ...c.args]),
       [['disconnect', 'MTP-II'], ['isConnected'], ['connect', 'MTP-II']],
     )
+    // no company logo and no brand stored: only the menu button, and a footer without the brand
+    assert.equal(await mainPage(h).locator('.home-logo img').count(), 0)
+    assert.equal(await mainPage(h).locator('.home-menu').isVisible(), true)
+    assert.equal(await mainPage(h).locator('.home-footer').textContent(), 'Copyright ©  - ' + new Date().getFullYear())
     const banner = mainPage(h).locator('.home-offline')
     assert.equal(await banner.innerText(), 'SIN ACCESO A INTERNET, VERIFICA TU CONEXION.')
     await h.page.evaluate(() => window.__kestrelle.device.network.set(true))
     await banner.waitFor({ state: 'detached' })
     await h.page.evaluate(() => window.__kestrelle.device.network.set(false))
     await banner.waitFor()
+  } finally {
+    await h.close()
+  }
+})
+
+test('a sign-in that gets no answer shows the connection message and leaves the screen usable', async () => {
+  const h = await launch()
+  try {
+    await h.open()
+    await waitForMain(h, 'login')
+    const unreachable = { title: 'Kestrelle APP', text: 'No se logro conexion con la URL, verifique la URL. ' + h.server.tenantUrl }
+    // the code that sends a sign-in is fetched on the first tap; it may not arrive either
+    await h.page.route(/\/assets\/login-[^/]*\.js$/, (route) => route.abort())
+    await fillLogin(h, 'admin@demo.pe', 'demo1234', 'demo')
+    await mainPage(h).locator('.login-submit').click()
+    assert.deepEqual(await takeDialog(h), unreachable)
+    assert.equal(await h.page.locator('.preloader-modal').count(), 0, 'the loading indicator is gone')
+    await h.page.unrouteAll()
+
+    await h.page.route('**/api/login', (route) => route.abort())
+    await h.page.reload()
+    await waitForMain(h, 'login')
+    await fillLogin(h, 'admin@demo.pe', 'demo1234', 'demo')
+    await mainPage(h).locator('.login-submit').click()
+    assert.deepEqual(await takeDialog(h), unreachable)
+    assert.equal(await h.page.locator('.preloader-modal').count(), 0)
+    assert.equal((await h.storage()).api_token, undefined)
+    assert.equal(await mainPage(h).locator('input[name="email"]').inputValue(), 'admin@demo.pe', 'what was typed stays')
+  } finally {
+    await h.close()
+  }
+})
+
+test('the toolbar: a refused issue entry closes its menu and stays, the home item opens a new home with its splash', async () => {
+  const h = await launch()
+  try {
+    // sale notes only: no new factura or boleta, no cash registers
+    await h.signIn('admin@demo.pe', 'demo1234', { levels: '8' })
+    await waitForMain(h, 'home')
+    await h.page.waitForSelector('.popup.home-splash.modal-in', { state: 'detached' })
+    await mainPage(h).locator('.home-card', { hasText: 'LISTA DE COMPROBANTES' }).click()
+    await waitForMain(h, 'documents')
+    const history = () => h.page.evaluate(() => document.querySelector('.view-main').f7View.router.history.length)
+    const depth = await history()
+    const bar = mainPage(h).locator('.app-toolbar')
+
+    await bar.locator('.toolbar-issue').click()
+    const menu = h.page.locator('.popover.modal-in')
+    await menu.waitFor()
+    await h.settle()
+    assert.deepEqual(await menu.locator('.item-title').allInnerTexts(), ['Emitir:', 'Factura', 'Boleta', 'Nota de venta', 'Pedido'])
+    await menu.locator('.item-title', { hasText: 'Emitir:' }).click()
+    await h.settle()
+    assert.equal(await menu.count(), 1, 'the heading does nothing')
+    await menu.locator('.item-title', { hasText: 'Factura' }).click()
+    await h.page.waitForSelector('.popover.modal-in', { state: 'detached' })
+    await h.settle()
+    assert.equal(await mainPage(h).getAttribute('data-name'), 'documents')
+    assert.equal(await history(), depth)
+
+    await bar.locator('.toolbar-cash').click()
+    await h.settle()
+    assert.equal(await history(), depth, 'the cash item needs its level')
+
+    await bar.locator('.toolbar-home').click()
+    await h.page.waitForSelector('.popup.home-splash.modal-in')
+    await waitForMain(h, 'home')
+    assert.equal(await history(), depth + 1, 'a new home screen on top of the history')
+    await h.page.waitForSelector('.popup.home-splash.modal-in', { state: 'detached' })
+    assert.equal(await mainPage(h).getAttribute('data-name'), 'home', 'with a session the home screen stays')
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
+
+test('the panel counts again after "Volver", and a failed count stays silent', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    const counts = () => h.server.apiRequests('GET', '/document/documents_count').length
+    await until(() => counts() === 1, 'the counters at start-up')
+    await openPanel(h)
+    await panelButton(h, 'Colores').click()
+    await waitForPanel(h, 'colors')
+    await panelPage(h).locator('.panel-back').click()
+    await waitForPanel(h, 'panel-right')
+    await until(() => counts() === 2, 'the counters of the new panel screen')
+    assert.equal((await h.calls('app', 'restart')).length, 0, '"Volver" saves nothing')
+
+    Object.defineProperty(h.server.state, 'documents', {
+      get() {
+        throw new Error('base de datos caída')
+      },
+    })
+    await panelButton(h, 'Catálogos').click()
+    await waitForPanel(h, 'catalogs')
+    await panelPage(h).locator('.panel-back').click()
+    await waitForPanel(h, 'panel-right')
+    await until(() => counts() === 3, 'the failing count')
+    await h.settle()
+    assert.deepEqual(await panelPage(h).locator('.panel-counter .badge').allInnerTexts(), ['', ''])
+    assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
+    assert.equal(await h.page.locator('.preloader-modal').count(), 0)
+  } finally {
+    await h.close()
+  }
+})
+
+test('"Datos de sesión" on another subdomain replaces the tenant, drops its cart and seeds a fresh session', async () => {
+  const h = await launch()
+  try {
+    await h.signIn('admin@demo.pe', 'demo1234', {
+      list_items_sale: '[{"item_id":7}]',
+      form_sale_detail: '{"total":10}',
+      image_venta: 'no',
+      print_directa: 'si',
+      igv: '10',
+    })
+    await h.page.evaluate(() => window.__kestrelle.device.credentials.store('admin@demo.pe', 'demo1234'))
+    await openPanel(h)
+    await panelButton(h, 'Datos de sesión').click()
+    await waitForPanel(h, 'configuration')
+    await h.page.waitForFunction(() => document.querySelector('.panel-right .page-current input[name="password"]').value === 'demo1234')
+    await panelPage(h).locator('input[name="cliente"]').fill(' Otra ')
+    await panelPage(h).locator('.panel-save').click()
+    await waitForMain(h, 'home')
+    const [post] = h.server.apiRequests('POST', '/login').slice(-1)
+    const other = 'http://otra.localhost:' + h.server.port
+    assert.equal(post.host, 'otra.localhost:' + h.server.port)
+    const stored = await h.storage()
+    assert.deepEqual(
+      [stored.api_url, stored.cliente, stored.url_logo],
+      [other, 'otra', other + '/storage/uploads/logos/logo_demo.png'],
+    )
+    assert.equal(stored.list_items_sale, undefined, "another company's cart does not follow")
+    assert.equal(stored.form_sale_detail, undefined)
+    assert.deepEqual([stored.image_venta, stored.print_directa, stored.igv], ['si', 'no', '18'], 'the seeds of a fresh login')
+    await openPanel(h)
+    assert.match(await panelPage(h).locator('.panel-user').innerText(), /Cliente: otra\nServidor: localhost$/)
+    assert.deepEqual(h.errors, [])
   } finally {
     await h.close()
   }

@@ -20,6 +20,6 @@ run('npx', ['vite', '--host', '127.0.0.1'], {
 setTimeout(() => {
   console.log('\nAbra http://localhost:5173/ en Chromium (vista de teléfono).')
   console.log('Ingreso de demostración: correo admin@demo.pe, contraseña demo1234, empresa (subdominio) demo')
-  console.log('Vendedor con pocos accesos: vendedor@demo.pe / venta1234, empresa demo\n')
+  console.log('Vendedor con pocos accesos: vendedor@demo.pe / venta1234; almacén: almacen@demo.pe / almacen1234 (empresa demo)\n')
 }, 1500)
 process.on('SIGINT', () => children.forEach((c) => c.kill()))

@@ -13,3 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_VIEWER_URL?: string
   readonly VITE_CHAT_URL?: string
 }
+declare module 'virtual:kit-color-styles' {
+  const styles: { colors: Record<string, string>; scheme: string }
+  export default styles
+}
+declare module 'virtual:kit-color-styles.css'

@@ -2,6 +2,8 @@
 // (home, login, side panel) use; the rest arrives with the screens that need it (styles/kit-more.ts).
 
 import Framework7 from 'framework7/lite'
+// first: the kit puts its colour sheet before every other style sheet
+import { usePrecomputedColorStyles } from './kit-colors'
 import Dialog from 'framework7/components/dialog'
 import Popup from 'framework7/components/popup'
 import Popover from 'framework7/components/popover'
@@ -42,4 +44,5 @@ export function installKit(): void {
     Input,
   ] as never)
   Framework7.use(Framework7Vue)
+  usePrecomputedColorStyles()
 }

@@ -282,6 +282,31 @@ describe('calculateRowItem', () => {
     expect(extra).toMatchObject({ base: 20, amount: 1, percentage: 5, factor: 0.05 })
   })
 
+  it('completes entries typed as text with numbers, as the server receives them', () => {
+    const amount = amountDiscount('2.00', true)
+    const percent = percentDiscount('12.5', false)
+    const extra = charge('5', false)
+    calculateRowItem(formItem({ discounts: [amount, percent], charges: [extra] }), 'PEN', 1, '18')
+    for (const entry of [amount, percent, extra]) {
+      expect([entry.base, entry.amount, entry.percentage, entry.factor].map((value) => typeof value)).toEqual(['number', 'number', 'number', 'number'])
+    }
+    expect(amount).toMatchObject({ base: 20, amount: 2, percentage: 10, factor: 0.1 })
+    expect(percent).toMatchObject({ base: 20, amount: 2.5, percentage: 12.5, factor: 0.125 })
+    expect(extra).toMatchObject({ base: 20, amount: 1, percentage: 5, factor: 0.05 })
+  })
+
+  it("reads the product's price and id, never the caller's own preparation", () => {
+    const plain = calculateRowItem(formItem(), 'PEN', 1, '18')
+    const prepared = calculateRowItem(
+      formItem({ item_id: 99, unit_price: 100, unit_price_value: 100, has_igv: false, purchase_unit_price: 50, aux_quantity: 5 }),
+      'PEN',
+      1,
+      '18',
+    )
+    expect(prepared).toEqual(plain)
+    expect(prepared).toMatchObject({ item_id: 7, unit_price: 11.8, total: 23.6 })
+  })
+
   it('rounds the factor of an amount discount to 2 decimals', () => {
     const amount = amountDiscount(1, true)
     const row = calculateRowItem(formItem({ item: product({ unit_price: 3.54 }), quantity: 1, discounts: [amount] }), 'PEN', 1, '18')

@@ -158,6 +158,21 @@ describe('download sequences', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
+  test.each([
+    ['a downloader that throws', address, new Error('sin espacio'), 'sin espacio'],
+    ['an address that cannot be encoded', SITE + '/print/document/\ud800/ticket', null, 'URI malformed'],
+  ])('%s is a failed download: its report shows, nothing prints, the indicator goes', async (_name, url, thrown, message) => {
+    vi.stubGlobal('fetch', pdf())
+    if (thrown) fake.recorder.failNext('download', 'download', thrown)
+    await expect(downloaFileToPrint(url, 'F001-00000123')).resolves.toBe(false)
+    expect(ui.alert).toHaveBeenCalledWith(
+      'Error al descargar' + JSON.stringify({ source: url, target: 'Download/F001-00000123.pdf', status: null, message }),
+      'Mensaje',
+    )
+    expect(fake.recorder.of('printService')).toEqual([])
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
   test("a caller's own failure message replaces the group's", async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
     const downloadFailed = vi.fn()

@@ -158,11 +158,16 @@ async function downloadPdf(
   authorization: boolean,
   messages: DownloadMessages,
 ): Promise<string | null> {
-  const result = await device().downloader.download({
-    url: encodeAddress(address),
-    path: localPdfPath(fileName),
-    ...getDownloadAuthorization(authorization),
-  })
+  const path = localPdfPath(fileName)
+  let result: DownloadResult
+  try {
+    result = await device().downloader.download({ url: encodeAddress(address), path, ...getDownloadAuthorization(authorization) })
+  } catch (error) {
+    // a plug-in that throws instead of reporting (or an address that cannot be encoded) is a failed
+    // download like any other: its report is shown and the indicator does not stay up
+    const message = error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error)
+    result = { ok: false, source: String(address), target: path, status: null, message }
+  }
   hideLoading()
   if (result.ok) return result.path
   ;(messages.downloadFailed ?? defaultDownloadFailed)(result)

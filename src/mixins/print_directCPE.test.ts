@@ -205,6 +205,19 @@ describe('boleta ticket', () => {
     expect(requests.slice(11)).toEqual(close.slice(1))
   })
 
+  test.each([
+    ['8', 51],
+    ['10', 52],
+    ['100', 53],
+  ])('IGV %s%%: the label keeps the stored percent and its amount starts at column %i', (igv, column) => {
+    const lines = (composeCpeTicket(boleta(), settings({ igv }))[7] as { text: string }).text.split('\n' + N)
+    const igvLine = lines.find((l) => l.startsWith(N + 'IGV ') || l.startsWith('IGV '))!.replace(N, '')
+    expect(igvLine).toBe('IGV ' + igv + '%' + sp(45) + 'S/  19.37')
+    expect(igvLine.indexOf('S/')).toBe(column)
+    // every other amount of the block starts at column 52
+    expect(lines.filter((l) => /^(OP|IMPORTE)/.test(l.replace(N, ''))).map((l) => l.replace(N, '').indexOf('S/'))).toEqual([52, 52, 52])
+  })
+
   test.each([['01'], ['07'], [undefined]])('type %s is titled as a factura', (type) => {
     expect(title_cpe(type)).toBe('FACTURA ELECTRONICA')
   })

@@ -103,7 +103,7 @@ const PAYMENT = {
 const PAYMENT_EN = {
   date_of_payment: 'string',
   payment_destination_id: 'string/number',
-  payment_method_type_id: 'string',
+  payment_method_type_id: 'string/number',
   reference: 'string|null?',
   change: 'number',
   payment: 'number',

@@ -157,6 +157,14 @@ describe('issuing facturas and boletas', () => {
     expect(server.state.documents.length).toBe(before)
   })
 
+  it('takes numbered payment methods and destinations in both payment lists alike', async () => {
+    const request = factura()
+    Object.assign(request.pagos[0], { codigo_destino_pago: 1, codigo_metodo_pago: 5 })
+    Object.assign(request.payments[0], { payment_destination_id: 1, payment_method_type_id: 5 })
+    const answer = await call('POST', '/documents', request)
+    expect([answer.status, answer.body.success]).toEqual([200, true])
+  })
+
   it('turns a document down with success false when told to', async () => {
     server.state.documentRefusal = 'El cliente no es válido'
     try {

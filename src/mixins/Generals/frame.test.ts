@@ -131,6 +131,7 @@ describe('company head', () => {
   test.each([
     ['"-" and "null"', { address: '-', telephone: '-', web_address: 'null', aditional_information: 'null' }],
     ['absent keys', { address: null, telephone: null, web_address: null, aditional_information: null }],
+    ['the server\'s null kept as text', { address: 'null', telephone: 'null', web_address: 'null', aditional_information: 'null' }],
   ])('%s leave the block with three lines', (_name, overrides) => {
     const block = companyHead(ticketSettings(overrides))[2]
     expect(block).toEqual(textRequest(N + 'COMERCIAL DEMO S.A.C.\n' + N + 'R.U.C: 20601234567\n' + N + 'LIMA - LIMA - LIMA', '01', '1'))

@@ -194,15 +194,17 @@ export function saleColumnHeads(wide: boolean): string {
   return nulLines([wide ? COLUMN_HEADS_WIDE : COLUMN_HEADS_NARROW, rule('-', wide ? SALE_LINE_RULE.wide : SALE_LINE_RULE.narrow)])
 }
 
-// The optional head lines: empty, or LF + NUL + the line.
+// The optional head lines: empty, or LF + NUL + the line. A company without address or phone may also
+// come as the server's null, which the store keeps as the text "null": that is no line either, never
+// "Telf.:null" on a customer's ticket.
 export function direccion(settings: Pick<TicketSettings, 'address'> = readTicketSettings()): string {
   const value = settings.address
-  return value === null || value === '-' ? '' : LF + NUL + clean(value)
+  return value === null || value === '-' || value === 'null' ? '' : LF + NUL + clean(value)
 }
 
 export function telephone(settings: Pick<TicketSettings, 'telephone'> = readTicketSettings()): string {
   const value = settings.telephone
-  return value === null || value === '-' ? '' : LF + NUL + 'Telf.:' + clean(value)
+  return value === null || value === '-' || value === 'null' ? '' : LF + NUL + 'Telf.:' + clean(value)
 }
 
 export function web_address(settings: Pick<TicketSettings, 'web_address'> = readTicketSettings()): string {

@@ -241,17 +241,88 @@ describe('buildInvoiceRequest', () => {
     const request = buildInvoiceRequest(form, credito, { igv: '18', terms_condition_sale: null })
 
     expect('terminos_condiciones' in request).toBe(false)
-    expect(request).toMatchObject({
+    const plate = [{ codigo: '5010', descripcion: 'Numero de Placa', valor: 'ABC-123' }]
+    expect(request).toEqual({
       serie_documento: 'F001',
+      numero_documento: '#',
+      fecha_de_emision: '2024-05-10',
+      hora_de_emision: '09:15:00',
+      codigo_tipo_operacion: '0101',
       codigo_tipo_documento: '01',
+      codigo_tipo_moneda: 'PEN',
       fecha_de_vencimiento: '2024-05-20',
-      numero_orden_de_compra: 'OC-88',
       informacion_adicional: '',
+      numero_orden_de_compra: 'OC-88',
+      datos_del_cliente_o_receptor: invoiceCustomerBlock(rucCustomer),
       codigo_condicion_de_pago: '02',
+      cpe_app: true,
       pagos: [],
       payments: [],
       cuotas: [{ fecha: '2024-05-20', codigo_tipo_moneda: 'PEN', monto: 23.6 }],
-      totales: { total_operaciones_gravadas: 20, total_operaciones_gratuitas: 11.8, total_valor: 31.8, total_venta: 23.6 },
+      totales: {
+        total_exportacion: 0,
+        total_operaciones_gravadas: 20,
+        total_operaciones_inafectas: 0,
+        total_operaciones_exoneradas: 0,
+        total_operaciones_gratuitas: 11.8,
+        total_impuestos_bolsa_plastica: 0,
+        total_igv: 3.6,
+        total_impuestos: 3.6,
+        total_valor: 31.8,
+        total_venta: 23.6,
+      },
+      items: [
+        {
+          codigo_interno: 'P003',
+          descripcion: 'Balde',
+          presentation_description: 'Caja x 12',
+          nombre_producto_pdf: 'Balde rojo 20L',
+          name_product_xml: null,
+          presentation_unit_type_id: 'BX',
+          codigo_producto_sunat: null,
+          unidad_de_medida: 'NIU',
+          cantidad: 1,
+          cantidad_factor: 12,
+          valor_unitario: expect.closeTo(20, 9),
+          codigo_tipo_precio: '01',
+          precio_unitario: 23.6,
+          codigo_tipo_afectacion_igv: '10',
+          total_base_igv: 20,
+          porcentaje_igv: '18',
+          total_igv: 3.6,
+          total_impuestos_bolsa_plastica: 0,
+          total_impuestos: 3.6,
+          total_valor_item: 20,
+          total_item: 23.6,
+          actualizar_descripcion: false,
+          datos_adicionales: plate,
+        },
+        {
+          codigo_interno: 'P001',
+          descripcion: 'Gaseosa 500ml',
+          presentation_description: null,
+          nombre_producto_pdf: null,
+          name_product_xml: null,
+          presentation_unit_type_id: null,
+          codigo_producto_sunat: null,
+          unidad_de_medida: 'NIU',
+          cantidad: 1,
+          cantidad_factor: 1,
+          valor_unitario: 0,
+          codigo_tipo_precio: '01',
+          precio_unitario: 11.8,
+          codigo_tipo_afectacion_igv: '21',
+          total_base_igv: 11.8,
+          porcentaje_igv: '18',
+          total_igv: 0,
+          total_impuestos_bolsa_plastica: 0,
+          total_impuestos: 0,
+          total_valor_item: 11.8,
+          total_item: 0,
+          actualizar_descripcion: false,
+          datos_adicionales: plate,
+        },
+      ],
     })
     expect(request.datos_del_cliente_o_receptor).toEqual({
       direcciones: [
@@ -268,7 +339,6 @@ describe('buildInvoiceRequest', () => {
       correo_electronico: null,
       telefono: null,
     })
-    const plate = [{ codigo: '5010', descripcion: 'Numero de Placa', valor: 'ABC-123' }]
     const [taxed, free] = request.items
     expect(taxed).toMatchObject({
       nombre_producto_pdf: 'Balde rojo 20L',
@@ -288,6 +358,36 @@ describe('buildInvoiceRequest', () => {
       total_item: 0,
       datos_adicionales: plate,
     })
+  })
+
+  it('writes the request, its customer, totals and lines in the order of the record', () => {
+    const request = buildInvoiceRequest(boletaForm(), contado, { igv: '18', terms_condition_sale: 'Gracias' })
+    expect(Object.keys(request)).toEqual([
+      'serie_documento', 'numero_documento', 'fecha_de_emision', 'hora_de_emision', 'codigo_tipo_operacion',
+      'codigo_tipo_documento', 'codigo_tipo_moneda', 'fecha_de_vencimiento', 'informacion_adicional',
+      'numero_orden_de_compra', 'datos_del_cliente_o_receptor', 'codigo_condicion_de_pago', 'terminos_condiciones',
+      'cpe_app', 'pagos', 'payments', 'cuotas', 'totales', 'items',
+    ])
+    expect(Object.keys(request.datos_del_cliente_o_receptor)).toEqual([
+      'direcciones', 'codigo_tipo_documento_identidad', 'numero_documento', 'apellidos_y_nombres_o_razon_social',
+      'codigo_pais', 'ubigeo', 'direccion', 'correo_electronico', 'telefono',
+    ])
+    expect(Object.keys(request.totales)).toEqual([
+      'total_exportacion', 'total_operaciones_gravadas', 'total_operaciones_inafectas', 'total_operaciones_exoneradas',
+      'total_operaciones_gratuitas', 'total_impuestos_bolsa_plastica', 'total_igv', 'total_impuestos', 'total_valor',
+      'total_venta',
+    ])
+    expect(Object.keys(request.items[0] ?? {})).toEqual([
+      'codigo_interno', 'descripcion', 'presentation_description', 'nombre_producto_pdf', 'name_product_xml',
+      'presentation_unit_type_id', 'codigo_producto_sunat', 'unidad_de_medida', 'cantidad', 'cantidad_factor',
+      'valor_unitario', 'codigo_tipo_precio', 'precio_unitario', 'codigo_tipo_afectacion_igv', 'total_base_igv',
+      'porcentaje_igv', 'total_igv', 'total_impuestos_bolsa_plastica', 'total_impuestos', 'total_valor_item',
+      'total_item', 'actualizar_descripcion', 'datos_adicionales',
+    ])
+    expect(Object.keys(request.pagos[0] ?? {})).toEqual(['codigo_destino_pago', 'codigo_metodo_pago', 'cambio', 'monto'])
+    expect(Object.keys(request.payments[0] ?? {})).toEqual([
+      'date_of_payment', 'payment_destination_id', 'payment_method_type_id', 'reference', 'change', 'payment', 'payment_received',
+    ])
   })
 
   it.each([

@@ -350,13 +350,25 @@ export function cuotasCredito(form: InvoiceForm, payment: InvoicePayment): CpeIn
 }
 
 export function invoiceCpeItem(row: ItemRow<CatalogueItem>, igv: string, plate: string | null): InvoiceCpeItem {
+  const { codigo_interno, descripcion, nombre_producto_pdf, codigo_producto_sunat, unidad_de_medida, cantidad, ...figures } = cpeItemCommon(
+    row,
+    igv,
+    row.item.name_product_pdf ?? null,
+  )
+  // the keys in the order of a request line, the presentation ones among those both callers send
   return {
-    ...cpeItemCommon(row, igv, row.item.name_product_pdf ?? null),
+    codigo_interno,
+    descripcion,
     presentation_description: row.item.presentation_description ?? null,
+    nombre_producto_pdf,
     name_product_xml: null,
     presentation_unit_type_id: row.item.presentation_unit_type_id ?? null,
+    codigo_producto_sunat,
+    unidad_de_medida,
+    cantidad,
     // a product sold in its base unit has no presentation factor of its own
     cantidad_factor: row.item.cantidad_factor == null ? 1 : toNumber(row.item.cantidad_factor),
+    ...figures,
     actualizar_descripcion: false,
     datos_adicionales: typed(plate) ? [{ codigo: '5010', descripcion: 'Numero de Placa', valor: plate }] : [],
   }

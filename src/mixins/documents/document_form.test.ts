@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ItemRow } from '../../helpers/functions'
 import { installDevice } from '../../platform'
 import { createFakeDevice } from '../../platform/fake'
@@ -147,6 +147,27 @@ describe('fresh records', () => {
       ...EMPTY_LISTS,
     })
     expect('prefix' in form || 'customer_id' in form || 'subtotal' in form).toBe(false)
+  })
+
+  describe('built without a given time', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it.each([
+      { kind: 'sale note', make: () => newSaleNoteForm(undefined, null) },
+      { kind: 'quotation', make: () => newQuotationForm() },
+      { kind: 'order note', make: () => newOrderNoteForm() },
+      { kind: 'purchase', make: () => newPurchaseForm() },
+    ])('$kind: a record rebuilt after a save carries the time of the rebuild', ({ make }) => {
+      vi.useFakeTimers()
+      vi.setSystemTime(new Date(2024, 2, 5, 23, 59, 58))
+      const saved = make()
+      vi.setSystemTime(new Date(2024, 2, 6, 0, 0, 3))
+      const fresh = make()
+      expect([saved.date_of_issue, saved.time_of_issue]).toEqual(['2024-03-05', '23:59:58'])
+      expect([fresh.date_of_issue, fresh.time_of_issue]).toEqual(['2024-03-06', '00:00:03'])
+    })
   })
 
   it('never shares lists between two fresh records', () => {

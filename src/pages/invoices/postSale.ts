@@ -106,6 +106,9 @@ export function openPostSaleDialog(issued: IssuedDocument, hooks: PostSaleHooks)
         ),
     })),
   })
+  // a short screen (a small phone, or the keyboard open on a field) scrolls the dialog instead of
+  // cutting off its title and its last buttons
+  handle.el?.classList.add('post-sale-dialog')
   // the customer's data goes in as field values, never as markup
   const phone = handle.el?.querySelector('input[name="post-sale-telephone"]') as HTMLInputElement | null
   const mail = handle.el?.querySelector('input[name="post-sale-email"]') as HTMLInputElement | null

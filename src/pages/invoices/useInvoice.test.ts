@@ -119,6 +119,31 @@ describe('the invoice screen state', () => {
     expect(invoice.payment.cambio).toBe(15)
   })
 
+  it('deletes the second of three lines, keeping the first and third in order, and the totals follow', () => {
+    const invoice = open('01')
+    invoice.addItems([line(11.8, 101), line(23.6, 102), line(5.9, 103)])
+    expect(invoice.deleteItem(1)).toBe(102)
+    expect(invoice.state.items.map((l) => l.item_id)).toEqual([101, 103])
+    expect(invoice.state.totals).toMatchObject({ total_taxed: 15, total_igv: 2.7, total: 17.7 })
+    expect(invoice.payment.cambio).toBe(17.7)
+  })
+
+  const noDestination: Array<[string, () => Promise<unknown>]> = [
+    ['offers no cash register', async () => splitPaymentMethods({ payment_method_type: [], payment_destinations: [{ id: 2, description: 'BANCO' }] })],
+    ['cannot be reached', async () => null],
+  ]
+  it.each(noDestination)('refuses a contado document with no destination when the server %s', async (_name, answer) => {
+    vi.mocked(getPaymentMethodType).mockImplementation(answer as never)
+    const invoice = open('01')
+    await flush()
+    invoice.addCustomer({ ...PICKED, identity_document_type_id: '6' })
+    invoice.addItems([line(10)])
+    await invoice.send()
+    expect(invoice.payment.paymentdestination).toBeNull()
+    expect(ui.alert).toHaveBeenCalledWith('Debe seleccionar un destino de pago.', 'Mensaje')
+    expect(api.post).not.toHaveBeenCalled()
+  })
+
   it('gives up the credit method when the seller goes back to contado', () => {
     const invoice = open('01')
     invoice.payment.codigo_condicion_de_pago = '02'
@@ -160,6 +185,30 @@ describe('issuing', () => {
     expect(issued[0]).toMatchObject({ text: 'Factura Electrónica F001-5 emitido correctamente.', contact: { telephone: '951753852' } })
     // the screen behind the dialog already holds a new empty document on the same series
     expect([invoice.state.items.length, invoice.state.customer_id, invoice.state.serie_documento, invoice.sending.value]).toEqual([0, null, 'F001', false])
+  })
+
+  it('lists the contado methods again on the next document, even when they cannot be reloaded', async () => {
+    vi.mocked(getPaymentMethodType).mockImplementation(async () =>
+      splitPaymentMethods({
+        payment_method_type: [
+          { id: '01', description: 'Efectivo', is_credit: false },
+          { id: '09', description: 'Crédito', is_credit: true },
+        ],
+        payment_destinations: [{ id: 'cash', description: 'CAJA' }],
+      }),
+    )
+    const invoice = await readyFactura()
+    invoice.payment.codigo_condicion_de_pago = '02'
+    invoice.changePaymentCondition()
+    invoice.payment.fecha_de_pago = '2024-06-01'
+    expect(invoice.methods.value.map((m) => m.id)).toEqual(['09'])
+    vi.mocked(getPaymentMethodType).mockResolvedValue(null)
+    vi.mocked(api.post).mockResolvedValue(ok({ success: true, data: { id: 6, number: 'F001-6', external_id: 'e6' }, links: { pdf: 'p' } }) as never)
+    await invoice.send()
+    await flush()
+    expect(issued).toHaveLength(1)
+    expect([invoice.payment.codigo_condicion_de_pago, invoice.payment.paymentmethodtype]).toEqual(['01', '01'])
+    expect(invoice.methods.value.map((m) => m.id)).toEqual(['01'])
   })
 
   const refusals: Array<[string, ApiResult<unknown>, string]> = [

@@ -133,6 +133,8 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
     defaultCustomer.invalidate()
     Object.assign(state, freshState(state.serie_documento))
     Object.assign(payment, initialPayment())
+    // the selector follows the condition back to contado at once, even if the reload below fails
+    changePaymentCondition()
     Object.assign(contact, { email: '', telephone: '' })
     void getPaymentMethods()
   }
