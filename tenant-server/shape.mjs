@@ -2,16 +2,16 @@
 // that drifts from its record fails the test that sends it.
 
 /**
- * spec: { key: type } where type is 'string' | 'number' | 'boolean' | 'array' | 'object' | 'any',
+ * schema: { key: type } where type is 'string' | 'number' | 'boolean' | 'array' | 'object' | 'any',
  * optionally ending in '?' (may be absent) or '|null' (may be null); several types joined by '/'.
  */
-export function checkShape(body, spec, prefix = '') {
+export function checkShape(body, schema, prefix = '') {
   const errors = {}
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     errors[prefix || 'body'] = ['The body must be an object.']
     return errors
   }
-  for (const [key, rule] of Object.entries(spec)) {
+  for (const [key, rule] of Object.entries(schema)) {
     const field = prefix + key
     const optional = rule.endsWith('?')
     const base = optional ? rule.slice(0, -1) : rule

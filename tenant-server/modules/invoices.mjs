@@ -115,13 +115,13 @@ const INSTALMENT = { fecha: 'string', codigo_tipo_moneda: 'string', monto: 'numb
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const TIME = /^\d{2}:\d{2}:\d{2}$/
 
-function checkList(errors, list, spec, prefix) {
+function checkList(errors, list, schema, prefix) {
   if (!Array.isArray(list)) return
-  list.forEach((entry, i) => Object.assign(errors, checkShape(entry, spec, prefix + '.' + i + '.')))
+  list.forEach((entry, i) => Object.assign(errors, checkShape(entry, schema, prefix + '.' + i + '.')))
 }
 
-function checkRecord(errors, record, spec, prefix) {
-  if (record && typeof record === 'object' && !Array.isArray(record)) Object.assign(errors, checkShape(record, spec, prefix + '.'))
+function checkRecord(errors, record, schema, prefix) {
+  if (record && typeof record === 'object' && !Array.isArray(record)) Object.assign(errors, checkShape(record, schema, prefix + '.'))
 }
 
 /** Field map of everything wrong with a posted document, empty when it may be issued. */
