@@ -567,3 +567,26 @@ test('a seller without levels 29 and 23 gets no create buttons, and the purchase
     await h.close()
   }
 })
+
+test('the cart count shows whole on its button: no box around it cuts it off', async () => {
+  const h = await host()
+  try {
+    await openItems(h)
+    await entry(h, 'GASEOSA COLA 500ML').locator('.items-entry-main').click()
+    // the kit's button clips what sticks out of it (its ripple), and the count sat over its corner
+    const cut = await h.page.locator('.items-picker .items-count').evaluate((badge) => {
+      const b = badge.getBoundingClientRect()
+      const out = []
+      for (let el = badge.parentElement; el; el = el.parentElement) {
+        if (getComputedStyle(el).overflow === 'visible') continue
+        const r = el.getBoundingClientRect()
+        if (b.left < r.left || b.top < r.top || b.right > r.right || b.bottom > r.bottom) out.push(el.className)
+      }
+      return out
+    })
+    assert.deepEqual(cut, [])
+    assert.equal(await h.page.locator('.items-picker .items-count').textContent(), '1')
+  } finally {
+    await h.close()
+  }
+})
