@@ -10,6 +10,7 @@ vi.mock('../ui', async () => ({
 import { installDevice } from '../platform'
 import { createFakeDevice, type FakeDevice } from '../platform/fake'
 import * as ui from '../ui'
+import { ticketSettings } from '../testing/ticketSettings'
 import type { TicketSettings } from './Generals/frame'
 import { composeCpeTicket, listarItems, printDirect, title_cpe, type CpeTicketRecord } from './print_directCPE'
 
@@ -17,22 +18,8 @@ const N = '\u0000'
 const sp = (n: number) => ' '.repeat(n)
 const LONG_NAME = 'ACEITE VEGETAL PRIMOR PREMIUM BOTELLA 900 ML X 12U' // 50 characters
 
-const settings = (overrides: Partial<TicketSettings> = {}): TicketSettings => ({
-  logobase64: 'TE9HTw==',
-  ncomercial: 'BODEGA DEMO',
-  rsocial: 'COMERCIAL DEMO S.A.C.',
-  ruc: '20601234567',
-  address: '-',
-  ubigeo: 'LIMA - LIMA - LIMA',
-  telephone: '-',
-  web_address: 'null',
-  aditional_information: 'null',
-  print_medida: '80mm',
-  precioconigv: 'si',
-  igv: '18',
-  api_url: 'https://demo.kestrelle.pe',
-  ...overrides,
-})
+const settings = (overrides: Partial<TicketSettings> = {}): TicketSettings =>
+  ticketSettings({ address: '-', telephone: '-', web_address: 'null', aditional_information: 'null', ...overrides })
 
 const factura = (): CpeTicketRecord => ({
   document_type_id: '01',

@@ -10,28 +10,15 @@ vi.mock('../ui', async () => ({
 import { installDevice } from '../platform'
 import { createFakeDevice, type FakeDevice } from '../platform/fake'
 import * as ui from '../ui'
+import { ticketSettings } from '../testing/ticketSettings'
 import type { TicketSettings } from './Generals/frame'
 import { composeNvTicket, listarItemsNote, printDirectNV, type NvTicketRecord } from './print_directNV'
 
 const N = '\u0000'
 const sp = (n: number) => ' '.repeat(n)
 
-const settings = (overrides: Partial<TicketSettings> = {}): TicketSettings => ({
-  logobase64: 'TE9HTw==',
-  ncomercial: 'BODEGA DEMO',
-  rsocial: 'COMERCIAL DEMO S.A.C.',
-  ruc: '20601234567',
-  address: 'AV. LOS OLIVOS 123',
-  ubigeo: 'LIMA - LIMA - LIMA',
-  telephone: '-',
-  web_address: 'null',
-  aditional_information: 'null',
-  print_medida: '80mm',
-  precioconigv: 'si',
-  igv: '18',
-  api_url: 'https://demo.kestrelle.pe',
-  ...overrides,
-})
+const settings = (overrides: Partial<TicketSettings> = {}): TicketSettings =>
+  ticketSettings({ telephone: '-', web_address: 'null', aditional_information: 'null', ...overrides })
 
 const saleNote = (): NvTicketRecord => ({
   document_type: 'NOTA DE VENTA',

@@ -10,6 +10,7 @@ vi.mock('../../ui', async () => ({
 import { installDevice } from '../../platform'
 import { createFakeDevice, type FakeDevice } from '../../platform/fake'
 import * as ui from '../../ui'
+import { ticketSettings } from '../../testing/ticketSettings'
 import {
   ClosePrint,
   MethodPayment,
@@ -27,24 +28,6 @@ import {
 
 const N = '\u0000'
 
-function ticketSettings(overrides: Partial<TicketSettings> = {}): TicketSettings {
-  return {
-    logobase64: 'TE9HTw==',
-    ncomercial: 'BODEGA DEMO',
-    rsocial: 'COMERCIAL DEMO S.A.C.',
-    ruc: '20601234567',
-    address: 'AV. LOS OLIVOS 123',
-    ubigeo: 'LIMA - LIMA - LIMA',
-    telephone: '014567890',
-    web_address: 'www.demo.pe',
-    aditional_information: 'Atención de 9 a 6',
-    print_medida: '80mm',
-    precioconigv: 'si',
-    igv: '18',
-    api_url: 'https://demo.kestrelle.pe',
-    ...overrides,
-  }
-}
 
 let fake: FakeDevice
 beforeEach(() => {
