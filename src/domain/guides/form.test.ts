@@ -6,6 +6,7 @@ import {
   freshFormGuide,
   getFormatterGR,
   guideListsFrom,
+  guidePrefillOf,
   issuedGuideText,
   resetFormGuide,
   type FormGuide,
@@ -112,6 +113,12 @@ describe('the sheet', () => {
     expect(mine).toMatchObject({ address: 'AV. EJERCITO 101', department_id: '04', province_id: '0401', district_id: '040103', guide_external_id: 'fac-1', serie: 'T001', observaciones: 'frágil' })
     expect(shown.provinces.map((p) => p.id)).toEqual(['0401'])
     expect(shown.districts.map((d) => d.id)).toEqual(['040101', '040103'])
+  })
+
+  test('a sales document pre-fills its customer address, place ids and external id', () => {
+    const mine = form()
+    cambiarubigeo(mine, [], catalogue, guidePrefillOf({ customer_address: 'JR. A 1', customer_address_dev_id: '15', customer_address_prov_id: '1501', customer_address_dis_id: '150101', external_id: 'b-9' }))
+    expect([mine.address, mine.department_id, mine.province_id, mine.district_id, mine.guide_external_id]).toEqual(['JR. A 1', '15', '1501', '150101', 'b-9'])
   })
 
   test('without guide series the pre-fill leaves the series; without an address it leaves none', () => {

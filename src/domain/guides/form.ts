@@ -250,3 +250,23 @@ export function issuedGuideText(dispatch: IssuedDispatch | null | undefined): st
   const series = dispatch?.series === null || dispatch?.series === undefined ? '' : String(dispatch.series)
   return 'Se generó correctamente la guía ' + series + '-' + formatnumber(dispatch?.number ?? '', 8)
 }
+
+/** A sales document as the issue answer's `data` and the list's FT and BV rows give it. */
+export interface GuideSource {
+  customer_address?: string | null
+  customer_address_dev_id?: LocationId
+  customer_address_prov_id?: LocationId
+  customer_address_dis_id?: LocationId
+  external_id?: string | null
+}
+
+/** What the sheet is pre-filled with for a sales document. */
+export function guidePrefillOf(source: GuideSource): GuidePrefill {
+  return {
+    address: source.customer_address,
+    department_id: source.customer_address_dev_id,
+    province_id: source.customer_address_prov_id,
+    district_id: source.customer_address_dis_id,
+    external_id: source.external_id,
+  }
+}
