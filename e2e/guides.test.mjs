@@ -138,9 +138,8 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
     const [posted] = h.server.apiRequests('POST', '/dispatch/create')
     assert.deepEqual([posted.body.transport_mode_type_id, posted.body.dispatcher_id, posted.body.driver_id], ['01', 1, null])
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the guide PDF to the print service')
-    const [download] = await h.calls('downloader', 'download')
-    assert.equal(download.args[0].url, h.server.tenantUrl + '/print/dispatch/' + created.external_id + '/ticket')
-    assert.equal(download.args[0].path, 'Download/' + created.number + '.pdf')
+    const [download] = await h.calls('download', 'download')
+    assert.deepEqual(download.args.slice(0, 2), [h.server.tenantUrl + '/print/dispatch/' + created.external_id + '/ticket', 'Download/' + created.number + '.pdf'])
     await h.page.locator('.dialog.modal-in .dialog-button').click()
 
     // the GR tab: a registered demo guide's ticket query
@@ -149,7 +148,7 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
     const registered = h.server.state.dispatches.find((d) => d.id === 801)
     const before = guideRequests(h).length
     await h.page.locator('.page-current .doc-tab[data-tab="GR"] .doc-row[data-id="801"] [data-action="ticketQuery"]').click()
-    await dialogShows(h, 'Kestrelle APP|Enviando comprobante a sunat')
+    await dialogShows(h, 'Kestrelle APP|La guía ' + registered.number + ' fue enviada a SUNAT')
     await dialogShows(h, 'Mensaje|La guía ' + registered.number + ' fue aceptada', 10000)
     assert.deepEqual(guideRequests(h).slice(before), [
       'GET /dispatch/send/' + registered.external_id,

@@ -253,7 +253,7 @@ export function issuedGuideText(dispatch: IssuedDispatch | null | undefined): st
 
 /** A sales document as the issue answer's `data` and the list's FT and BV rows give it. */
 export interface GuideSource {
-  customer_address?: string | null
+  customer_address?: string | number | null
   customer_address_dev_id?: LocationId
   customer_address_prov_id?: LocationId
   customer_address_dis_id?: LocationId
@@ -263,7 +263,7 @@ export interface GuideSource {
 /** What the sheet is pre-filled with for a sales document. */
 export function guidePrefillOf(source: GuideSource): GuidePrefill {
   return {
-    address: source.customer_address,
+    address: source.customer_address === null || source.customer_address === undefined ? null : String(source.customer_address),
     department_id: source.customer_address_dev_id,
     province_id: source.customer_address_prov_id,
     district_id: source.customer_address_dis_id,
