@@ -107,3 +107,22 @@ export function demoDispatchRecord(row) {
     qr: null,
   }
 }
+
+/** The body the guide person picker posts to "/person": a shorter form than the customer picker's. */
+export const GUIDE_PERSON_FORM = {
+  id: 'any',
+  identity_document_type_id: 'string',
+  identity_document_type_description: 'string',
+  number: 'string',
+  name: 'string',
+  description: 'string|null',
+  trade_name: 'string|null?',
+  address: 'string|null?',
+  telephone: 'string?',
+  email: 'string?',
+  department_id: 'string/number|null?',
+  province_id: 'string/number|null?',
+  district_id: 'string/number|null?',
+  phone: 'string|null?',
+  type: 'string',
+}
