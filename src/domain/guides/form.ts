@@ -63,27 +63,8 @@ export function resetFormGuide(form: FormGuide): void {
   Object.assign(form, freshFormGuide())
 }
 
-export interface DispatchCreateRequest {
-  address: string | null
-  department_id: LocationId
-  province_id: LocationId
-  district_id: LocationId
-  observaciones: string | null
-  motivo: string | null
-  peso: number | string | null
-  unittype: string | null
-  guide_external_id: string | null
-  serie: string | null
-  license_plate: string | null
-  secondary_license_plates: { semitrailer: string | null }
-  driver: null
-  driver_id: Id
-  dispatcher: null
-  dispatcher_id: Id
-  transport_id: Id
-  transfer_reason_type_id: string | null
-  transport_mode_type_id: string | null
-}
+/** The issue body: the form's fields, the weight unit under the name the server reads. */
+export type DispatchCreateRequest = Omit<FormGuide, 'unitType'> & { unittype: FormGuide['unitType'] }
 
 /** The body of POST "/dispatch/create": nineteen keys in the order the server reads them. */
 export function getFormatterGR(form: FormGuide): DispatchCreateRequest {
