@@ -111,14 +111,11 @@ function readEscPos(bytes) {
   return out
 }
 
-/** Opens the side panel and its view at the printer settings. */
+/** Opens the printer settings as a user does: the home menu, then the panel's "Impresión". */
 async function openPrinters(h) {
-  await h.page.waitForSelector('.panel-right .view .page', { state: 'attached' })
-  await h.page.evaluate(() => {
-    document.querySelector('.panel-right').f7Panel.open()
-    document.querySelector('.panel-right .view').f7View.router.navigate('/printers/')
-  })
-  await h.page.waitForSelector('.panel-right .page[data-name="printers"]')
+  await h.page.locator('.page[data-name="home"] .home-menu').click()
+  await h.page.locator('.panel-right .panel-button', { hasText: 'Impresión' }).click()
+  await h.page.waitForSelector('.panel-right .page[data-name="printers"].page-current')
   await h.settle()
   return h.page.locator('.panel-right .page[data-name="printers"]')
 }
