@@ -305,6 +305,18 @@ describe('the web printer finds, links and drops printers', () => {
     expect(all(pt210.writes)).toEqual([0x1b, 0x69])
   })
 
+  test('a chooser closed during a ticket is not opened again for the rest of that ticket, only for the next', async () => {
+    const bluetooth = fakeBluetooth([])
+    delete bluetooth.getDevices
+    const printer = printerWith(bluetooth, '80mm', { userActive: () => true })
+    await printer.connect('PT-210').catch(() => undefined)
+    const ticket = () => Promise.allSettled([printer.printText('a'), printer.printText('b'), printer.printPOSCommand('1B69')])
+    expect((await ticket()).map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected'])
+    expect(bluetooth.requests).toHaveLength(1)
+    await ticket()
+    expect(bluetooth.requests).toHaveLength(2)
+  })
+
   test('"Buscar impresora" pairs the chosen printer, which is then listed; closing the chooser pairs none', async () => {
     const pt210 = fakePrinter('PT-210')
     let choice: () => Promise<BtDevice> = async () => pt210

@@ -80,6 +80,10 @@ export function createWebPrinter(options: WebPrinterOptions): TicketPrinter {
   let link: PrinterLink | null = null
   /** The printer the app asked for; a dropped link is opened again on the next request. */
   let wanted: string | null = null
+  // a chooser the user closed is not opened again for the rest of the requests already waiting: one
+  // ticket is a dozen requests, and it would otherwise come back for each of them
+  let waiting = 0
+  let chooserClosed = false
 
   function remember(device: BtDevice): void {
     known.set(device.id, device)
@@ -107,13 +111,15 @@ export function createWebPrinter(options: WebPrinterOptions): TicketPrinter {
   async function findDevice(name: string, mayAsk: boolean): Promise<BtDevice> {
     const found = (await allowedDevices()).find((d) => isNamed(d, name))
     if (found) return found
-    if (!bluetooth || !mayAsk || !userActive()) throw notFound(name)
+    if (!bluetooth || !mayAsk || chooserClosed || !userActive()) throw notFound(name)
     try {
       const chosen = await bluetooth.requestDevice({ filters: [{ name }], optionalServices: PRINTER_SERVICES })
       remember(chosen)
       return chosen
     } catch (error) {
-      throw isChooserClosed(error) ? notFound(name) : error
+      if (!isChooserClosed(error)) throw error
+      chooserClosed = true
+      throw notFound(name)
     }
   }
 
@@ -138,11 +144,16 @@ export function createWebPrinter(options: WebPrinterOptions): TicketPrinter {
   /** Queues one request: its bytes are made and written when every earlier request is done. */
   function print(encode: (encoding: Encoding, paper: Paper) => Promise<Uint8Array | null>): Promise<void> {
     if (!bluetooth) return Promise.reject(new Error(NO_BLUETOOTH))
+    waiting++
     return queue.run(async () => {
-      const target = await currentLink()
-      const encoding = await loadEncoding()
-      const bytes = await encode(encoding, encoding.paperOf(options.paperWidth()))
-      if (bytes && bytes.length > 0) await writeChunks(target, bytes)
+      try {
+        const target = await currentLink()
+        const encoding = await loadEncoding()
+        const bytes = await encode(encoding, encoding.paperOf(options.paperWidth()))
+        if (bytes && bytes.length > 0) await writeChunks(target, bytes)
+      } finally {
+        if (--waiting === 0) chooserClosed = false
+      }
     })
   }
 
