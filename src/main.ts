@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installKit } from './kit'
+import { installUi } from './ui'
+import { createKitUi } from './ui/kit'
 import { installDevice, type Device } from './platform'
 import { createFakeDevice, type FakeDeviceOptions } from './platform/fake'
 import { createWebKeyValueStore } from './platform/kv/web'
@@ -18,11 +20,10 @@ declare global {
 
 // The device: the recording one when the page was started with it, else the browser's.
 const fakeOptions = window.__KESTRELLE_FAKE__
-const device = installDevice(
-  fakeOptions ? createFakeDevice({ ...fakeOptions, kv: createWebKeyValueStore() }) : createWebDevice(),
-)
+const device = installDevice(fakeOptions ? createFakeDevice({ ...fakeOptions, kv: createWebKeyValueStore() }) : createWebDevice())
 
 installKit()
+installUi(createKitUi())
 const eventHub = new EventHub()
 window.__kestrelle = { device, eventHub }
 
