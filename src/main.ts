@@ -1,30 +1,29 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installKit } from './kit'
-import { installDevice, type Device } from './platform'
+import { installDevice } from './platform'
 import { createFakeDevice, type FakeDeviceOptions } from './platform/fake'
 import { createWebKeyValueStore } from './platform/kv/web'
 import { createWebDevice } from './platform/web'
 import { EventHub, eventHubKey } from './mixins/eventHub'
+import { exposeRecordingHooks } from './testing/hooks'
 import './styles/app.css'
 
 declare global {
   interface Window {
     /** Set before the page loads to run the real build on the recording device. */
     __KESTRELLE_FAKE__?: FakeDeviceOptions
-    __kestrelle?: { device: Device; eventHub: EventHub }
   }
 }
 
 // The device: the recording one when the page was started with it, else the browser's.
 const fakeOptions = window.__KESTRELLE_FAKE__
-const device = installDevice(
-  fakeOptions ? createFakeDevice({ ...fakeOptions, kv: createWebKeyValueStore() }) : createWebDevice(),
-)
+const fake = fakeOptions ? createFakeDevice({ ...fakeOptions, kv: createWebKeyValueStore() }) : null
+installDevice(fake ?? createWebDevice())
 
 installKit()
 const eventHub = new EventHub()
-window.__kestrelle = { device, eventHub }
+if (fake) exposeRecordingHooks(fake, eventHub)
 
 const app = createApp(App)
 app.provide(eventHubKey, eventHub)

@@ -37,7 +37,7 @@ export interface FakeDevice extends Device {
 }
 
 export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
-  const recorder = new Recorder()
+  const recorder = new Recorder({ mirrored: true })
   const files = new FileStore()
   for (const [key, error] of Object.entries(options.fail ?? {})) {
     const [facility = '', method = ''] = key.split('.')

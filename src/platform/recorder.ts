@@ -1,5 +1,6 @@
-// Call log shared by every fake facility. It is mirrored into sessionStorage (when there is one) so
-// that a test can still read what was asked of the device after the app restarted itself.
+// Call log shared by every fake facility. The recording device mirrors it into sessionStorage (when
+// there is one) so that a road can still read what was asked of it after the app restarted itself;
+// the browser's stand-in printer keeps its log in memory and leaves the page's storage alone.
 
 export interface DeviceCall {
   facility: string
@@ -20,9 +21,11 @@ function mirror(): Storage | null {
 export class Recorder {
   readonly calls: DeviceCall[]
   private failures = new Map<string, unknown[]>()
+  private readonly store: Storage | null
 
-  constructor() {
-    const saved = mirror()?.getItem(MIRROR_KEY)
+  constructor(options: { mirrored?: boolean } = {}) {
+    this.store = options.mirrored ? mirror() : null
+    const saved = this.store?.getItem(MIRROR_KEY)
     this.calls = saved ? (JSON.parse(saved) as DeviceCall[]) : []
   }
 
@@ -38,7 +41,7 @@ export class Recorder {
   record(facility: string, method: string, args: unknown[]): void {
     this.calls.push({ facility, method, args })
     try {
-      mirror()?.setItem(MIRROR_KEY, JSON.stringify(this.calls))
+      this.store?.setItem(MIRROR_KEY, JSON.stringify(this.calls))
     } catch {
       // a full sessionStorage only costs the mirror
     }
@@ -52,6 +55,6 @@ export class Recorder {
 
   clear(): void {
     this.calls.length = 0
-    mirror()?.removeItem(MIRROR_KEY)
+    this.store?.removeItem(MIRROR_KEY)
   }
 }
