@@ -6,7 +6,8 @@ import { createFakeDevice, type FakeDeviceOptions } from './platform/fake'
 import { createWebKeyValueStore } from './platform/kv/web'
 import { createWebDevice } from './platform/web'
 import { EventHub, eventHubKey } from './mixins/eventHub'
-import { exposeRecordingHooks } from './testing/hooks'
+import { config } from './config'
+import { exposeRecordingHooks, recordingOptionsFrom } from './testing/hooks'
 import './styles/app.css'
 
 declare global {
@@ -16,8 +17,9 @@ declare global {
   }
 }
 
-// The device: the recording one when the page was started with it, else the browser's.
-const fakeOptions = window.__KESTRELLE_FAKE__
+// The device: the recording one when the page was started with it (or development asks for it),
+// else the browser's.
+const fakeOptions = window.__KESTRELLE_FAKE__ ?? recordingOptionsFrom(config.recordingDevice)
 const fake = fakeOptions ? createFakeDevice({ ...fakeOptions, kv: createWebKeyValueStore() }) : null
 installDevice(fake ?? createWebDevice())
 

@@ -5,7 +5,7 @@ import { f7 } from 'framework7-vue'
 import type { EventHub } from '../mixins/eventHub'
 import type { SessionSource } from '../mixins/session'
 import type { ViewRouter } from '../mixins/toolBarFunctions'
-import type { FakeDevice } from '../platform/fake'
+import type { FakeDevice, FakeDeviceOptions } from '../platform/fake'
 
 export type ViewName = 'main' | 'panel'
 
@@ -39,4 +39,16 @@ export function exposeRecordingHooks(device: FakeDevice, eventHub: EventHub): vo
     router: (view = 'main') => (f7.views as unknown as Record<string, { router: HistoryRouter } | undefined>)?.[view]?.router,
     panel: (open) => void (open ? f7.panel.open('.panel-right') : f7.panel.close('.panel-right')),
   }
+}
+
+/** The recording device's options asked for by the development setting, if any. */
+export function recordingOptionsFrom(setting: string): FakeDeviceOptions | undefined {
+  if (!setting) return undefined
+  try {
+    const options: unknown = JSON.parse(setting)
+    if (options && typeof options === 'object' && !Array.isArray(options)) return options as FakeDeviceOptions
+  } catch {
+    // a plain switch such as "1"
+  }
+  return {}
 }
