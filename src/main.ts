@@ -2,8 +2,9 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installKit } from './kit'
 import { installDevice } from './platform'
-import { createFakeDevice, type FakeDeviceOptions } from './platform/fake'
+import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from './platform/fake'
 import { createWebKeyValueStore } from './platform/kv/web'
+import { createBrowserPrinter } from './platform/printer/web'
 import { createWebDevice } from './platform/web'
 import { EventHub, eventHubKey } from './mixins/eventHub'
 import { config } from './config'
@@ -18,9 +19,15 @@ declare global {
 }
 
 // The device: the recording one when the page was started with it (or development asks for it),
-// else the browser's.
+// else the browser's. A test may keep the browser's own ticket printer inside the recording device.
 const fakeOptions = window.__KESTRELLE_FAKE__ ?? recordingOptionsFrom(config.recordingDevice)
-const fake = fakeOptions ? createFakeDevice({ ...fakeOptions, kv: createWebKeyValueStore() }) : null
+function recordingDevice(options: FakeDeviceOptions): FakeDevice {
+  const kv = createWebKeyValueStore()
+  const fake = createFakeDevice({ ...options, kv })
+  if (options.webPrinter) fake.printer = createBrowserPrinter(kv)
+  return fake
+}
+const fake = fakeOptions ? recordingDevice(fakeOptions) : null
 installDevice(fake ?? createWebDevice())
 
 installKit()

@@ -26,6 +26,8 @@ export interface FakeDeviceOptions {
   fail?: Record<string, unknown>
   kv?: KeyValueStore
   reload?: () => void
+  /** Print through the browser's Bluetooth (a test's stand-in for it) instead of recording. */
+  webPrinter?: boolean
 }
 
 export interface FakeDevice extends Device {
@@ -37,7 +39,7 @@ export interface FakeDevice extends Device {
 }
 
 export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
-  const recorder = new Recorder({ mirrored: true })
+  const recorder = new Recorder()
   const files = new FileStore()
   for (const [key, error] of Object.entries(options.fail ?? {})) {
     const [facility = '', method = ''] = key.split('.')

@@ -1,6 +1,5 @@
-// Call log shared by every fake facility. The recording device mirrors it into sessionStorage (when
-// there is one) so that a road can still read what was asked of it after the app restarted itself;
-// the browser's stand-in printer keeps its log in memory and leaves the page's storage alone.
+// Call log shared by every fake facility. It is mirrored into sessionStorage (when there is one) so
+// that a test can still read what was asked of the device after the app restarted itself.
 
 export interface DeviceCall {
   facility: string
@@ -21,11 +20,9 @@ function mirror(): Storage | null {
 export class Recorder {
   readonly calls: DeviceCall[]
   private failures = new Map<string, unknown[]>()
-  private readonly store: Storage | null
 
-  constructor(options: { mirrored?: boolean } = {}) {
-    this.store = options.mirrored ? mirror() : null
-    const saved = this.store?.getItem(MIRROR_KEY)
+  constructor() {
+    const saved = mirror()?.getItem(MIRROR_KEY)
     this.calls = saved ? (JSON.parse(saved) as DeviceCall[]) : []
   }
 
@@ -41,7 +38,7 @@ export class Recorder {
   record(facility: string, method: string, args: unknown[]): void {
     this.calls.push({ facility, method, args })
     try {
-      this.store?.setItem(MIRROR_KEY, JSON.stringify(this.calls))
+      mirror()?.setItem(MIRROR_KEY, JSON.stringify(this.calls))
     } catch {
       // a full sessionStorage only costs the mirror
     }
@@ -55,6 +52,6 @@ export class Recorder {
 
   clear(): void {
     this.calls.length = 0
-    this.store?.removeItem(MIRROR_KEY)
+    mirror()?.removeItem(MIRROR_KEY)
   }
 }
