@@ -4,7 +4,7 @@ import { installDevice } from '../../platform'
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../../platform/fake'
 import { installUi } from '../../ui'
 import { createFakeUi, type FakeUi } from '../../ui/fake'
-import { MESSAGES, changePrint, initForm, listar_printer, submit, testPrint, textoPrueba } from './printerSettings'
+import { MESSAGES, buscar_impresora, changePrint, initForm, listar_printer, submit, testPrint, textoPrueba } from './printerSettings'
 
 let ui: FakeUi
 
@@ -48,6 +48,20 @@ describe('form and devices', () => {
     start({ fail: { 'printer.list': new Error('Bluetooth apagado') } })
     expect(await listar_printer()).toEqual([])
     expect(ui.shown('alert')).toContainEqual(['Bluetooth apagado', 'Kestrelle APP'])
+  })
+
+  test('"Buscar impresora" gives the paired name, null when none was chosen, and shows a failure', async () => {
+    const answers: (() => Promise<string | null>)[] = [
+      async () => 'PT-210',
+      async () => null,
+      () => Promise.reject(new Error('Bluetooth adapter not available.')),
+    ]
+    fake.printer.pair = () => answers.shift()!()
+    expect(await buscar_impresora()).toBe('PT-210')
+    expect(await buscar_impresora()).toBeNull()
+    expect(ui.shown('alert')).toEqual([])
+    expect(await buscar_impresora()).toBeNull()
+    expect(ui.shown('alert')).toContainEqual(['Bluetooth adapter not available.', 'Kestrelle APP'])
   })
 
   test('a tapped device is stored at once', () => {

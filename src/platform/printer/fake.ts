@@ -16,6 +16,7 @@ export function createFakePrinter(recorder: Recorder, options: FakePrinterOption
     return result()
   }
   return {
+    available: () => true,
     list: () => call('list', [], () => [...paired]),
     isConnected: () => call('isConnected', [], () => connected === true || connected === 'true'),
     connect: (name) => call('connect', [name], () => void (connected = true)),
