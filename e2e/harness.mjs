@@ -114,16 +114,18 @@ const isLoadReport = (message) => message.text().startsWith('Failed to load reso
 /**
  * Starts a tenant server and a phone-sized Chromium page on the client.
  * fake: options of the recording device (printers, scans, fail, ...), or null for the browser's own
- * device; storage: keys written before start; tenant: options of the tenant server.
+ * device; storage: keys written before start; tenant: options of the tenant server. A running
+ * server or browser may be handed in instead (the perf script reuses them); close() then leaves
+ * them running.
  */
-export async function launch({ fake = {}, storage = null, viewport = { width: 390, height: 844 }, tenant = {} } = {}) {
-  if (!existsSync(E2E_DIST + '/index.html')) throw new Error('dist-e2e is missing: run the e2e build first (npm run test:e2e)')
-  const server = await startTenantServer({ staticDir: E2E_DIST, ...tenant })
-  let browser
+export async function launch({ fake = {}, storage = null, viewport = { width: 390, height: 844 }, tenant = {}, server: given = null, browser: givenBrowser = null } = {}) {
+  if (!given && !existsSync(E2E_DIST + '/index.html')) throw new Error('dist-e2e is missing: run the e2e build first (npm run test:e2e)')
+  const server = given ?? (await startTenantServer({ staticDir: E2E_DIST, ...tenant }))
+  let browser = givenBrowser
   try {
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+    browser ??= await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   } catch (error) {
-    await server.close()
+    if (!given) await server.close()
     throw error
   }
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'es-PE' })
@@ -270,8 +272,9 @@ export async function launch({ fake = {}, storage = null, viewport = { width: 39
     },
 
     async close() {
-      await browser.close()
-      await server.close()
+      if (givenBrowser) await context.close()
+      else await browser.close()
+      if (!given) await server.close()
     },
   }
   return h
