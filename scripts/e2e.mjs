@@ -19,10 +19,19 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const only = process.argv.slice(2)
-const files = only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => 'e2e/' + f)
+const files = only.length
+  ? only
+  : readdirSync('e2e')
+      .filter((f) => f.endsWith('.test.mjs'))
+      .map((f) => 'e2e/' + f)
 const scratch = process.env.E2E_FAILURES ? null : mkdtempSync(join(tmpdir(), 'kestrelle-e2e-'))
 const failuresFile = process.env.E2E_FAILURES || join(scratch, 'failures.jsonl')
-const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=./scripts/failures-reporter.mjs', '--test-reporter-destination=' + failuresFile]
+const reporters = [
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=./scripts/failures-reporter.mjs',
+  '--test-reporter-destination=' + failuresFile,
+]
 const run = spawnSync('node', ['--test', '--test-concurrency=6', ...reporters, ...files], { stdio: 'inherit' })
 const failed = nodeTestFailures(failuresFile)
 if (failed.length && !process.env.E2E_FAILURES) {

@@ -86,7 +86,9 @@ async function freshPage(row, { signIn = true } = {}) {
   const h = await launch({ server: tenants[row.tenant ?? 'few'], browser })
   await h.context.addInitScript(probe)
   // nothing leaves this machine: the online viewer and any other outside address answer empty
-  await h.context.route(/^https?:\/\/(?!(?:[a-z0-9-]+\.)?localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }))
+  await h.context.route(/^https?:\/\/(?!(?:[a-z0-9-]+\.)?localhost[:/]|127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '' }),
+  )
   if (signIn) {
     const user = row.user ?? {}
     await h.signIn(user.email, user.password, user.extra)
@@ -108,7 +110,11 @@ async function runSteps(h, steps = []) {
     else if (step.panel) await h.openPanel()
     else if (step.tap) await h.page.locator(step.tap).first().tap()
     else if (step.fill) await h.page.locator(step.fill[0]).fill(step.fill[1])
-    else if (step.wait) await h.page.locator(step.wait).first().waitFor({ timeout: GIVE_UP_MS * 2 })
+    else if (step.wait)
+      await h.page
+        .locator(step.wait)
+        .first()
+        .waitFor({ timeout: GIVE_UP_MS * 2 })
     else if (step.pick) {
       const [selector, n] = step.pick
       for (let i = 0; i < n; i++) await h.page.locator(selector).nth(i).tap()
@@ -126,14 +132,21 @@ async function measureAction(row) {
     await h.page.evaluate((spec) => window.__perf.arm(spec), row.ready)
     const act = row.act
     // a page still busy from the steps before may not even take the tap in time: that is over too
-    const acted = await (act.tap
-      ? h.page.locator(act.tap).first().tap({ timeout: GIVE_UP_MS })
-      : h.page.locator(act.press[0]).press(act.press[1], { timeout: GIVE_UP_MS })
-    ).then(() => true, () => false)
+    const acted = await (
+      act.tap
+        ? h.page.locator(act.tap).first().tap({ timeout: GIVE_UP_MS })
+        : h.page.locator(act.press[0]).press(act.press[1], { timeout: GIVE_UP_MS })
+    ).then(
+      () => true,
+      () => false,
+    )
     if (!acted) return { over: true }
     const done = await h.page
       .waitForFunction(() => window.__perfRun.usableAt !== null, null, { timeout: GIVE_UP_MS, polling: 100 })
-      .then(() => true, () => false)
+      .then(
+        () => true,
+        () => false,
+      )
     if (!done) return { over: true }
     const run = await h.page.evaluate(() => window.__perfRun)
     return { painted: run.paintedAt - run.actAt, usable: run.usableAt - run.actAt - run.slideMs }
@@ -223,13 +236,23 @@ for (const r of results) {
   const label = r.row.name + (r.row.firstLoad ? ' — first load' : '')
   if (r.failed) table.push([label, 'not measured: ' + r.failed, ms(r.row.budget), '', '', false])
   else if (r.over) table.push([label, '> ' + ms(GIVE_UP_MS), ms(r.row.budget), '', '', false])
-  else table.push([label, ms(r.painted), ms(r.row.budget), ms(r.usable), ms(r.row.budget), r.painted <= r.row.budget && r.usable <= r.row.budget])
+  else
+    table.push([
+      label,
+      ms(r.painted),
+      ms(r.row.budget),
+      ms(r.usable),
+      ms(r.row.budget),
+      r.painted <= r.row.budget && r.usable <= r.row.budget,
+    ])
 }
 
 const head = ['', 'painted / size', 'budget', 'usable', 'budget']
 const widths = head.map((h, i) => Math.max(h.length, ...table.map((row) => String(row[i]).length)))
 const line = (cells) => cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i]))).join('  ')
-console.log('\nAt 390x844, CPU 4x slower, median of ' + RUNS + ' first opens; times from the tap (the page slide not counted in "usable").\n')
+console.log(
+  '\nAt 390x844, CPU 4x slower, median of ' + RUNS + ' first opens; times from the tap (the page slide not counted in "usable").\n',
+)
 console.log('      ' + line(head))
 for (const row of table) console.log((row[5] ? 'ok    ' : 'OVER  ') + line(row.slice(0, 5)))
 if (missing.length) console.log('\nScreens of the route table with no row in scripts/perf-screens.mjs: ' + missing.join(', '))

@@ -46,7 +46,8 @@ setTimeout(() => {
   console.log('Vendedor con pocos accesos: vendedor@demo.pe / venta1234; almacén: almacen@demo.pe / almacen1234 (empresa demo)\n')
 }, 1500)
 // a stop of this script stops both, or the next start would find their ports taken
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => {
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => {
     children.forEach(stop)
     process.exit(0)
   })

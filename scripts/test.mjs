@@ -1,4 +1,4 @@
-// Every test: typecheck and unit tests side by side, then the end-to-end roads; then one summary
+// Every test: typecheck, lint and unit tests side by side, then the end-to-end roads; then one summary
 // that names each failing test and its file. Exits non-zero when any step failed.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -27,8 +27,9 @@ function run(name, cmd, args, { live = false, env = {} } = {}) {
   })
 }
 
-const [typecheck, unit] = await Promise.all([
+const [typecheck, lint, unit] = await Promise.all([
   run('typecheck', 'npx', ['vue-tsc', '--noEmit', '--pretty', 'false']),
+  run('lint', 'npm', ['run', '--silent', 'lint']),
   run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=' + unitReport]),
 ])
 console.log('\n== e2e')
@@ -36,6 +37,7 @@ const e2e = await run('e2e', 'node', ['scripts/e2e.mjs'], { live: true, env: { E
 
 const steps = [
   { ...typecheck, failures: typecheck.ok ? [] : typecheckFailures(typecheck.output) },
+  { ...lint, failures: [] },
   { ...unit, failures: unit.ok ? [] : vitestFailures(unitReport) },
   { ...e2e, failures: e2e.ok ? [] : nodeTestFailures(e2eReport) },
 ]

@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installKit } from './kit'
+import { installUi } from './ui'
+import { createKitUi } from './ui/kit'
 import { installDevice } from './platform'
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from './platform/fake'
 import { createWebKeyValueStore } from './platform/kv/web'
@@ -31,6 +33,7 @@ const fake = fakeOptions ? recordingDevice(fakeOptions) : null
 installDevice(fake ?? createWebDevice())
 
 installKit()
+installUi(createKitUi())
 const eventHub = new EventHub()
 if (fake) exposeRecordingHooks(fake, eventHub)
 
