@@ -189,6 +189,12 @@ export async function launch({ fake = {}, storage = null, viewport = { width: 39
       const answer = await loginAnswer(server, email, password)
       if (page.url() === 'about:blank') await page.goto(server.appUrl)
       await hooks()
+      // a start-up without a session ends on the login screen once the home screen has checked for a
+      // token; a session written before that check would be taken up by this page, which then asks the
+      // tenant for what the road's own start asks again
+      await page.waitForFunction(
+        () => localStorage.getItem('api_token') || document.querySelector('.view-main .page-current[data-name="login"]'),
+      )
       await page.evaluate(
         async ({ source, password, extra }) => {
           await window.__kestrelle.storeSession(source, password)
