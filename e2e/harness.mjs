@@ -10,6 +10,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { demoLogin } from '../tenant-server/login.mjs'
 import { startTenantServer } from '../tenant-server/server.mjs'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 
@@ -96,17 +97,7 @@ export function sessionKeys(answer, email, tenantUrl) {
 }
 
 /** The tenant's answer to a demo login, asked from outside the page. */
-export async function loginAnswer(server, email = ADMIN.email, password = ADMIN.password) {
-  const answer = await (
-    await fetch('http://127.0.0.1:' + server.port + '/api/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password }),
-    })
-  ).json()
-  if (!answer.success) throw new Error('demo login refused for ' + email)
-  return answer
-}
+export const loginAnswer = (server, email = ADMIN.email, password = ADMIN.password) => demoLogin(server.port, email, password)
 
 /** The browser's own report of a resource that failed to load, as opposed to an error of the app. */
 const isLoadReport = (message) => message.text().startsWith('Failed to load resource')

@@ -23,6 +23,28 @@ const HOME = PAGE('home')
 const INVOICE = PAGE('invoice-form')
 const panelButton = (text) => `.panel-right .panel-button:has-text("${text}")`
 
+/** Steps to a factura ('01') or boleta ('03') form with its series loaded. */
+const onForm = (type) => [{ go: '/form-document/' + type + '/document' }, { wait: `${INVOICE} .invoice-series select:has(option)` }]
+
+const CUSTOMERS = {
+  open: `${INVOICE} .invoice-customer-name`,
+  listed: '.customer-picker.modal-in .customer-name',
+  name: '.customer-picker .customer-name',
+  search: '.customer-search input',
+}
+const ITEMS = {
+  open: `${INVOICE} .invoice-add-items`,
+  listed: '.items-picker.modal-in .items-entry',
+  name: '.items-picker .items-entry-name',
+  search: '.items-search input[name=search]',
+}
+
+/** Steps to the picker open on the form, its list shown. */
+const onPicker = (type, picker) => [...onForm(type), { tap: picker.open }, { wait: picker.listed }]
+
+/** Steps that search the open picker for text and wait for the entry of exactly that name. */
+const searched = (picker, text) => [{ fill: [picker.search, text] }, { wait: `${picker.name}:text-is("${text}")` }]
+
 const panelScreen = (route, name, button) => ({
   route,
   name: 'panel: ' + button,
@@ -96,57 +118,40 @@ export const SCREENS = [
   {
     name: 'customer picker: open (5,000)',
     tenant: 'bulk',
-    before: [{ go: '/form-document/03/document' }, { wait: `${INVOICE} .invoice-series select:has(option)` }],
-    act: { tap: `${INVOICE} .invoice-customer-name` },
-    ready: { selector: '.customer-picker.modal-in .customer-name' },
+    before: onForm('03'),
+    act: { tap: CUSTOMERS.open },
+    ready: { selector: CUSTOMERS.listed },
     budget: 300,
   },
   {
     name: 'customer picker: a keystroke (5,000)',
     tenant: 'bulk',
-    before: [
-      { go: '/form-document/03/document' },
-      { wait: `${INVOICE} .invoice-series select:has(option)` },
-      { tap: `${INVOICE} .invoice-customer-name` },
-      { wait: '.customer-picker.modal-in .customer-name' },
-      { fill: ['.customer-search input', 'DISTRIBUIDORA NORTE S.A.C. 2'] },
-      { wait: '.customer-picker .customer-name:text-is("DISTRIBUIDORA NORTE S.A.C. 2")' },
-    ],
-    act: { press: ['.customer-search input', '0'] },
-    ready: { selector: '.customer-picker .customer-name', every: 'DISTRIBUIDORA NORTE S.A.C. 20' },
+    before: [...onPicker('03', CUSTOMERS), ...searched(CUSTOMERS, 'DISTRIBUIDORA NORTE S.A.C. 2')],
+    act: { press: [CUSTOMERS.search, '0'] },
+    ready: { selector: CUSTOMERS.name, every: 'DISTRIBUIDORA NORTE S.A.C. 20' },
     budget: 150,
   },
   {
     name: 'product picker: open (5,000)',
     tenant: 'bulk',
-    before: [{ go: '/form-document/01/document' }, { wait: `${INVOICE} .invoice-series select:has(option)` }],
-    act: { tap: `${INVOICE} .invoice-add-items` },
-    ready: { selector: '.items-picker.modal-in .items-entry' },
+    before: onForm('01'),
+    act: { tap: ITEMS.open },
+    ready: { selector: ITEMS.listed },
     budget: 300,
   },
   {
     name: 'product picker: a keystroke (5,000)',
     tenant: 'bulk',
-    before: [
-      { go: '/form-document/01/document' },
-      { wait: `${INVOICE} .invoice-series select:has(option)` },
-      { tap: `${INVOICE} .invoice-add-items` },
-      { wait: '.items-picker.modal-in .items-entry' },
-      { fill: ['.items-search input[name=search]', 'GASEOSA COLA 500ML 1'] },
-      { wait: '.items-picker .items-entry-name:text-is("GASEOSA COLA 500ML 1")' },
-    ],
-    act: { press: ['.items-search input[name=search]', '0'] },
-    ready: { selector: '.items-picker .items-entry-name', every: 'GASEOSA COLA 500ML 10' },
+    before: [...onPicker('01', ITEMS), ...searched(ITEMS, 'GASEOSA COLA 500ML 1')],
+    act: { press: [ITEMS.search, '0'] },
+    ready: { selector: ITEMS.name, every: 'GASEOSA COLA 500ML 10' },
     budget: 150,
   },
   {
     name: 'product picker: hand 10 over (5,000)',
     tenant: 'bulk',
     before: [
-      { go: '/form-document/01/document' },
-      { wait: `${INVOICE} .invoice-series select:has(option)` },
-      { tap: `${INVOICE} .invoice-add-items` },
-      { wait: '.items-picker.modal-in .items-entry' },
+      ...onPicker('01', ITEMS),
       // the demo's oil has no price and would be left out of the lines
       { pick: ['.items-picker .items-entry:not(:has-text("ACEITE")) .items-entry-main', 10] },
     ],

@@ -1,23 +1,17 @@
 import { afterAll, beforeAll, expect, test } from 'vitest'
+import { demoLogin } from '../login.mjs'
 import { startTenantServer } from '../server.mjs'
 
 let server: { port: number; close(): Promise<void> }
-let base: string
 let token: string
 
 beforeAll(async () => {
   server = await startTenantServer({ bulk: 5000 })
-  base = 'http://127.0.0.1:' + server.port
-  const login = await fetch(base + '/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'admin@demo.pe', password: 'demo1234' }),
-  })
-  token = (await login.json()).token
+  token = (await demoLogin(server.port)).token
 })
 afterAll(() => server.close())
 
-const api = async (path: string) => (await fetch(base + '/api' + path, { headers: { Authorization: 'Bearer ' + token } })).json()
+const api = async (path: string) => (await fetch('http://127.0.0.1:' + server.port + '/api' + path, { headers: { Authorization: 'Bearer ' + token } })).json()
 
 test('a bulk tenant lists 5,000 customers, products and documents, each once', async () => {
   const customers = (await api('/document/customers')).data.customers
