@@ -1,0 +1,124 @@
+// Draws only the rows of a long list that are on screen plus a margin (pickers with thousands of
+// products, the document list): a cheap phone lays out and paints a few dozen rows instead of all of
+// them. The rows themselves stay whole in memory, so searches and filters still cover every one.
+//
+//   const win = useWindowedList(() => shown.value, { estimate: 96 })
+//   <div :ref="win.list" :style="win.pads.value">
+//     <Row v-for="{ row, index } in win.drawn.value" :key="..." :data-row="index" :row="row" />
+//   </div>
+//
+// The element given to `list` holds (at any depth) the drawn rows, each marked `data-row` with its index in the
+// whole list, inside the kit's scrolling page content; their measured heights replace `estimate`.
+
+import { computed, nextTick, onBeforeUnmount, shallowRef, watch, type ComponentPublicInstance } from 'vue'
+import { rowOffsets, rowWindow } from '../domain/lists/window'
+
+export interface WindowedListOptions {
+  /** Expected height of a row before it has been drawn, in pixels. */
+  estimate: number
+  /** Pixels drawn beyond each edge of the screen; one screen's height when left out. */
+  margin?: number
+}
+
+const screenHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight || 800)
+
+function scrollerOf(el: HTMLElement): HTMLElement | null {
+  return el.closest<HTMLElement>('.page-content') ?? (document.scrollingElement as HTMLElement | null)
+}
+
+export function useWindowedList<T>(rows: () => readonly T[], options: WindowedListOptions) {
+  const element = shallowRef<HTMLElement | null>(null)
+  const scrollTop = shallowRef(0)
+  const viewport = shallowRef(screenHeight())
+  const measured = shallowRef(new Map<number, number>())
+
+  // another list (a search answer, a new load): heights known by index no longer belong to its rows
+  watch(rows, () => {
+    measured.value = new Map()
+  })
+
+  const offsets = computed(() => rowOffsets(rows().length, options.estimate, measured.value))
+  const range = computed(() => rowWindow(offsets.value, scrollTop.value, viewport.value, options.margin ?? viewport.value))
+  const drawn = computed(() => {
+    const { start, end } = range.value
+    return rows()
+      .slice(start, end)
+      .map((row, i) => ({ row, index: start + i }))
+  })
+  const pads = computed(() => ({ paddingTop: range.value.before + 'px', paddingBottom: range.value.after + 'px' }))
+
+  /** Where the screen shows the list now: how far its top lies above the scroller's top, and how tall the scroller is. */
+  function read(): void {
+    const el = element.value
+    // a hidden list (a closed popup, a tab not shown, a page not yet in place) has no box: it keeps what it drew
+    if (!el || el.offsetParent === null) return
+    const scroller = scrollerOf(el)
+    if (!scroller) return
+    scrollTop.value = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top
+    viewport.value = scroller.clientHeight || screenHeight()
+  }
+
+  function measure(): void {
+    const el = element.value
+    if (!el || el.offsetParent === null) return
+    let next: Map<number, number> | null = null
+    const drawnRows = [...el.querySelectorAll<HTMLElement>('[data-row]')]
+    for (const [i, child] of drawnRows.entries()) {
+      const index = Number(child.dataset.row)
+      // from a row's top to the next one's, so margins between rows count once, as the page lays them out
+      const following = drawnRows[i + 1]
+      const height = following ? following.offsetTop - child.offsetTop : child.offsetHeight
+      if (!Number.isInteger(index) || height <= 0) continue
+      const known = measured.value.get(index)
+      if (known !== undefined && Math.abs(known - height) < 1) continue
+      next ??= new Map(measured.value)
+      next.set(index, height)
+    }
+    if (next) measured.value = next
+  }
+  watch(drawn, () => void nextTick(measure), { flush: 'post' })
+
+  let frame = 0
+  const onScroll = () => {
+    if (frame) return
+    frame = requestAnimationFrame(() => {
+      frame = 0
+      read()
+    })
+  }
+  // a tab or popup just shown, a page slid in: where the list sits has changed without a scroll
+  const onShown = () => {
+    read()
+    void nextTick(measure)
+  }
+  const SHOWN = ['tab:show', 'popup:opened', 'sheet:opened', 'page:afterin']
+  // the kit mounts a page before it puts it in the document, so the scroller is not known yet when
+  // the list is: scrolls are heard at the document (they do not bubble, but pass it when captured)
+  let listening = false
+  function listen(on: boolean): void {
+    if (on === listening) return
+    listening = on
+    const method = on ? 'addEventListener' : 'removeEventListener'
+    document[method]('scroll', onScroll, { capture: true, passive: true } as AddEventListenerOptions)
+    for (const type of SHOWN) document[method](type, onShown)
+    window[method]('resize', onScroll)
+  }
+  function attach(el: HTMLElement | null): void {
+    element.value = el
+    listen(el !== null)
+    if (el) onScroll()
+  }
+  onBeforeUnmount(() => {
+    listen(false)
+    if (frame) cancelAnimationFrame(frame)
+  })
+
+  /** The function ref for the element that holds the drawn rows. */
+  const list = (el: Element | ComponentPublicInstance | null) => {
+    const root = el && !(el instanceof Element) ? (el.$el as unknown) : el
+    const target = root instanceof HTMLElement ? root : null
+    if (target !== element.value) attach(target)
+  }
+
+  return { list, drawn, pads, range }
+}
