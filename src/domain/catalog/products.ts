@@ -1,0 +1,45 @@
+// The product list's form and entries: a new product starts from the shared save body with the
+// stored affectation and its own on/off flag, and no barcode; an existing one is its loaded record.
+
+import { freshItemSaveRequest, type ItemSaveRequest } from '../../mixins/items/item_save_request'
+
+export type ProductForm = Omit<ItemSaveRequest, 'barcode'> & { active: unknown; [field: string]: unknown }
+
+export function freshProductForm(affectationIgv: string | null): ProductForm {
+  const { barcode: _barcode, ...defaults } = freshItemSaveRequest()
+  return { ...defaults, sale_affectation_igv_type_id: affectationIgv ?? '10', active: true }
+}
+
+/** A product as the list reads it. */
+export interface ProductRecord {
+  id: number
+  description: string
+  full_description?: string | null
+  internal_id: string | null
+  category: string | null
+  brand: string | null
+  stock: number | string | null
+  purchase_unit_price: number | string | null
+  sale_unit_price: number | string
+  active: unknown
+  image: string | null
+  item_unit_types?: unknown[]
+}
+
+/** An entry of the list: the record's fields, a quantity and the record itself under `item`. */
+export type ProductEntry = ProductRecord & { quantity: number; item: ProductRecord }
+
+export function productEntries(records: readonly ProductRecord[]): ProductEntry[] {
+  return records.map((record) => ({ ...record, quantity: 0, item: record }))
+}
+
+/** The form after an upload: the server's name, preview address and temporary path of the picture. */
+export function withUploadedImage<F extends object>(form: F, data: { filename?: unknown; temp_image?: unknown; temp_path?: unknown }): F {
+  const text = (value: unknown) => (typeof value === 'string' ? value : null)
+  return { ...form, image: text(data.filename), image_url: text(data.temp_image), temp_path: text(data.temp_path) }
+}
+
+/** The label's site address, encoded as a whole, and its file name in the "Download" folder. */
+export function barcodeLabel(site: string, id: number | string): { url: string; path: string } {
+  return { url: encodeURI(site + '/api/items/barcode/print?id=' + id), path: 'Download/barcode_' + String(id).replace(/[/\\]|\.\./g, '') + '.pdf' }
+}
