@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { freshItemSaveRequest } from '../../mixins/items/item_save_request'
 import { checkCategory, freshCategoryForm } from './categories'
 import { freshCustomerForm, identityLine, lookUpCaption, numberLimit } from './customers'
-import { barcodeLabel, freshProductForm, productEntries, withUploadedImage } from './products'
+import { freshProductForm, productEntries, withUploadedImage } from './products'
 
 describe('product save body', () => {
   it('a new product takes the stored affectation, carries its on flag and no barcode', () => {
@@ -22,13 +22,6 @@ describe('product save body', () => {
     const record = { id: 1, description: 'A', internal_id: null, category: null, brand: null, stock: 1, purchase_unit_price: 1, sale_unit_price: 2, active: 0, image: null }
     const [entry] = productEntries([record])
     expect(entry).toEqual({ ...record, quantity: 0, item: record })
-  })
-
-  it('the barcode label lands in barcode_<id>.pdf from the site address', () => {
-    expect(barcodeLabel('http://demo.localhost:8080', 101)).toEqual({
-      url: 'http://demo.localhost:8080/api/items/barcode/print?id=101',
-      path: 'Download/barcode_101.pdf',
-    })
   })
 })
 

@@ -38,8 +38,3 @@ export function withUploadedImage<F extends object>(form: F, data: { filename?: 
   const text = (value: unknown) => (typeof value === 'string' ? value : null)
   return { ...form, image: text(data.filename), image_url: text(data.temp_image), temp_path: text(data.temp_path) }
 }
-
-/** The label's site address, encoded as a whole, and its file name in the "Download" folder. */
-export function barcodeLabel(site: string, id: number | string): { url: string; path: string } {
-  return { url: encodeURI(site + '/api/items/barcode/print?id=' + id), path: 'Download/barcode_' + String(id).replace(/[/\\]|\.\./g, '') + '.pdf' }
-}

@@ -1,0 +1,60 @@
+// The requests of the maintenance lists: the loading indicator held while any of them is out, the
+// confirmed row actions, and the reports of a failed save.
+
+import { api, failureMessage, validationErrors, type ApiFailure, type ApiResult } from '../../mixins/auth'
+import { actionQuestion, duplicateText, type RowAction } from '../../domain/catalog/rules'
+import { device } from '../../platform'
+import * as ui from '../../ui'
+
+let out = 0
+
+/** Shows the indicator while the request is out; overlapping requests keep it up until the last ends. */
+export async function loading<T>(request: Promise<T>): Promise<T> {
+  out++
+  ui.showLoading()
+  try {
+    return await request
+  } finally {
+    if (--out === 0) ui.hideLoading()
+  }
+}
+
+const messageOf = (answer: ApiResult<unknown>): string =>
+  answer.ok ? String((answer.data as { message?: unknown } | null)?.message ?? '') : failureMessage(answer)
+
+export interface RowActionOptions {
+  action: RowAction
+  noun: string
+  send: () => Promise<ApiResult<unknown>>
+  /** Runs once the answer has come: the list is loaded again. */
+  reload: () => void
+  /** Whether a refused action also reloads the list (the category list keeps it as it was). */
+  reloadOnFailure?: boolean
+  /** Runs on the confirmation, before the request (the product list resets its form there). */
+  onConfirm?: () => void
+}
+
+/** Asks "¿Desea <action> <noun>?"; on OK sends the request and shows its message titled "Mensaje". */
+export function confirmRowAction(options: RowActionOptions): void {
+  const { title, text } = actionQuestion(options.action, options.noun)
+  ui.confirm(text, title, () => {
+    options.onConfirm?.()
+    void loading(options.send()).then((answer) => {
+      if (answer.ok || options.reloadOnFailure !== false) options.reload()
+      ui.alert(messageOf(answer), 'Mensaje')
+    })
+  })
+}
+
+/** A failed save of a category or a customer: the duplicate text for a refusal naming it, else the plain alert. */
+export function reportFailedSave(answer: ApiFailure, noun: string, title: string): void {
+  const map = validationErrors(answer)
+  if (map) {
+    const text = duplicateText(map, noun)
+    if (text) ui.alert(text, title)
+    return
+  }
+  device().alertBox.alert('Sucedio un error al guardar.')
+}
+
+export { api }
