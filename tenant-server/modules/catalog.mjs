@@ -83,11 +83,14 @@ const ITEM_SAVE_REQUEST = {
   item: 'any?',
 }
 
+// the creation fields a stored customer keeps, so that a record posted back as loaded passes the check
+const PERSON_DEFAULTS = { condition: null, state: null, perception_agent: false, percentage_perception: 0, more_address: [] }
+
 const blank = (v) => v === null || v === undefined || String(v).trim() === ''
 const contains = (value, text) => String(value ?? '').toLowerCase().includes(text)
 
 export default function register(app, state) {
-  if (state.customers.length === 0) state.customers.push(...customers())
+  if (state.customers.length === 0) state.customers.push(...customers().map((c) => ({ ...PERSON_DEFAULTS, ...c })))
   if (state.items.length === 0) state.items.push(...items())
   state.guideData ??= guideData()
   state.categories ??= categories.map((c) => ({ ...c }))
@@ -127,6 +130,7 @@ export default function register(app, state) {
       return { status: 422, body: { success: false, message: { email: ['El correo ' + body.email + ' no es válido.'] } } }
     }
     const record = {
+      ...PERSON_DEFAULTS,
       id: editing ? editing.id : state.nextId++,
       name: body.name,
       trade_name: body.trade_name,

@@ -8,15 +8,6 @@ import { checkShape, refuse } from '../shape.mjs'
 
 const CATEGORY_FORM = { id: 'number|null', name: 'string' }
 
-// What a customer record lacks of the creation body, so that a record posted back as loaded passes.
-const PERSON_DEFAULTS = {
-  condition: null,
-  state: null,
-  perception_agent: false,
-  percentage_perception: 0,
-  more_address: [],
-}
-
 // What a product record lacks of the save body, so that a record posted back as loaded passes.
 const ITEM_DEFAULTS = {
   item_type_id: '01',
@@ -185,11 +176,6 @@ export default function register(app, state) {
   // --- customers
 
   app.get('/customers', () => ({ success: true, data: { customers: state.customers } }))
-
-  app.get('/document/customers/:id', ({ params }) => {
-    const customer = byId(state.customers, params.id)
-    return customer ? { success: true, data: [{ ...PERSON_DEFAULTS, ...customer }] } : notFound('Cliente')
-  })
 
   app.get('/customer/enabled/:flag/:id', ({ params }) => {
     const customer = byId(state.customers, params.id)
