@@ -3,7 +3,7 @@
 
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
-export function usePagedRows<T>(rows: Ref<readonly T[]>, page = 40) {
+export function usePagedRows<T>(rows: Ref<readonly T[]>, page = 30) {
   const limit = ref(page)
   const visible = computed(() => rows.value.slice(0, limit.value))
   watch(rows, () => (limit.value = page))
