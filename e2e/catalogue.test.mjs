@@ -378,3 +378,53 @@ test('inventory: a move waits for its record, is checked, and moves the stock be
     assert.equal(h.server.apiRequests('GET', '/inventory/records').at(-1).search, '?column=description&isPharmacy=false&page=1&value=gas%20%26%20co')
   })
 })
+
+/** Row contents that stick out of the screen's width. */
+function offScreen(h) {
+  return h.page.evaluate(() => {
+    const width = window.innerWidth
+    return [...document.querySelectorAll('.page-current .catalogue-row a, .page-current .catalogue-row button, .page-current .catalogue-row b, .page-current .catalogue-row input')]
+      .filter((el) => el.getBoundingClientRect().right > width + 0.5)
+      .map((el) => el.className + ' ' + el.textContent.trim())
+  })
+}
+
+test('the catalog menu and the home tile reach the four lists, which fit small and turned phones', async () => {
+  await road('/', async (h) => {
+    const waitFor = (name) => h.page.waitForSelector(`.view-main .page-current[data-name="${name}"]`)
+    for (const [entry, name] of [['Productos', 'products'], ['Categorias', 'categories'], ['Clientes', 'clients']]) {
+      await h.page.evaluate(() => document.querySelector('.view-main').f7View.router.navigate('/'))
+      await waitFor('home')
+      await page(h).locator('.home-menu').click()
+      await h.page.waitForSelector('.panel-right.panel-in')
+      await h.settle()
+      const panel = h.page.locator('.panel-right .page-current')
+      if (!(await panel.locator('.catalog-list').count())) {
+        await panel.locator('.panel-button', { hasText: 'Catálogos' }).click()
+        await h.page.waitForSelector('.panel-right .page-current[data-name="catalogs"]')
+        await h.settle()
+      }
+      await panel.locator('.catalog-list .item-title', { hasText: entry }).click()
+      await waitFor(name)
+      await h.settle()
+      assert.equal(await h.page.locator('.panel-right.panel-in').count(), 0, entry)
+      await page(h).locator('.catalogue-row').first().waitFor()
+      for (const viewport of [{ width: 360, height: 640 }, { width: 844, height: 390 }, { width: 390, height: 844 }]) {
+        await h.page.setViewportSize(viewport)
+        await h.settle()
+        assert.deepEqual(await offScreen(h), [], name + ' ' + viewport.width)
+      }
+    }
+    await h.page.evaluate(() => document.querySelector('.view-main').f7View.router.navigate('/'))
+    await waitFor('home')
+    await page(h).locator('.home-tile', { hasText: 'INVENTARIO/MOVIMIENTOS' }).click()
+    await waitFor('inventory')
+    await page(h).locator('.catalogue-row').first().waitFor()
+    for (const viewport of [{ width: 360, height: 640 }, { width: 844, height: 390 }]) {
+      await h.page.setViewportSize(viewport)
+      await h.settle()
+      assert.deepEqual(await offScreen(h), [], 'inventory ' + viewport.width)
+    }
+    assert.equal(await page(h).locator('.app-toolbar').count(), 1)
+  })
+})
