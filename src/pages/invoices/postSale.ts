@@ -5,15 +5,25 @@ import { brandTitle } from '../../mixins/tenant'
 import { downloadOpenFile, downloaFileToPrint } from '../../mixins/download_file'
 import { showAlert } from '../../mixins/general_functions'
 import { printDirect } from '../../mixins/print_directCPE'
+import { ticketPrinting } from '../../mixins/printerLink'
 import { email, whatsap } from '../../mixins/share'
 import { getStorage } from '../../mixins/storage'
 import { device } from '../../platform'
 import * as ui from '../../ui'
-import { afterIssuePlan, documentPdfUrl, postSaleButtons, printPlan, type IssueAnswer, type PostSaleAction, type PrintPlan } from './afterIssue'
+import {
+  afterIssuePlan,
+  documentPdfUrl,
+  postSaleButtons,
+  printPlan,
+  type IssueAnswer,
+  type PostSaleAction,
+  type PrintPlan,
+} from './afterIssue'
 import type { IssuedDocument } from './useInvoice'
 
 function storedPrintSettings() {
-  return { print_directa: getStorage('print_directa'), format: getStorage('format') }
+  // without a reachable printer a document chosen for a ticket prints as its PDF
+  return { print_directa: ticketPrinting() ? 'si' : 'no', format: getStorage('format') }
 }
 
 async function runPrint(plan: PrintPlan): Promise<void> {

@@ -34,6 +34,7 @@ export const MESSAGES = {
   testPrinted: 'Si la impresión salió, esta correctamente configurado su impresora',
   notConnected: 'Impresora no esta correctamente configurada',
   noFormat: 'Ingrese un formato de pdf (ticket, ticket_58, a4, a5)',
+  noBluetooth: 'Este navegador no puede conectarse a impresoras Bluetooth: los documentos se imprimen en PDF.',
 }
 
 function say(text: string): void {
@@ -63,14 +64,30 @@ export async function listar_printer(): Promise<string[]> {
   }
 }
 
+/** Whether this device reaches Bluetooth printers at all (a browser may not). */
+export function printersReachable(): boolean {
+  return device().printer.available()
+}
+
+/** Whether the app itself can pair a new printer ("Buscar impresora"); a phone pairs in its settings. */
+export function canSearchPrinters(): boolean {
+  return printersReachable() && typeof device().printer.pair === 'function'
+}
+
+/** "Buscar impresora": the name of the printer the user paired, or null; a failure shows its text. */
+export async function buscar_impresora(): Promise<string | null> {
+  try {
+    return (await device().printer.pair?.()) ?? null
+  } catch (error) {
+    say(failureText(error))
+    return null
+  }
+}
+
 /** A device tapped in the list is stored at once, before any saving. */
 export function changePrint(name: string): void {
   setStorage('printer', name)
   say(MESSAGES.chosen)
-}
-
-function isYes(answer: unknown): boolean {
-  return answer === true || answer === 'true'
 }
 
 /** The test header: trade name, then the company lines without R.U.C. or telephone, and a feed. */
@@ -86,7 +103,10 @@ export function textoPrueba(settings: TicketSettings = readTicketSettings()): Pr
         clean(settings.ubigeo) +
         web_address(settings) +
         aditional_information(settings) +
-        LF + LF + LF + NUL,
+        LF +
+        LF +
+        LF +
+        NUL,
       SIZE_NORMAL,
       ALIGN_CENTER,
     ),
@@ -95,14 +115,14 @@ export function textoPrueba(settings: TicketSettings = readTicketSettings()): Pr
 
 /** "Probar": prints the test header when a printer is connected; never connects one itself. */
 export async function testPrint(): Promise<void> {
-  let connected: unknown
+  let connected: boolean
   try {
     connected = await device().printer.isConnected()
   } catch (error) {
     say(failureText(error))
     return
   }
-  if (!isYes(connected)) {
+  if (!connected) {
     say(MESSAGES.notConnected)
     return
   }
@@ -122,7 +142,9 @@ export async function disconnectPrint(name: string | null): Promise<void> {
 /** Asks for the connection; the outcome is ignored and not waited for. */
 export function PrintConnect(name: string): void {
   try {
-    void device().printer.connect(name).catch(() => undefined)
+    void device()
+      .printer.connect(name)
+      .catch(() => undefined)
   } catch {
     // ignored like the plug-in's own failures
   }
@@ -131,14 +153,14 @@ export function PrintConnect(name: string): void {
 /** Drops the stored printer, then connects the named one unless a printer is still connected. */
 export async function connectPrint(name: string): Promise<void> {
   await disconnectPrint(getStorage('printer'))
-  let connected: unknown
+  let connected: boolean
   try {
     connected = await device().printer.isConnected()
   } catch (error) {
     say(failureText(error))
     return
   }
-  if (!isYes(connected)) PrintConnect(name)
+  if (!connected) PrintConnect(name)
 }
 
 /**
