@@ -1,23 +1,9 @@
-// The requests of the maintenance lists: the loading indicator held while any of them is out, the
-// confirmed row actions, and the reports of a failed save.
+// The requests of the maintenance lists: the confirmed row actions and the reports of a failed save.
 
 import { api, failureMessage, validationErrors, type ApiFailure, type ApiResult } from '../../mixins/auth'
 import { actionQuestion, duplicateText, type RowAction } from '../../domain/catalog/rules'
 import { device } from '../../platform'
 import * as ui from '../../ui'
-
-let out = 0
-
-/** Shows the indicator while the request is out; overlapping requests keep it up until the last ends. */
-export async function loading<T>(request: Promise<T>): Promise<T> {
-  out++
-  ui.showLoading()
-  try {
-    return await request
-  } finally {
-    if (--out === 0) ui.hideLoading()
-  }
-}
 
 const messageOf = (answer: ApiResult<unknown>): string =>
   answer.ok ? String((answer.data as { message?: unknown } | null)?.message ?? '') : failureMessage(answer)
@@ -39,7 +25,7 @@ export function confirmRowAction(options: RowActionOptions): void {
   const { title, text } = actionQuestion(options.action, options.noun)
   ui.confirm(text, title, () => {
     options.onConfirm?.()
-    void loading(options.send()).then((answer) => {
+    void ui.withLoading(options.send()).then((answer) => {
       if (answer.ok || options.reloadOnFailure !== false) options.reload()
       ui.alert(messageOf(answer), 'Mensaje')
     })

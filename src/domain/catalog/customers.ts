@@ -1,7 +1,7 @@
 // The customer list's form and rows: identity prefixes, number limits and look-up captions by
 // identity type, and the fresh customer the sheet starts from.
 
-import { freshPersonForm, type PersonForm } from '../../helpers/persons'
+import { freshPersonForm, type PersonForm } from '../parties/persons'
 
 export type CustomerForm = Omit<PersonForm, 'id'> & {
   id: number | null

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freshItemSaveRequest } from '../../mixins/items/item_save_request'
+import { freshItemSaveRequest } from '../items/item_save_request'
 import { checkCategory, freshCategoryForm } from './categories'
 import { freshCustomerForm, identityLine, lookUpCaption, numberLimit } from './customers'
 import { freshProductForm, productEntries, withUploadedImage } from './products'
@@ -19,7 +19,18 @@ describe('product save body', () => {
   })
 
   it('list entries copy the record with quantity 0 and keep it under item', () => {
-    const record = { id: 1, description: 'A', internal_id: null, category: null, brand: null, stock: 1, purchase_unit_price: 1, sale_unit_price: 2, active: 0, image: null }
+    const record = {
+      id: 1,
+      description: 'A',
+      internal_id: null,
+      category: null,
+      brand: null,
+      stock: 1,
+      purchase_unit_price: 1,
+      sale_unit_price: 2,
+      active: 0,
+      image: null,
+    }
     const [entry] = productEntries([record])
     expect(entry).toEqual({ ...record, quantity: 0, item: record })
   })
@@ -27,7 +38,16 @@ describe('product save body', () => {
 
 describe('customer form', () => {
   it('a new customer is the creation body plus nationality and empty address lists', () => {
-    expect(freshCustomerForm()).toMatchObject({ id: null, number: '', name: null, country_id: 'PE', nationality_id: 'PE', location_id: [], addresses: [], more_address: [] })
+    expect(freshCustomerForm()).toMatchObject({
+      id: null,
+      number: '',
+      name: null,
+      country_id: 'PE',
+      nationality_id: 'PE',
+      location_id: [],
+      addresses: [],
+      more_address: [],
+    })
   })
 
   it.each([

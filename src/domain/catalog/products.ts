@@ -1,7 +1,7 @@
 // The product list's form and entries: a new product starts from the shared save body with the
 // stored affectation and its own on/off flag, and no barcode; an existing one is its loaded record.
 
-import { freshItemSaveRequest, type ItemSaveRequest } from '../../mixins/items/item_save_request'
+import { freshItemSaveRequest, type ItemSaveRequest } from '../items/item_save_request'
 
 export type ProductForm = Omit<ItemSaveRequest, 'barcode'> & { active: unknown; [field: string]: unknown }
 

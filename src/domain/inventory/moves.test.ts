@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { checkMove, checkTransaction, emptyMove, freshTransaction, moveFromRecord, recordsPath, stockSearchStep, transactionFor, WAREHOUSES_PATH } from './moves'
+import {
+  checkMove,
+  checkTransaction,
+  emptyMove,
+  freshTransaction,
+  moveFromRecord,
+  recordsPath,
+  stockSearchStep,
+  transactionFor,
+  WAREHOUSES_PATH,
+} from './moves'
 
 describe('entry and exit body', () => {
   it('names the row and the kind once the tables arrived, dated today, quantity 1', () => {
