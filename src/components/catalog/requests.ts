@@ -1,17 +1,16 @@
 // The requests of the maintenance lists: the confirmed row actions and the reports of a failed save.
 
-import { api, failureMessage, validationErrors, type ApiFailure, type ApiResult } from '../../mixins/auth'
+import { api, validationErrors, type ApiFailure } from '../../mixins/auth'
+import { server } from '../../mixins/request'
 import { actionQuestion, duplicateText, type RowAction } from '../../domain/catalog/rules'
 import { device } from '../../platform'
 import * as ui from '../../ui'
 
-const messageOf = (answer: ApiResult<unknown>): string =>
-  answer.ok ? String((answer.data as { message?: unknown } | null)?.message ?? '') : failureMessage(answer)
-
 export interface RowActionOptions {
   action: RowAction
   noun: string
-  send: () => Promise<ApiResult<unknown>>
+  method: 'get' | 'delete'
+  path: string
   /** Runs once the answer has come: the list is loaded again. */
   reload: () => void
   /** Whether a refused action also reloads the list (the category list keeps it as it was). */
@@ -20,14 +19,17 @@ export interface RowActionOptions {
   onConfirm?: () => void
 }
 
-/** Asks "¿Desea <action> <noun>?"; on OK sends the request and shows its message titled "Mensaje". */
+/**
+ * Asks "¿Desea <action> <noun>?"; on OK sends the request and shows the answer's message, or the
+ * failure's, titled "Mensaje".
+ */
 export function confirmRowAction(options: RowActionOptions): void {
   const { title, text } = actionQuestion(options.action, options.noun)
   ui.confirm(text, title, () => {
     options.onConfirm?.()
-    void ui.withLoading(options.send()).then((answer) => {
+    void server[options.method]<{ message?: unknown }>(options.path, { title: 'Mensaje' }).then((answer) => {
       if (answer.ok || options.reloadOnFailure !== false) options.reload()
-      ui.alert(messageOf(answer), 'Mensaje')
+      if (answer.ok) ui.alert(String(answer.data?.message ?? ''), 'Mensaje')
     })
   })
 }
