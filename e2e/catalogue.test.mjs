@@ -1,43 +1,24 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, until } from './harness.mjs'
+import { until, withApp } from './harness.mjs'
 
-async function go(h, path) {
-  // the home screen's splash covers every screen until its token check
-  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
-  await h.page.evaluate((p) => document.querySelector('.view-main').f7View.router.navigate(p), path)
-  await h.settle()
-}
-
-/** Opens a screen for a signed-in user and fails the road on any page error. */
-async function road(path, fn, { extra = {}, fake = {} } = {}) {
-  const h = await launch({ fake })
-  try {
-    await h.signIn(undefined, undefined, extra)
-    await go(h, path)
+/** A road on one list for a signed-in user; it fails on any page or console error. */
+function road(path, fn, { extra = {} } = {}) {
+  return withApp({ signIn: { extra } }, async (h) => {
+    await h.go(path)
     await fn(h)
-    assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
-  }
+  })
 }
 
-/** The open dialog as "title|text" (its <br> as line breaks). */
+/** The open dialog as "title|text". */
 async function dialogText(h) {
-  const dialog = h.page.locator('.dialog.modal-in').last()
-  await dialog.waitFor()
-  const title = (await dialog.locator('.dialog-title').count()) ? await dialog.locator('.dialog-title').innerText() : ''
-  const text = (await dialog.locator('.dialog-text').count()) ? await dialog.locator('.dialog-text').innerText() : ''
+  const { title, text } = await h.readDialog()
   return title + '|' + text
 }
 
-/** Taps a button of the open dialog (the last one by default) and waits for it to go. */
+/** Taps a button of the open dialog (its only one when none is named); the next may open at once. */
 async function answer(h, button) {
-  const dialog = h.page.locator('.dialog.modal-in').last()
-  const el = await dialog.elementHandle()
-  await (button ? dialog.locator('.dialog-button', { hasText: button }) : dialog.locator('.dialog-button').last()).click()
-  // the answer to a confirmation may open the next dialog at once
-  await h.page.waitForFunction((e) => !e.classList.contains('modal-in') || !e.isConnected, el)
+  await h.answerDialog(button)
   await h.settle()
 }
 
@@ -391,34 +372,32 @@ function offScreen(h) {
 
 test('the catalog menu and the home tile reach the four lists, which fit small and turned phones', async () => {
   await road('/', async (h) => {
-    const waitFor = (name) => h.page.waitForSelector(`.view-main .page-current[data-name="${name}"]`)
-    for (const [entry, name] of [['Productos', 'products'], ['Categorias', 'categories'], ['Clientes', 'clients']]) {
-      await h.page.evaluate(() => document.querySelector('.view-main').f7View.router.navigate('/'))
-      await waitFor('home')
-      await page(h).locator('.home-menu').click()
-      await h.page.waitForSelector('.panel-right.panel-in')
-      await h.settle()
-      const panel = h.page.locator('.panel-right .page-current')
-      if (!(await panel.locator('.catalog-list').count())) {
-        await panel.locator('.panel-button', { hasText: 'Catálogos' }).click()
-        await h.page.waitForSelector('.panel-right .page-current[data-name="catalogs"]')
-        await h.settle()
-      }
-      await panel.locator('.catalog-list .item-title', { hasText: entry }).click()
-      await waitFor(name)
-      await h.settle()
+    for (const [entry, name] of [
+      ['Productos', 'products'],
+      ['Categorias', 'categories'],
+      ['Clientes', 'clients'],
+    ]) {
+      await h.go('/')
+      await h.waitForScreen('home')
+      await h.openPanel('/catalogs/')
+      await h.screen('panel').locator('.catalog-list .item-title', { hasText: entry }).click()
+      await h.waitForScreen(name)
       assert.equal(await h.page.locator('.panel-right.panel-in').count(), 0, entry)
       await page(h).locator('.catalogue-row').first().waitFor()
-      for (const viewport of [{ width: 360, height: 640 }, { width: 844, height: 390 }, { width: 390, height: 844 }]) {
+      for (const viewport of [
+        { width: 360, height: 640 },
+        { width: 844, height: 390 },
+        { width: 390, height: 844 },
+      ]) {
         await h.page.setViewportSize(viewport)
         await h.settle()
         assert.deepEqual(await offScreen(h), [], name + ' ' + viewport.width)
       }
     }
-    await h.page.evaluate(() => document.querySelector('.view-main').f7View.router.navigate('/'))
-    await waitFor('home')
+    await h.go('/')
+    await h.waitForScreen('home')
     await page(h).locator('.home-tile', { hasText: 'INVENTARIO/MOVIMIENTOS' }).click()
-    await waitFor('inventory')
+    await h.waitForScreen('inventory')
     await page(h).locator('.catalogue-row').first().waitFor()
     for (const viewport of [{ width: 360, height: 640 }, { width: 844, height: 390 }]) {
       await h.page.setViewportSize(viewport)
