@@ -384,6 +384,15 @@ test('the catalog menu and the home tile reach the four lists, which fit small a
       await h.waitForScreen(name)
       assert.equal(await h.page.locator('.panel-right.panel-in').count(), 0, entry)
       await page(h).locator('.catalogue-row').first().waitFor()
+      // a sheet left open does not stay over the next screen
+      await page(h).locator('.catalogue-new').click()
+      await h.page.locator('.sheet-modal.modal-in').waitFor()
+      await h.go('/')
+      await h.waitForScreen('home')
+      assert.equal(await h.page.locator('.sheet-modal.modal-in').count(), 0, entry)
+      await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+      await h.page.evaluate(() => window.__kestrelle.router('main').back())
+      await h.waitForScreen(name)
       for (const viewport of [
         { width: 360, height: 640 },
         { width: 844, height: 390 },
