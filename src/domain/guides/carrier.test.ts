@@ -9,6 +9,7 @@ import {
   takePerson,
   validateGT,
   emptyCarrierTables,
+  type AddressLists,
   type DispatchCarrierForm,
 } from './carrier'
 
@@ -110,7 +111,7 @@ describe('rows that travel beside the chosen ids', () => {
 const SENDER = { id: 11, identity_document_type_id: '6', identity_document_type_description: 'RUC', number: '20512345678', name: 'NORTE', description: 'x', addresses: [{ id: 21, address: 'JR. UNO' }, { id: 22, address: 'AV. DOS' }] }
 const RECEIVER = { id: 12, identity_document_type_id: '6', identity_document_type_description: 'RUC', number: '20487654321', name: 'ANDINOS', description: null, addresses: [{ id: 31, address: 'CALLE TRES' }] }
 
-function withParties(): { form: DispatchCarrierForm; lists: { sender_addresses: typeof SENDER.addresses; receiver_addresses: typeof RECEIVER.addresses } } {
+function withParties(): { form: DispatchCarrierForm; lists: AddressLists } {
   const form = freshCarrierForm(MORNING, '1')
   const sender_addresses = takePerson(form, 1, SENDER)
   ChangeAdressess(form, { sender_addresses, receiver_addresses: [] }, 1)

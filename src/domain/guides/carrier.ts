@@ -25,7 +25,7 @@ export interface CarrierTransport extends GuideRow {
 
 /** An address of a person as the person picker lists it. */
 export interface PersonAddress extends GuideRow {
-  address?: string
+  address?: string | null
 }
 
 export interface PersonSummary {

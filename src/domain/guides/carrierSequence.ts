@@ -53,6 +53,8 @@ export interface CarrierHost {
   sender_addresses: PersonAddress[]
   receiver_addresses: PersonAddress[]
   SelectorTipo: 1 | 2 | null
+  /** Told the new guide's id once it is issued, for the page's WhatsApp and e-mail. */
+  onIssued?: (id: unknown) => void
 }
 
 interface MessageAnswer {
@@ -168,6 +170,7 @@ export function createPrintGT(host: CarrierHost, fx: CarrierEffects) {
     const id = created.data.data?.id
     const notice = fx.dialog(CARRIER_ISSUED, fx.brand())
     initformGT()
+    host.onIssued?.(id)
     fx.setTimeout(() => {
       notice.close()
       void sendDispatchCarrier(id)
