@@ -250,7 +250,7 @@ test('a user with the catalogue and guide levels sees exactly those entries and 
     await mainPage(h).locator('.home-tile', { hasText: 'GUIAS' }).click()
     const guides = h.page.locator('.popover.modal-in')
     await guides.waitFor()
-    assert.deepEqual(await guides.locator('.item-title').allInnerTexts(), ['Catálogo:', 'Transportistas', 'Conductores', 'Vehículos'])
+    assert.deepEqual(await guides.locator('.item-title').allInnerTexts(), ['Catálogo:', 'Transportistas', 'Conductores', 'Vehículos', 'Direcciones de llegada', 'Emitir:', 'Guía de remitente', 'Guía de transportista'])
     await guides.locator('.item-title', { hasText: 'Conductores' }).click()
     await h.page.waitForSelector('.popover.modal-in', { state: 'detached' })
     await h.settle()
@@ -273,6 +273,7 @@ test('a user with the catalogue and guide levels sees exactly those entries and 
       'Transportistas',
       'Conductores',
       'Vehiculos',
+      'Direcciones',
     ])
     const clients = await routed(h, '/clients/')
     await panelPage(h).locator('.item-title', { hasText: 'Clientes' }).click()
@@ -472,7 +473,7 @@ test('the toolbar: a refused issue entry closes its menu and stays, the home ite
     const menu = h.page.locator('.popover.modal-in')
     await menu.waitFor()
     await h.settle()
-    assert.deepEqual(await menu.locator('.item-title').allInnerTexts(), ['Emitir:', 'Factura', 'Boleta', 'Nota de venta', 'Pedido'])
+    assert.deepEqual(await menu.locator('.item-title').allInnerTexts(), ['Emitir:', 'Factura', 'Boleta', 'Nota de venta', 'Pedido', 'Guía de remitente', 'Guía de transportista'])
     await menu.locator('.item-title', { hasText: 'Emitir:' }).click()
     await h.settle()
     assert.equal(await menu.count(), 1, 'the heading does nothing')

@@ -42,6 +42,7 @@ export const CATALOG_SECTIONS: readonly CatalogSection[] = [
       { text: 'Transportistas', level: 48, path: '/dispatchers/' },
       { text: 'Conductores', level: 48, path: '/drivers/' },
       { text: 'Vehiculos', level: 48, path: '/transports/' },
+      { text: 'Direcciones', level: 48, path: '/origin_addresses/' },
     ],
   },
 ]

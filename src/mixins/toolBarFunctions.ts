@@ -22,6 +22,7 @@ export type MenuName =
   | 'dispatchers'
   | 'drivers'
   | 'transports'
+  | 'origin_addresses'
   | 'inventory'
   | 'pos'
 
@@ -50,6 +51,7 @@ export const MENU: Readonly<Record<MenuName, MenuEntry>> = {
   dispatchers: { path: '/dispatchers/', level: 48 },
   drivers: { path: '/drivers/', level: 48 },
   transports: { path: '/transports/', level: 48 },
+  origin_addresses: { path: '/origin_addresses/', level: 48 },
   inventory: { path: '/inventory/', level: 39 },
   pos: { path: '/landscape-pos/', level: null },
 }

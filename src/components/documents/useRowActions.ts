@@ -5,6 +5,7 @@ import { previewRoute } from '../../mixins/documents_list/output'
 import { text, type DocumentListRow, type Tab } from '../../mixins/documents_list/types'
 import { pendingVoid } from '../../mixins/documents_list/void'
 import { getStorage } from '../../mixins/storage'
+import { useCarrierGuideActions } from './useCarrierGuideActions'
 import type { DocumentLists } from './useDocumentLists'
 import { useOutputActions } from './useOutputActions'
 import { useVoidActions } from './useVoidActions'
@@ -14,8 +15,10 @@ export function useRowActions(lists: DocumentLists, navigate: (url: string) => v
   const formato = getStorage('format')
   const voids = useVoidActions(lists)
   const output = useOutputActions(formato)
+  const carrierGuide = useCarrierGuideActions()
 
   return function onAct(tab: Tab, row: DocumentListRow, action: RowAction): void {
+    if (tab === 'GT' && (action === 'ticketQuery' || action === 'print')) return carrierGuide(action, row.id)
     const kind = tab === 'FT' ? 'fac' : 'bol'
     switch (action) {
       case 'preview':
