@@ -1,0 +1,226 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, until } from './harness.mjs'
+
+const page = (h, name) => h.page.locator(`.page[data-name="${name}"].page-current`)
+
+async function go(h, path) {
+  // the home screen's splash covers every screen until its token check
+  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+  await h.page.evaluate((p) => document.querySelector('.view-main').f7View.router.navigate(p), path)
+  await h.settle()
+}
+
+/** The open kit dialog as "title|text", or null. */
+async function shownDialog(h) {
+  return h.page.evaluate(() => {
+    const d = [...document.querySelectorAll('.dialog.modal-in')].at(-1)
+    if (!d) return null
+    return (d.querySelector('.dialog-title')?.textContent ?? '') + '|' + (d.querySelector('.dialog-text')?.textContent ?? '')
+  })
+}
+
+const dialogShows = (h, expected, timeout = 8000) => until(async () => (await shownDialog(h)) === expected, 'the dialog ' + expected, timeout)
+
+async function dismiss(h) {
+  await h.page.locator('.dialog.modal-in .dialog-button').last().click()
+  await h.page.waitForSelector('.dialog.modal-in', { state: 'detached' })
+}
+
+async function pickPerson(h, card, name) {
+  await page(h, 'dispatchcarrier').locator(card + ' .party-head').click()
+  await h.page.waitForSelector('.guide-person-picker.modal-in')
+  await h.settle()
+  await h.page.locator('.guide-person-picker .person-name', { hasText: name }).click()
+  await h.page.waitForSelector('.guide-person-picker.modal-in', { state: 'detached' })
+  await h.settle()
+}
+
+const carrierRequests = (h) =>
+  h.server
+    .apiRequests()
+    .filter((r) => r.apiPath.startsWith('/dispatch_carrier') && r.apiPath !== '/dispatch_carrier/data' && r.apiPath !== '/dispatch_carrier/records')
+    .map((r) => r.method + ' ' + r.apiPath)
+
+test('a carrier guide with two parties and two goods: issued, sent, its ticket queried once, printed', async () => {
+  const h = await launch({ fake: { printers: ['PT-210'], printerConnected: true } })
+  try {
+    await h.signIn('admin@demo.pe', 'demo1234', { print_directa: 'si', printer: 'PT-210' })
+    await go(h, '/dispatchcarrier/')
+    const carrier = page(h, 'dispatchcarrier')
+    await carrier.waitFor()
+    // the first series, driver and vehicle come chosen
+    await until(async () => (await carrier.locator('select[name="series"]').inputValue()) === 'V001', 'the series')
+    assert.notEqual(await carrier.locator('select[name="driver_id"]').inputValue(), '')
+
+    await carrier.locator('.carrier-issue').click()
+    await dialogShows(h, 'Mensaje|Debe seleccionar un remitente.')
+    await dismiss(h)
+
+    await pickPerson(h, '.carrier-sender', 'JUAN PEREZ ROJAS')
+    assert.equal(await carrier.locator('.carrier-sender .party-name').textContent(), 'JUAN PEREZ ROJAS')
+    await pickPerson(h, '.carrier-receiver', 'DISTRIBUIDORA NORTE S.A.C.')
+    // another address of the destinatario: the record that is sent follows the choice
+    await carrier.locator('select[name="receiver_address_id"]').selectOption({ label: 'AV. JAVIER PRADO ESTE 1200' })
+
+    await carrier.locator('.carrier-issue').click()
+    await dialogShows(h, 'Mensaje|Debe agregar productos.')
+    await dismiss(h)
+
+    await carrier.locator('.carrier-add-items').click()
+    await h.page.waitForSelector('.guide-items-picker.modal-in')
+    const entry = (name) => h.page.locator('.guide-items-picker .guide-entry', { hasText: name })
+    await entry('ARROZ EXTRA 5KG').waitFor()
+    await entry('ARROZ EXTRA 5KG').locator('.entry-description').click()
+    await entry('ARROZ EXTRA 5KG').locator('.entry-plus').click()
+    await entry('GASEOSA COLA 500ML').locator('.entry-description').click()
+    await h.page.locator('.guide-items-picker .items-send').click()
+    await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
+    await h.settle()
+    // in the picker's order
+    assert.deepEqual(await carrier.locator('.goods-row td:nth-child(2)').allTextContents(), ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG'])
+    assert.deepEqual(await carrier.locator('.goods-row td:nth-child(3)').allTextContents(), ['1', '2'])
+
+    await carrier.locator('.carrier-issue').click()
+    await dialogShows(h, 'Kestrelle APP|Se generó correctamente la guía de tansportista')
+    const [posted] = h.server.apiRequests('POST', '/dispatch_carrier')
+    const body = posted.body
+    assert.equal(body.items.length, 2)
+    assert.deepEqual([body.sender_id, body.sender_address_id, body.sender_address_data.id], [14, 31, 31])
+    assert.deepEqual([body.receiver_id, body.receiver_address_id, body.receiver_address_data.id], [11, 22, 22])
+    assert.equal(body.driver.id, body.driver_id)
+    assert.equal(body.transport.id, body.transport_id)
+    assert.match(body.time_of_issue, /^\d\d:\d\d:\d\d$/)
+    // the form is fresh at once: series, driver and vehicle to be chosen again, no parties, no goods
+    for (const name of ['series', 'driver_id', 'transport_id']) {
+      assert.equal(await carrier.locator(`select[name="${name}"]`).evaluate((s) => s.selectedIndex), 0, name + ' shows its placeholder')
+    }
+    assert.equal(await carrier.locator('.goods-row').count(), 0)
+    assert.equal(await carrier.locator('.carrier-sender .party-name').textContent(), '')
+
+    const created = h.server.state.dispatchCarriers[0]
+    await dialogShows(h, 'Kestrelle APP|La guía ' + created.number + ' fue enviada a SUNAT')
+    await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada')
+    const printed = await until(async () => {
+      const calls = await h.calls('printer')
+      return calls.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && calls
+    }, 'the guide ticket')
+    const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
+    assert.ok(texts.some((t) => t.includes('Nro. ' + created.number)), 'the guide head')
+    assert.ok(texts.some((t) => t.includes('AV. JAVIER PRADO ESTE 1200')), 'the chosen arrival point')
+    assert.ok(texts.some((t) => t.startsWith('GASEOSA COLA 500ML ') && t.includes('1.00\nARROZ EXTRA 5KG ')), 'the goods')
+    assert.deepEqual(carrierRequests(h), [
+      'POST /dispatch_carrier',
+      'GET /dispatch_carrier/send/' + created.id,
+      'GET /dispatch_carrier/status_ticketVT/' + created.id,
+      'GET /dispatch_carrier/record/' + created.id,
+    ])
+    assert.equal(created.state_type_description, 'Aceptado')
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
+
+test('the GT tab: a registered guide sends, queries its ticket once and prints its PDF', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await go(h, '/documents/')
+    await h.page.waitForSelector('.documents-page')
+    await h.page.locator('.page-current .doc-tabbar a[data-tab="#doc-tab-GT"]').click()
+    await h.settle()
+    const row = h.page.locator('.page-current .doc-tab[data-tab="GT"] .doc-row[data-id="901"]')
+    assert.equal(await row.locator('[data-action="print"]').count(), 0)
+    await row.locator('[data-action="ticketQuery"]').click()
+    const guide = h.server.state.dispatchCarriers.find((d) => d.id === 901)
+    await dialogShows(h, 'Kestrelle APP|La guía ' + guide.number + ' fue enviada a SUNAT')
+    await dialogShows(h, 'Mensaje|La guía ' + guide.number + ' fue aceptada', 10000)
+    await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the guide PDF to the print service')
+    const [download] = await h.calls('download', 'download')
+    assert.deepEqual(download.args.slice(0, 2), [h.server.tenantUrl + '/print/dispatch/' + guide.external_id + '/ticket', 'Download/' + guide.number2 + '.pdf'])
+    assert.deepEqual(carrierRequests(h), ['GET /dispatch_carrier/send/901', 'GET /dispatch_carrier/status_ticketVT/901', 'GET /dispatch_carrier/record/901'])
+
+    // an accepted guide prints from its row
+    await dismiss(h)
+    await h.page.locator('.page-current .doc-tab[data-tab="GT"] .doc-row[data-id="903"] [data-action="print"]').click()
+    await until(async () => (await h.calls('printService', 'printFile')).length === 2, 'the second PDF')
+    assert.equal(carrierRequests(h).at(-1), 'GET /dispatch_carrier/record/903')
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
+
+test('drivers: create, edit and delete; "NUEVO" after an edit opens an empty form', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await go(h, '/drivers/')
+    const drivers = page(h, 'drivers')
+    await drivers.waitFor()
+    await until(async () => (await drivers.locator('.catalogue-row').count()) === 1, 'the demo driver')
+    const sheet = h.page.locator('.catalogue-sheet.modal-in')
+    const field = (name) => sheet.locator(`input[name="${name}"]`)
+
+    await drivers.locator('.catalogue-new').click()
+    await sheet.waitFor()
+    await h.settle()
+    await field('name').fill('LUIS SOTO')
+    await sheet.locator('.catalogue-save').click()
+    await dialogShows(h, 'Kestrelle APP|Ingresar el número a buscar')
+    await dismiss(h)
+    assert.equal(h.server.apiRequests('POST', '/driver/create').length, 0)
+    await field('number').fill('45678912')
+    await sheet.locator('.catalogue-save').click()
+    // the demo driver holds that number already
+    await dialogShows(h, 'Kestrelle APP|Error: conductor ya se encuentra registrado')
+    await dismiss(h)
+    assert.equal(await field('name').inputValue(), 'LUIS SOTO')
+    await field('number').fill('40000001')
+    await field('license').fill('Q400')
+    await sheet.locator('.catalogue-save').click()
+    await dialogShows(h, 'Kestrelle APP|Registro creado con éxito')
+    await dismiss(h)
+    await h.page.waitForSelector('.catalogue-sheet.modal-in', { state: 'detached' })
+    await until(async () => (await drivers.locator('.catalogue-row').count()) === 2, 'the new driver listed')
+    const [created] = h.server.apiRequests('POST', '/driver/create').slice(-1)
+    assert.deepEqual(created.body, { id: null, identity_document_type_id: '6', number: '40000001', name: 'LUIS SOTO', license: 'Q400', telephone: null })
+
+    const saved = h.server.state.guideData.drivers.find((d) => d.number === '40000001')
+    const row = drivers.locator(`.catalogue-row[data-id="${saved.id}"]`)
+    await row.locator('.catalogue-edit').click()
+    await sheet.waitFor()
+    await h.settle()
+    assert.equal(await field('license').inputValue(), 'Q400')
+    await field('license').fill('Q401')
+    await sheet.locator('.catalogue-save').click()
+    await dialogShows(h, 'Kestrelle APP|Registro actualizado con éxito')
+    await dismiss(h)
+    assert.equal(h.server.apiRequests('POST', '/driver/create').at(-1).body.id, saved.id)
+    assert.equal(saved.license, 'Q401')
+
+    // a new record after the edit: nothing of the edited one, its id least of all
+    await h.page.waitForSelector('.catalogue-sheet.modal-in', { state: 'detached' })
+    await drivers.locator('.catalogue-new').click()
+    await sheet.waitFor()
+    await h.settle()
+    assert.deepEqual(await Promise.all(['number', 'name', 'license'].map((n) => field(n).inputValue())), ['', '', ''])
+    await sheet.locator('.catalogue-close').click()
+    await h.page.waitForSelector('.catalogue-sheet.modal-in', { state: 'detached' })
+
+    await row.locator('.catalogue-delete').click()
+    await dialogShows(h, 'eliminar|¿Desea eliminar conductor?')
+    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancelar' }).click()
+    await h.settle()
+    assert.equal(h.server.apiRequests('DELETE').length, 0)
+    await row.locator('.catalogue-delete').click()
+    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
+    await dialogShows(h, 'Mensaje|Se eliminó el conductor')
+    await dismiss(h)
+    await until(async () => (await drivers.locator('.catalogue-row').count()) === 1, 'the driver gone')
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
