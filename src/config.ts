@@ -9,8 +9,7 @@ function isLoopbackHost(host: string): boolean {
 const serviceDomain = (env.VITE_SERVICE_DOMAIN || 'kestrelle.pe').toLowerCase()
 
 // Plain http is only ever allowed towards a tenant server on this machine (development and tests).
-const tenantScheme: 'https' | 'http' =
-  env.VITE_TENANT_SCHEME === 'http' && isLoopbackHost(serviceDomain) ? 'http' : 'https'
+const tenantScheme: 'https' | 'http' = env.VITE_TENANT_SCHEME === 'http' && isLoopbackHost(serviceDomain) ? 'http' : 'https'
 
 export const config = {
   /** Domain under which every tenant has its subdomain. */
@@ -31,6 +30,11 @@ export const config = {
   /** Click-to-chat service opened in the system browser. */
   chatUrl: env.VITE_CHAT_URL || 'https://api.whatsapp.com',
   appId: 'pe.kestrelle.app',
+  /**
+   * Development only: run on the recording device instead of the browser's ("1", or the device's
+   * options as JSON). Production builds never read it.
+   */
+  recordingDevice: env.DEV ? env.VITE_RECORDING_DEVICE || '' : '',
 }
 
 /** Port the tenant address carries, resolved against the page when the build says "page". */
