@@ -1,32 +1,25 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, until } from './harness.mjs'
+import { until, withApp } from './harness.mjs'
 
-const HOST = 'picker-host.html?guides'
-
-async function host() {
-  const h = await launch()
-  await h.signIn()
-  await h.open(HOST)
-  await h.page.waitForSelector('.page[data-name="guide-picker-host"]')
-  return h
-}
+/** A road on the guide picker host page, signed in. */
+const onHost = (fn) =>
+  withApp({ signIn: true, open: 'picker-host.html?guides' }, async (h) => {
+    await h.page.waitForSelector('.page[data-name="guide-picker-host"]')
+    await fn(h)
+  })
 
 const persons = (h) => h.page.locator('.guide-person-picker .person-name').allTextContents()
 const handedRows = async (h) => JSON.parse(await h.page.locator('#handed-rows').textContent())
 
+/** The open dialog as "title|text", dismissed. */
 async function shownDialog(h) {
-  const d = h.page.locator('.dialog.modal-in').last()
-  await d.waitFor()
-  const text = (await d.locator('.dialog-title').textContent()) + '|' + (await d.locator('.dialog-text').textContent())
-  await d.locator('.dialog-button').last().click()
-  await h.page.waitForSelector('.dialog.modal-in', { state: 'detached' })
-  return text
+  const seen = await h.answerDialog()
+  return seen.title + '|' + seen.text
 }
 
-test('the guide person picker: both roles, a search of persons, a person from the DNI inside a RUC', async () => {
-  const h = await host()
-  try {
+test('the guide person picker: both roles, a search of persons, a person from the DNI inside a RUC', () =>
+  onHost(async (h) => {
     await h.page.click('.open-sender')
     await h.page.waitForSelector('.guide-person-picker.modal-in')
     await h.settle()
@@ -72,15 +65,10 @@ test('the guide person picker: both roles, a search of persons, a person from th
     assert.equal(saved.body.type, 'suppliers')
     assert.equal(saved.body.trade_name, null)
     await until(async () => (await persons(h)).includes('ROSA DIAZ TORRES'), 'the new person in the list')
-    assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
-  }
-})
+  }))
 
-test('the guide product picker hands back nine-field lines; removing a line adds nothing unconfirmed', async () => {
-  const h = await host()
-  try {
+test('the guide product picker hands back nine-field lines; removing a line adds nothing unconfirmed', () =>
+  onHost(async (h) => {
     await h.page.click('.open-guide-items')
     await h.page.waitForSelector('.guide-items-picker.modal-in')
     await h.settle()
@@ -117,8 +105,4 @@ test('the guide product picker hands back nine-field lines; removing a line adds
     await h.page.locator('.guide-items-picker .items-search input').fill('ar&x')
     await until(async () => h.server.apiRequests('GET', '/document/search-items').length === 1, 'the search')
     assert.equal(h.server.apiRequests('GET', '/document/search-items')[0].search, '?input=ar%26x&search_cat=false&search_idcat=null')
-    assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
-  }
-})
+  }))

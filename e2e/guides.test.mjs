@@ -1,16 +1,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, until } from './harness.mjs'
+import { pickers, until, withApp } from './harness.mjs'
 
 const invoice = (h) => h.page.locator('.page[data-name="invoice-form"]').last()
 const sheet = (h) => h.page.locator('.modal-guide.modal-in')
-
-async function go(h, path) {
-  // the home screen's splash covers every screen until its token check
-  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
-  await h.page.evaluate((p) => document.querySelector('.view-main').f7View.router.navigate(p), path)
-  await h.settle()
-}
 
 /** The open kit dialog as "title|text", or null. */
 async function shownDialog(h) {
@@ -25,23 +18,13 @@ async function shownDialog(h) {
 const dialogShows = (h, expected, timeout = 8000) => until(async () => (await shownDialog(h)) === expected, 'the dialog ' + expected, timeout)
 
 async function issueFactura(h) {
-  await go(h, '/form-document/01/document')
-  await h.page.waitForSelector('.page[data-name="invoice-form"].page-current')
+  await h.go('/form-document/01/document')
+  await h.waitForScreen('invoice-form')
   await until(async () => (await invoice(h).locator('.invoice-series select option').count()) > 0, 'the series')
-  await invoice(h).locator('.invoice-customer-name').click()
-  await h.page.waitForSelector('.customer-picker.modal-in')
-  await h.settle()
-  await h.page.locator('.customer-picker .customer-name', { hasText: 'DISTRIBUIDORA NORTE S.A.C.' }).click()
-  await h.page.waitForSelector('.customer-picker.modal-in', { state: 'detached' })
-  await h.settle()
-  await invoice(h).locator('.invoice-add-items').click()
-  await h.page.waitForSelector('.items-picker.modal-in')
-  await h.settle()
-  const entry = h.page.locator('.items-picker .items-entry', { hasText: 'ARROZ EXTRA 5KG' })
-  await entry.locator('.items-entry-main').click()
-  await h.page.locator('.items-picker .items-send').click()
-  await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
-  await h.settle()
+  await pickers.open(h, 'customer', invoice(h).locator('.invoice-customer-name'))
+  await pickers.chooseCustomer(h, 'DISTRIBUIDORA NORTE S.A.C.')
+  await pickers.open(h, 'items', invoice(h).locator('.invoice-add-items'))
+  await pickers.pickItems(h, { 'ARROZ EXTRA 5KG': 1 })
   await invoice(h).locator('.payment-tendered input').fill('20')
   await invoice(h).locator('.invoice-send').click()
   await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Generar Guía' }).waitFor()
@@ -54,10 +37,8 @@ const guideRequests = (h) =>
     .filter((r) => /^\/(dispatch|dispatches)\//.test(r.apiPath) && r.apiPath !== '/dispatch/data')
     .map((r) => r.method + ' ' + r.apiPath)
 
-test('a factura, its guide from the after-issue dialog: sent, its ticket queried once, printed on the paired printer', async () => {
-  const h = await launch({ fake: { printers: ['PT-210'], printerConnected: true } })
-  try {
-    await h.signIn('admin@demo.pe', 'demo1234', { print_directa: 'si', printer: 'PT-210' })
+test('a factura, its guide from the after-issue dialog: sent, its ticket queried once, printed on the paired printer', () =>
+  withApp({ fake: { printers: ['PT-210'], printerConnected: true }, signIn: { extra: { print_directa: 'si', printer: 'PT-210' } } }, async (h) => {
     await issueFactura(h)
     const [issued] = h.server.apiRequests('POST', '/documents')
     const factura = h.server.state.documents.at(-1)
@@ -75,7 +56,7 @@ test('a factura, its guide from the after-issue dialog: sent, its ticket queried
 
     await h.page.locator('.modal-guide .generate-guide').click()
     await dialogShows(h, 'Mensaje|El conductor es requerido')
-    await h.page.locator('.dialog.modal-in .dialog-button').click()
+    await h.answerDialog()
     await selectIn(h, 'driver_id').selectOption({ label: '45678912 - CARLOS RAMOS CARLOS RAMOS Q45678912' })
     await selectIn(h, 'license_plate').selectOption('ABC-123')
     await sheet(h).locator('input[name="semitrailer"]').pressSequentially('abc-9')
@@ -109,17 +90,11 @@ test('a factura, its guide from the after-issue dialog: sent, its ticket queried
       'GET /dispatches/status_ticketVT/' + created.external_id,
       'GET /dispatch/list',
     ])
-    assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
-  }
-})
+  }))
 
-test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR ticket query sends and queries once', async () => {
-  const h = await launch()
-  try {
-    await h.signIn()
-    await go(h, '/documents/')
+test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR ticket query sends and queries once', () =>
+  withApp({ signIn: true }, async (h) => {
+    await h.go('/documents/')
     await h.page.waitForSelector('.documents-page')
     const ft = h.page.locator('.page-current .doc-tab[data-tab="FT"] .doc-row').first()
     const id = Number(await ft.getAttribute('data-id'))
@@ -140,7 +115,7 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the guide PDF to the print service')
     const [download] = await h.calls('download', 'download')
     assert.deepEqual(download.args.slice(0, 2), [h.server.tenantUrl + '/print/dispatch/' + created.external_id + '/ticket', 'Download/' + created.number + '.pdf'])
-    await h.page.locator('.dialog.modal-in .dialog-button').click()
+    await h.answerDialog()
 
     // the GR tab: a registered demo guide's ticket query
     await h.page.locator('.page-current .doc-tabbar a[data-tab="#doc-tab-GR"]').click()
@@ -158,8 +133,4 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
     // the reloaded list shows the guide accepted, with its print button; no print followed the query
     await until(async () => (await h.page.locator('.page-current .doc-row[data-id="801"] [data-action="print"]').count()) === 1, 'the accepted guide')
     assert.equal((await h.calls('printService', 'printFile')).length, 1)
-    assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
-  }
-})
+  }))

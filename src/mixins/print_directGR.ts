@@ -8,7 +8,7 @@ import * as ui from '../ui'
 import { api, failureMessage, type ApiResult } from './auth'
 import { downloaFileToPrint, print_url, storedPrintFormat } from './download_file'
 import { readTicketSettings, sendTicket } from './Generals/frame'
-import { getStorage } from './storage'
+import { ticketPrinting } from './printerLink'
 import { brandTitle } from './tenant'
 
 export type { GuideAnswer, GuideHost, PrintGR } from '../domain/guides/sequence'
@@ -53,7 +53,7 @@ export const liveGuideEffects: GuideEffects = {
   showLoading: ui.showLoading,
   hideLoading: ui.hideLoading,
   brand: brandTitle,
-  directPrint: () => getStorage('print_directa') === 'si',
+  directPrint: ticketPrinting,
   printTicket: imprimirGuia,
   printPdf: printGuidePdf,
   setTimeout: (run, ms) => void setTimeout(run, ms),

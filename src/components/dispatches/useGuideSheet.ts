@@ -11,7 +11,7 @@ import {
   type FormGuide,
   type GuidePrefill,
 } from '../../domain/guides/form'
-import { emptyLocationLists, filterDistrict, filterProvince, type LocationId } from '../../helpers/locations'
+import { emptyLocationLists, filterDistrict, filterProvince, type LocationId } from '../../domain/parties/locations'
 import { getTablesGr, getUbigeo, type UnitType } from '../../mixins/Generals/loaders'
 import { printGR } from '../../mixins/print_directGR'
 
@@ -75,7 +75,20 @@ export function useGuideSheet(reloadGuides: () => void) {
     }
   }
 
-  return { form_guide, lists, locations, all_unitTypes, opened, issuing, service, open, chooseDepartment, chooseProvince, chooseTransport, issue }
+  return {
+    form_guide,
+    lists,
+    locations,
+    all_unitTypes,
+    opened,
+    issuing,
+    service,
+    open,
+    chooseDepartment,
+    chooseProvince,
+    chooseTransport,
+    issue,
+  }
 }
 
 export type GuideSheet = ReturnType<typeof useGuideSheet>

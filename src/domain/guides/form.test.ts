@@ -86,7 +86,12 @@ describe('checkGuideForm', () => {
     expect(checkGuideForm(mine)).toBeNull()
     expect(mine.dispatcher_id).toBeNull()
 
-    const theirs = form({ transport_mode_type_id: '01', dispatcher_id: null, transport_id: 7, secondary_license_plates: { semitrailer: 'S-1' } })
+    const theirs = form({
+      transport_mode_type_id: '01',
+      dispatcher_id: null,
+      transport_id: 7,
+      secondary_license_plates: { semitrailer: 'S-1' },
+    })
     expect(checkGuideForm(theirs)).toBe('El conductor es requerido')
     expect([theirs.driver_id, theirs.license_plate, theirs.secondary_license_plates.semitrailer]).toEqual([null, null, null])
     expect(theirs.transport_id).toBe(7)
@@ -103,27 +108,66 @@ describe('the sheet', () => {
 
   test('the pre-fill sets the document, its place and the first series, and lists that place', () => {
     const mine = form({ observaciones: 'frágil' })
-    const shown = cambiarubigeo(mine, [{ id: 10, number: 'T001' }, { id: 11, number: 'T002' }], catalogue, {
+    const shown = cambiarubigeo(
+      mine,
+      [
+        { id: 10, number: 'T001' },
+        { id: 11, number: 'T002' },
+      ],
+      catalogue,
+      {
+        address: 'AV. EJERCITO 101',
+        department_id: '04',
+        province_id: '0401',
+        district_id: '040103',
+        external_id: 'fac-1',
+      },
+    )
+    expect(mine).toMatchObject({
       address: 'AV. EJERCITO 101',
       department_id: '04',
       province_id: '0401',
       district_id: '040103',
-      external_id: 'fac-1',
+      guide_external_id: 'fac-1',
+      serie: 'T001',
+      observaciones: 'frágil',
     })
-    expect(mine).toMatchObject({ address: 'AV. EJERCITO 101', department_id: '04', province_id: '0401', district_id: '040103', guide_external_id: 'fac-1', serie: 'T001', observaciones: 'frágil' })
     expect(shown.provinces.map((p) => p.id)).toEqual(['0401'])
     expect(shown.districts.map((d) => d.id)).toEqual(['040101', '040103'])
   })
 
   test('a sales document pre-fills its customer address, place ids and external id', () => {
     const mine = form()
-    cambiarubigeo(mine, [], catalogue, guidePrefillOf({ customer_address: 'JR. A 1', customer_address_dev_id: '15', customer_address_prov_id: '1501', customer_address_dis_id: '150101', external_id: 'b-9' }))
-    expect([mine.address, mine.department_id, mine.province_id, mine.district_id, mine.guide_external_id]).toEqual(['JR. A 1', '15', '1501', '150101', 'b-9'])
+    cambiarubigeo(
+      mine,
+      [],
+      catalogue,
+      guidePrefillOf({
+        customer_address: 'JR. A 1',
+        customer_address_dev_id: '15',
+        customer_address_prov_id: '1501',
+        customer_address_dis_id: '150101',
+        external_id: 'b-9',
+      }),
+    )
+    expect([mine.address, mine.department_id, mine.province_id, mine.district_id, mine.guide_external_id]).toEqual([
+      'JR. A 1',
+      '15',
+      '1501',
+      '150101',
+      'b-9',
+    ])
   })
 
   test('without guide series the pre-fill leaves the series; without an address it leaves none', () => {
     const mine = form({ serie: 'T009' })
-    cambiarubigeo(mine, [], catalogue, { address: undefined, department_id: null, province_id: null, district_id: null, external_id: 'b-1' })
+    cambiarubigeo(mine, [], catalogue, {
+      address: undefined,
+      department_id: null,
+      province_id: null,
+      district_id: null,
+      external_id: 'b-1',
+    })
     expect(mine.serie).toBe('T009')
     expect(mine.address).toBeNull()
   })

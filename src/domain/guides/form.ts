@@ -1,8 +1,8 @@
 // The remitente guide form that the "Datos de envío" sheet edits, the body it is issued with, the
 // checks that stop an issue, and the lists the sheet offers.
 
-import { formatnumber } from '../../mixins/Generals/frame'
-import { filterDistricts, filterProvinces, type LocationCatalogue, type LocationId, type LocationLists } from '../../helpers/locations'
+import { formatnumber } from '../tickets/frame'
+import { filterDistricts, filterProvinces, type LocationCatalogue, type LocationId, type LocationLists } from '../parties/locations'
 
 export type Id = string | number | null
 

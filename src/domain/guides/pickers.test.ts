@@ -37,8 +37,21 @@ describe('the guide person picker', () => {
 
   test('a look-up fills the registry data; a DNI registry leaves no trade name; the typed RUC stays', () => {
     const form = { ...freshSelectorForm(), identity_document_type_id: '6', number: '10456789125' }
-    const data = { name: 'CARLOS RAMOS', trade_name: 'CR', address: 'JR. A 1', department_id: '15', province_id: '1501', district_id: '150101' }
-    expect(applyGuideLookUp(form, data, 'dni')).toMatchObject({ number: '10456789125', name: 'CARLOS RAMOS', trade_name: null, district_id: '150101', phone: null })
+    const data = {
+      name: 'CARLOS RAMOS',
+      trade_name: 'CR',
+      address: 'JR. A 1',
+      department_id: '15',
+      province_id: '1501',
+      district_id: '150101',
+    }
+    expect(applyGuideLookUp(form, data, 'dni')).toMatchObject({
+      number: '10456789125',
+      name: 'CARLOS RAMOS',
+      trade_name: null,
+      district_id: '150101',
+      phone: null,
+    })
     expect(applyGuideLookUp(form, data, 'ruc').trade_name).toBe('CR')
   })
 
@@ -57,7 +70,16 @@ describe('the guide person picker', () => {
 
 describe('the guide product picker', () => {
   const products = [
-    { id: 1, description: 'ARROZ', internal_id: 'P001', unit_type_id: 'NIU', image: 'a.png', category: 'ABARROTES', brand: 'COSTEÑO', stock: 10 },
+    {
+      id: 1,
+      description: 'ARROZ',
+      internal_id: 'P001',
+      unit_type_id: 'NIU',
+      image: 'a.png',
+      category: 'ABARROTES',
+      brand: 'COSTEÑO',
+      stock: 10,
+    },
     { id: 2, description: 'AZUCAR', internal_id: 'P002', unit_type_id: 'KGM', stock: 4 },
     { id: 3, description: 'ACEITE', internal_id: null, unit_type_id: 'NIU' },
   ]
@@ -69,8 +91,28 @@ describe('the guide product picker', () => {
     expect(chosenCount(entries)).toBe(2)
     const rows = chosenRows(entries)
     expect(rows.map((r) => r.id)).toEqual([1, 3])
-    expect(rows[0]).toEqual({ attributes: [], description: 'ARROZ', internal_id: 'P001', quantity: '1.5', item_id: 1, unit_type_id: 'NIU', id: 1, IdLoteSelected: '', lot_group: null })
-    expect(Object.keys(rows[1]!)).toEqual(['attributes', 'description', 'internal_id', 'quantity', 'item_id', 'unit_type_id', 'id', 'IdLoteSelected', 'lot_group'])
+    expect(rows[0]).toEqual({
+      attributes: [],
+      description: 'ARROZ',
+      internal_id: 'P001',
+      quantity: '1.5',
+      item_id: 1,
+      unit_type_id: 'NIU',
+      id: 1,
+      IdLoteSelected: '',
+      lot_group: null,
+    })
+    expect(Object.keys(rows[1]!)).toEqual([
+      'attributes',
+      'description',
+      'internal_id',
+      'quantity',
+      'item_id',
+      'unit_type_id',
+      'id',
+      'IdLoteSelected',
+      'lot_group',
+    ])
     expect(chosenRows(products.map(guideEntry))).toEqual([])
   })
 
@@ -87,14 +129,15 @@ describe('the guide product picker', () => {
     expect(guideSearchItemsPath({ input: 'ar&search_cat=true', byCategory: false, categoryId: null })).toBe(
       '/document/search-items?input=ar%26search_cat%3Dtrue&search_cat=false&search_idcat=null',
     )
-    expect(guideSearchItemsPath({ input: '', byCategory: true, categoryId: 4 })).toBe('/document/search-items?input=&search_cat=true&search_idcat=4')
+    expect(guideSearchItemsPath({ input: '', byCategory: true, categoryId: 4 })).toBe(
+      '/document/search-items?input=&search_cat=true&search_idcat=4',
+    )
   })
 
   test('a refused save names its fields in the sheet order, others left out', () => {
-    expect(validationErros({ sale_unit_price: ['El precio es obligatorio', 'x'], internal_id: ['El código ya existe'], stock: ['s'] })).toEqual([
-      'El código ya existe',
-      'El precio es obligatorio',
-    ])
+    expect(
+      validationErros({ sale_unit_price: ['El precio es obligatorio', 'x'], internal_id: ['El código ya existe'], stock: ['s'] }),
+    ).toEqual(['El código ya existe', 'El precio es obligatorio'])
     expect(validationErros({ stock: ['s'] })).toEqual([])
   })
 })

@@ -236,7 +236,17 @@ export interface QuickProductForm {
 }
 
 export function freshQuickProductForm(): QuickProductForm {
-  return { attributes: [], description: null, internal_id: null, quantity: null, item_id: null, unit_type_id: 'NIU', id: null, IdLoteSelected: '', lot_group: null }
+  return {
+    attributes: [],
+    description: null,
+    internal_id: null,
+    quantity: null,
+    item_id: null,
+    unit_type_id: 'NIU',
+    id: null,
+    IdLoteSelected: '',
+    lot_group: null,
+  }
 }
 
 /** The first text of each field a refused save names, in the order the sheet shows them. */

@@ -27,11 +27,11 @@ function harness(replies: Record<string, Reply[]>, options: { direct?: boolean }
     return typeof next === 'function' ? next() : next
   }
   const fx: GuideEffects = {
-    get: async <T,>(path: string) => {
+    get: async <T>(path: string) => {
       log.push(t() + ' GET ' + path)
       return (await reply(path)) as GuideResult<T>
     },
-    post: async <T,>(path: string, body: unknown) => {
+    post: async <T>(path: string, body: unknown) => {
       log.push(t() + ' POST ' + path + ' ' + Object.keys(body as object).length)
       return (await reply(path)) as GuideResult<T>
     },
@@ -144,7 +144,12 @@ describe('the timed sequence', () => {
   })
 
   test.each<[string, Record<string, Reply[]>, string[], string[]]>([
-    ['the issue refused', { '/dispatch/create': [ok({ response: { success: false, message: 'Serie no válida' } })] }, ['Kestrelle APP: Serie no válida'], []],
+    [
+      'the issue refused',
+      { '/dispatch/create': [ok({ response: { success: false, message: 'Serie no válida' } })] },
+      ['Kestrelle APP: Serie no válida'],
+      [],
+    ],
     ['the issue unreachable', { '/dispatch/create': [down] }, [], ['alert Failed to fetch']],
     [
       'the send refused',
@@ -160,7 +165,11 @@ describe('the timed sequence', () => {
     ],
     [
       'the status query unreachable: its dialog stays',
-      { '/dispatch/create': [ok(ISSUED)], '/dispatch/send/gr-9': [ok({ success: true, message: 'Enviada' })], '/dispatches/status_ticketVT/gr-9': [down] },
+      {
+        '/dispatch/create': [ok(ISSUED)],
+        '/dispatch/send/gr-9': [ok({ success: true, message: 'Enviada' })],
+        '/dispatches/status_ticketVT/gr-9': [down],
+      },
       ['Kestrelle APP: Consultando ticket'],
       ['alert Failed to fetch'],
     ],
@@ -203,7 +212,10 @@ describe('reprint and lists', () => {
     ['direct printing: the record alone, its own QR', true, 'ticket gr-3 null'],
     ['otherwise its PDF named by its number', false, 'pdf gr-3 T001-00000003'],
   ])('a reprint by id: %s', async (_name, direct, printed) => {
-    const h = harness({ '/dispatch/gr%2F3': [ok({ success: true, dispatch: { external_id: 'gr-3', number: 'T001-00000003', items: [] } })] }, { direct })
+    const h = harness(
+      { '/dispatch/gr%2F3': [ok({ success: true, dispatch: { external_id: 'gr-3', number: 'T001-00000003', items: [] } })] },
+      { direct },
+    )
     await h.service.generarguia('gr/3')
     expect(h.log.map((l) => l.replace(/^\d+ /, ''))).toEqual(['loading', 'GET /dispatch/gr%2F3', 'loaded', printed])
   })

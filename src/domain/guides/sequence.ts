@@ -3,7 +3,16 @@
 // the road with its message, and the document list offers the send again while the guide is
 // "Registrado". The effects (requests, dialogs, printing, timers) come from the caller.
 
-import { checkGuideForm, getFormatterGR, guideListsFrom, issuedGuideText, resetFormGuide, type FormGuide, type GuideLists, type GuideSeries } from './form'
+import {
+  checkGuideForm,
+  getFormatterGR,
+  guideListsFrom,
+  issuedGuideText,
+  resetFormGuide,
+  type FormGuide,
+  type GuideLists,
+  type GuideSeries,
+} from './form'
 import type { DispatchRecord } from './ticket'
 
 export const SEND_DELAY_MS = 2000
@@ -83,7 +92,9 @@ function messageOf(answer: MessageAnswer | null | undefined): string {
 const segment = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value))
 
 /** A guide answer the print step can print from: the record and the issued guide's id. */
-function printable(answer: GuideAnswer | null | undefined): answer is GuideAnswer & { dispatch: DispatchRecord; response: { data: { external_id: string; number: string } } } {
+function printable(
+  answer: GuideAnswer | null | undefined,
+): answer is GuideAnswer & { dispatch: DispatchRecord; response: { data: { external_id: string; number: string } } } {
   return (
     !!answer &&
     typeof answer === 'object' &&

@@ -57,7 +57,12 @@ const guide = (overrides: Partial<DispatchRecord> = {}): DispatchRecord => ({
 const head = [
   { kind: 'image', base64: 'TE9HTw==', align: '1' },
   { kind: 'text', text: N + 'BODEGA DEMO', size: '00', align: '1' },
-  { kind: 'text', text: lines('COMERCIAL DEMO S.A.C.', 'R.U.C: 20601234567', 'AV. LOS OLIVOS 123', 'LIMA - LIMA - LIMA'), size: '01', align: '1' },
+  {
+    kind: 'text',
+    text: lines('COMERCIAL DEMO S.A.C.', 'R.U.C: 20601234567', 'AV. LOS OLIVOS 123', 'LIMA - LIMA - LIMA'),
+    size: '01',
+    align: '1',
+  },
 ]
 const close = [
   { kind: 'text', text: '\n\n\n', size: '01', align: '1' },
@@ -71,18 +76,56 @@ describe('the remitente guide ticket', () => {
     const R = '-'.repeat(62)
     expect(composeGuideTicket({ dispatch: guide() }, 'UVI=', settings('80mm'))).toEqual([
       ...head,
-      { kind: 'text', text: lines('='.repeat(52), 'GUIA DE REMISION REMITENTE ELECTRONICA', 'Nro. T001-00000005', '='.repeat(52)), size: '01', align: '1' },
+      {
+        kind: 'text',
+        text: lines('='.repeat(52), 'GUIA DE REMISION REMITENTE ELECTRONICA', 'Nro. T001-00000005', '='.repeat(52)),
+        size: '01',
+        align: '1',
+      },
       left(lines('Razon Social: ACME DISTRIBUCIONES S.A.C.', 'RUC/DNI: 20100070970', R)),
-      left(lines('Fecha Emision: 2024-05-03', 'Fecha traslado: 2024-05-04', 'Motivo: Venta', 'Modalidad: Transporte privado', 'Peso bruto total (KGM): 12.5', 'Num. Bultos: 1', R)),
-      left(lines('Punto de partida: (150101)', 'AV. LOS OLIVOS 123, LIMA - LIMA, LIMA', 'Punto de llegada: (150122)', 'JR. LAS CAMELIAS 455, MIRAFLORES - LIMA, LIMA', R)),
+      left(
+        lines(
+          'Fecha Emision: 2024-05-03',
+          'Fecha traslado: 2024-05-04',
+          'Motivo: Venta',
+          'Modalidad: Transporte privado',
+          'Peso bruto total (KGM): 12.5',
+          'Num. Bultos: 1',
+          R,
+        ),
+      ),
+      left(
+        lines(
+          'Punto de partida: (150101)',
+          'AV. LOS OLIVOS 123, LIMA - LIMA, LIMA',
+          'Punto de llegada: (150122)',
+          'JR. LAS CAMELIAS 455, MIRAFLORES - LIMA, LIMA',
+          R,
+        ),
+      ),
       left(lines('Vehículo: ABC-123', 'Conductor: CARLOS RAMOS', 'DNI: 45678912', 'Licencia del conductor: Q45678912', R)),
       left(lines(sp(15) + 'Descripcion' + sp(13) + 'Codigo' + sp(3) + 'U.M' + sp(3) + 'Cant.', R)),
       left(
-        'ARROZ' + sp(1) + sp(36) + 'P001' + sp(5) + 'NIU' + sp(2) + '3.00\n' +
-          LONG.slice(0, 43) + ' P002' + sp(5) + 'NIU' + sp(2) + '2.50\n' +
-          LONG.slice(43, 86) + '\n' +
-          LONG.slice(86) + '\n' +
-          R + '\n',
+        'ARROZ' +
+          sp(1) +
+          sp(36) +
+          'P001' +
+          sp(5) +
+          'NIU' +
+          sp(2) +
+          '3.00\n' +
+          LONG.slice(0, 43) +
+          ' P002' +
+          sp(5) +
+          'NIU' +
+          sp(2) +
+          '2.50\n' +
+          LONG.slice(43, 86) +
+          '\n' +
+          LONG.slice(86) +
+          '\n' +
+          R +
+          '\n',
       ),
       left(lines('Documento relacionado:', 'FACTURA F001-00000012', R)),
       { kind: 'image', base64: 'UVI=', align: '1' },
@@ -94,15 +137,32 @@ describe('the remitente guide ticket', () => {
     const R = '-'.repeat(32)
     const ticket = composeGuideTicket({ dispatch: guide({ observaciones: 'Frágil', qr: 'UkVD' }) }, 'UVI=', settings('58mm'))
     expect(ticket.slice(3, 4)).toEqual([
-      { kind: 'text', text: lines('='.repeat(30), 'GUIA DE REMISION REMITENTE ELECTRONICA', 'Nro. T001-00000005', '='.repeat(30)), size: '01', align: '1' },
+      {
+        kind: 'text',
+        text: lines('='.repeat(30), 'GUIA DE REMISION REMITENTE ELECTRONICA', 'Nro. T001-00000005', '='.repeat(30)),
+        size: '01',
+        align: '1',
+      },
     ])
     expect(ticket.slice(7)).toEqual([
-      left(lines('Conductor: CARLOS RAMOS', 'DNI: 45678912' + sp(9) + 'Licencia del conductor: Q45678912', 'Placa del vehiculo: ABC-123', R)),
+      left(
+        lines('Conductor: CARLOS RAMOS', 'DNI: 45678912' + sp(9) + 'Licencia del conductor: Q45678912', 'Placa del vehiculo: ABC-123', R),
+      ),
       left(lines('Descripcion' + sp(5) + 'Cod.' + sp(3) + 'U.M' + sp(1) + 'Cant.', R)),
       left(
-        'ARROZ' + sp(1) + sp(8) + 'P001' + sp(5) + 'NIU' + sp(2) + '3.00\n' +
-          [0, 15, 30, 45, 60, 75, 90].map((at, i) => LONG.slice(at, at + 15) + (i === 0 ? ' P002' + sp(5) + 'NIU' + sp(2) + '2.50' : '') + '\n').join('') +
-          R + '\n',
+        'ARROZ' +
+          sp(1) +
+          sp(8) +
+          'P001' +
+          sp(5) +
+          'NIU' +
+          sp(2) +
+          '3.00\n' +
+          [0, 15, 30, 45, 60, 75, 90]
+            .map((at, i) => LONG.slice(at, at + 15) + (i === 0 ? ' P002' + sp(5) + 'NIU' + sp(2) + '2.50' : '') + '\n')
+            .join('') +
+          R +
+          '\n',
       ),
       left(lines('Observaciones: Frágil', R)),
       left(lines('Documento relacionado:', 'FACTURA F001-00000012', R)),
@@ -112,8 +172,18 @@ describe('the remitente guide ticket', () => {
   })
 
   test.each<[string, string | null, Partial<DispatchRecord>, string]>([
-    ['a carrier at 80 mm', '80mm', { transport_mode_id: '01' }, lines('Transportista: TRANSPORTES RAPIDOS S.A.C.', 'RUC: 20456789123', '-'.repeat(62))],
-    ['a carrier with no paper width stored', null, { transport_mode_id: '01' }, lines('Transportista: TRANSPORTES RAPIDOS S.A.C.', 'RUC: 20456789123', '-'.repeat(32))],
+    [
+      'a carrier at 80 mm',
+      '80mm',
+      { transport_mode_id: '01' },
+      lines('Transportista: TRANSPORTES RAPIDOS S.A.C.', 'RUC: 20456789123', '-'.repeat(62)),
+    ],
+    [
+      'a carrier with no paper width stored',
+      null,
+      { transport_mode_id: '01' },
+      lines('Transportista: TRANSPORTES RAPIDOS S.A.C.', 'RUC: 20456789123', '-'.repeat(32)),
+    ],
     ['another mode', '80mm', { transport_mode_id: '03' }, ''],
   ])('transport block of %s', (_name, width, overrides, block) => {
     expect(composeGuideTicket({ dispatch: guide(overrides) }, null, settings(width))[7]).toEqual(left(block))
@@ -127,13 +197,17 @@ describe('the remitente guide ticket', () => {
 
   test('items: an empty list prints the rule only, an empty description no line, a long number whole', () => {
     expect(listarItemsDispath([], settings('80mm'))).toBe('-'.repeat(62) + '\n')
-    expect(listarItemsDispath([{ description: '', internal_id: 'X', unit_type_id: 'NIU', quantity: 1 }], settings('58mm'))).toBe('-'.repeat(32) + '\n')
+    expect(listarItemsDispath([{ description: '', internal_id: 'X', unit_type_id: 'NIU', quantity: 1 }], settings('58mm'))).toBe(
+      '-'.repeat(32) + '\n',
+    )
     const ticket = composeGuideTicket({ dispatch: guide({ number: 123456789 }) }, null, settings('80mm'))
     expect((ticket[3] as { text: string }).text).toContain('Nro. T001-123456789')
   })
 
   test('a record without the guide or with a quantity that is no number prints nothing', () => {
     expect(() => composeGuideTicket({ dispatch: null }, null, settings('80mm'))).toThrow()
-    expect(() => composeGuideTicket({ dispatch: guide({ items: [{ description: 'A', quantity: 'tres' }] }) }, null, settings('80mm'))).toThrow()
+    expect(() =>
+      composeGuideTicket({ dispatch: guide({ items: [{ description: 'A', quantity: 'tres' }] }) }, null, settings('80mm')),
+    ).toThrow()
   })
 })

@@ -20,7 +20,7 @@ import {
   twoDecimals,
   type PrintRequest,
   type TicketSettings,
-} from '../../mixins/Generals/frame'
+} from '../tickets/frame'
 
 export interface DispatchItem {
   description?: unknown
@@ -122,7 +122,11 @@ const place = (address: unknown, dis: unknown, prov: unknown, dep: unknown) =>
  * Every request of the guide's ticket, from the company head to the buzzer. The record's own QR
  * code wins over the one the status query brought; with neither, the ticket has no code.
  */
-export function composeGuideTicket(answer: { dispatch?: DispatchRecord | null }, qr: string | null | undefined, settings: TicketSettings): PrintRequest[] {
+export function composeGuideTicket(
+  answer: { dispatch?: DispatchRecord | null },
+  qr: string | null | undefined,
+  settings: TicketSettings,
+): PrintRequest[] {
   const record = answer.dispatch
   if (!record || typeof record !== 'object') throw new Error('No se encontró la guía')
   const wide = isWide(settings)
@@ -134,7 +138,12 @@ export function composeGuideTicket(answer: { dispatch?: DispatchRecord | null },
   const requests: PrintRequest[] = [
     ...companyHead(settings),
     textRequest(
-      nulLines([headRule, clean(record.document_type), 'Nro. ' + clean(record.series) + '-' + formatnumber(record.number ?? '', 8), headRule]),
+      nulLines([
+        headRule,
+        clean(record.document_type),
+        'Nro. ' + clean(record.series) + '-' + formatnumber(record.number ?? '', 8),
+        headRule,
+      ]),
       SIZE_NORMAL,
       ALIGN_CENTER,
     ),
