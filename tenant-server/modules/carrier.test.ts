@@ -3,6 +3,7 @@ import { ChangeAdressess, changeDrive, changeTransport, freshCarrierForm, takePe
 // @ts-expect-error the tenant server is plain JavaScript
 import { startTenantServer } from '../server.mjs'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 
 let server: Json

@@ -7,7 +7,13 @@ import { printGT, type CarrierHost } from '../../mixins/print_directGT'
 
 export function useCarrierGuideActions() {
   // the list edits no carrier guide: the group only needs a host to stand on
-  const host = reactive<CarrierHost>({ form: freshCarrierForm(new Date(), null), tables: emptyCarrierTables(), sender_addresses: [], receiver_addresses: [], SelectorTipo: null })
+  const host = reactive<CarrierHost>({
+    form: freshCarrierForm(new Date(), null),
+    tables: emptyCarrierTables(),
+    sender_addresses: [],
+    receiver_addresses: [],
+    SelectorTipo: null,
+  })
   const gt = printGT(host)
 
   return function act(action: 'ticketQuery' | 'print', id: unknown): void {

@@ -108,8 +108,27 @@ describe('rows that travel beside the chosen ids', () => {
   })
 })
 
-const SENDER = { id: 11, identity_document_type_id: '6', identity_document_type_description: 'RUC', number: '20512345678', name: 'NORTE', description: 'x', addresses: [{ id: 21, address: 'JR. UNO' }, { id: 22, address: 'AV. DOS' }] }
-const RECEIVER = { id: 12, identity_document_type_id: '6', identity_document_type_description: 'RUC', number: '20487654321', name: 'ANDINOS', description: null, addresses: [{ id: 31, address: 'CALLE TRES' }] }
+const SENDER = {
+  id: 11,
+  identity_document_type_id: '6',
+  identity_document_type_description: 'RUC',
+  number: '20512345678',
+  name: 'NORTE',
+  description: 'x',
+  addresses: [
+    { id: 21, address: 'JR. UNO' },
+    { id: 22, address: 'AV. DOS' },
+  ],
+}
+const RECEIVER = {
+  id: 12,
+  identity_document_type_id: '6',
+  identity_document_type_description: 'RUC',
+  number: '20487654321',
+  name: 'ANDINOS',
+  description: null,
+  addresses: [{ id: 31, address: 'CALLE TRES' }],
+}
 
 function withParties(): { form: DispatchCarrierForm; lists: AddressLists } {
   const form = freshCarrierForm(MORNING, '1')
@@ -124,7 +143,14 @@ function withParties(): { form: DispatchCarrierForm; lists: AddressLists } {
 describe('the persons and their addresses', () => {
   it('each role takes its person, the first address and its record; the last pick names the person', () => {
     const { form } = withParties()
-    expect(form.sender_data).toEqual({ id: 11, identity_document_type_id: '6', identity_document_type_description: 'RUC', number: '20512345678', name: 'NORTE', description: 'x' })
+    expect(form.sender_data).toEqual({
+      id: 11,
+      identity_document_type_id: '6',
+      identity_document_type_description: 'RUC',
+      number: '20512345678',
+      name: 'NORTE',
+      description: 'x',
+    })
     expect([form.sender_id, form.sender_address_id, form.sender_address_data]).toEqual([11, 21, SENDER.addresses[0]])
     expect([form.receiver_id, form.receiver_address_id, form.receiver_address_data]).toEqual([12, 31, RECEIVER.addresses[0]])
     expect(form.selector_id).toBe(12)
@@ -192,7 +218,9 @@ describe('the WhatsApp link of a guide', () => {
     expect(url.pathname).toBe('/send/')
     expect([...url.searchParams.keys()]).toEqual(['phone', 'text'])
     expect(url.searchParams.get('phone')).toBe('51987654321')
-    expect(url.searchParams.get('text')).toBe('Hola, revisa tu comprobante ingresando a este link https://demo.pe/print/dispatch/gt-1/ticket?a=1&phone=0#x')
+    expect(url.searchParams.get('text')).toBe(
+      'Hola, revisa tu comprobante ingresando a este link https://demo.pe/print/dispatch/gt-1/ticket?a=1&phone=0#x',
+    )
     // spaces travel as %20
     expect(link).toContain('text=Hola%2C%20revisa%20tu%20comprobante')
   })

@@ -156,7 +156,17 @@ export const CARRIER_TABLE_KEYS = [
 ] as const satisfies readonly (keyof CarrierTables)[]
 
 export function emptyCarrierTables(): CarrierTables {
-  return { identityDocumentTypes: [], related_document_types: [], establishments: [], unitTypes: [], countries: [], locations: [], series: [], drivers: [], transports: [] }
+  return {
+    identityDocumentTypes: [],
+    related_document_types: [],
+    establishments: [],
+    unitTypes: [],
+    countries: [],
+    locations: [],
+    series: [],
+    drivers: [],
+    transports: [],
+  }
 }
 
 /** The nine lists of a tables answer; a list the answer lacks stays empty. */

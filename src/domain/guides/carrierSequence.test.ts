@@ -27,11 +27,11 @@ function harness(replies: Record<string, Reply[]>, options: { direct?: boolean }
   }
   const posted: unknown[] = []
   const fx: CarrierEffects = {
-    get: async <T,>(path: string) => {
+    get: async <T>(path: string) => {
       log.push(t() + ' GET ' + path)
       return (await reply(path)) as GuideResult<T>
     },
-    post: async <T,>(path: string, body: unknown) => {
+    post: async <T>(path: string, body: unknown) => {
       log.push(t() + ' POST ' + path)
       posted.push(JSON.parse(JSON.stringify(body)))
       return (await reply(path)) as GuideResult<T>
@@ -53,7 +53,13 @@ function harness(replies: Record<string, Reply[]>, options: { direct?: boolean }
     now: () => new Date(),
     establishment: () => '1',
   }
-  const host: CarrierHost = { form: freshCarrierForm(new Date(), '1'), tables: emptyCarrierTables(), sender_addresses: [], receiver_addresses: [], SelectorTipo: null }
+  const host: CarrierHost = {
+    form: freshCarrierForm(new Date(), '1'),
+    tables: emptyCarrierTables(),
+    sender_addresses: [],
+    receiver_addresses: [],
+    SelectorTipo: null,
+  }
   return { log, open, host, posted, service: createPrintGT(host, fx) }
 }
 
@@ -162,10 +168,20 @@ describe('the timed sequence', () => {
   })
 
   test.each<[string, Record<string, Reply[]>, string[], string[]]>([
-    ['the issue refused, whatever its message', { '/dispatch_carrier': [ok({ success: false, message: 'Todo bien' })] }, ['Kestrelle APP: Errror al enviar guía'], []],
+    [
+      'the issue refused, whatever its message',
+      { '/dispatch_carrier': [ok({ success: false, message: 'Todo bien' })] },
+      ['Kestrelle APP: Errror al enviar guía'],
+      [],
+    ],
     ['an issue answer without success', { '/dispatch_carrier': [ok({ data: { id: 55 } })] }, ['Kestrelle APP: Errror al enviar guía'], []],
     ['the issue unreachable', { '/dispatch_carrier': [down] }, [], ['alert Failed to fetch']],
-    ['the send refused', { '/dispatch_carrier': [ISSUED], '/dispatch_carrier/send/55': [ok({ success: false, message: 'Observada' })] }, ['Kestrelle APP: Observada'], []],
+    [
+      'the send refused',
+      { '/dispatch_carrier': [ISSUED], '/dispatch_carrier/send/55': [ok({ success: false, message: 'Observada' })] },
+      ['Kestrelle APP: Observada'],
+      [],
+    ],
     [
       'the send failing: the transport text, and the sending notice stays',
       { '/dispatch_carrier': [ISSUED], '/dispatch_carrier/send/55': [http500] },
@@ -174,7 +190,11 @@ describe('the timed sequence', () => {
     ],
     [
       'the status refused',
-      { '/dispatch_carrier': [ISSUED], '/dispatch_carrier/send/55': [SENT], '/dispatch_carrier/status_ticketVT/55': [ok({ success: 'true', message: 'Pendiente' })] },
+      {
+        '/dispatch_carrier': [ISSUED],
+        '/dispatch_carrier/send/55': [SENT],
+        '/dispatch_carrier/status_ticketVT/55': [ok({ success: 'true', message: 'Pendiente' })],
+      },
       ['Kestrelle APP: Pendiente'],
       [],
     ],
@@ -197,7 +217,12 @@ describe('the timed sequence', () => {
     ],
     [
       'the record unreachable',
-      { '/dispatch_carrier': [ISSUED], '/dispatch_carrier/send/55': [SENT], '/dispatch_carrier/status_ticketVT/55': [ACCEPTED], '/dispatch_carrier/record/55': [down] },
+      {
+        '/dispatch_carrier': [ISSUED],
+        '/dispatch_carrier/send/55': [SENT],
+        '/dispatch_carrier/status_ticketVT/55': [ACCEPTED],
+        '/dispatch_carrier/record/55': [down],
+      },
       ['Mensaje: Aceptada'],
       ['alert Failed to fetch'],
     ],
@@ -249,7 +274,12 @@ describe('the timed sequence', () => {
 describe('the tables', () => {
   test('fill the nine lists, preselect the first rows and hide the indicator; a failure keeps the lists empty', async () => {
     const drivers = [{ id: 1, name: 'CARLOS' }]
-    const h = harness({ '/dispatch_carrier/data': [ok({ series: [{ number: 'V001' }], drivers, transports: [], unitTypes: [{ id: 'KGM', name: 'Kg' }] }), http500] })
+    const h = harness({
+      '/dispatch_carrier/data': [
+        ok({ series: [{ number: 'V001' }], drivers, transports: [], unitTypes: [{ id: 'KGM', name: 'Kg' }] }),
+        http500,
+      ],
+    })
     await h.service.getDataGT()
     expect([h.host.form.series, h.host.form.driver_id, h.host.form.driver, h.host.form.transport_id]).toEqual(['V001', 1, drivers[0], null])
     expect(h.host.tables.unitTypes).toEqual([{ id: 'KGM', name: 'Kg' }])

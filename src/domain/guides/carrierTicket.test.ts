@@ -6,7 +6,8 @@ import { composeCarrierTicket, listarItemsDispathCarrier } from './carrierTicket
 const N = '\u0000'
 const sp = (n: number) => ' '.repeat(n)
 const lines = (...l: string[]) => N + l.join('\n' + N)
-const settings = (print_medida: string | null) => ticketSettings({ print_medida, telephone: '-', web_address: 'null', aditional_information: 'null' })
+const settings = (print_medida: string | null) =>
+  ticketSettings({ print_medida, telephone: '-', web_address: 'null', aditional_information: 'null' })
 
 const LONG = 'CEMENTO PORTLAND TIPO I BOLSA DE 42.5 KG MARCA ANDINO'
 
@@ -61,7 +62,12 @@ const record = (overrides: Partial<DispatchCarrierRecord> = {}): DispatchCarrier
 const head = [
   { kind: 'image', base64: 'TE9HTw==', align: '1' },
   { kind: 'text', text: N + 'BODEGA DEMO', size: '00', align: '1' },
-  { kind: 'text', text: lines('COMERCIAL DEMO S.A.C.', 'R.U.C: 20601234567', 'AV. LOS OLIVOS 123', 'LIMA - LIMA - LIMA'), size: '01', align: '1' },
+  {
+    kind: 'text',
+    text: lines('COMERCIAL DEMO S.A.C.', 'R.U.C: 20601234567', 'AV. LOS OLIVOS 123', 'LIMA - LIMA - LIMA'),
+    size: '01',
+    align: '1',
+  },
 ]
 const close = [
   { kind: 'text', text: '\n\n\n', size: '01', align: '1' },
@@ -78,15 +84,48 @@ describe('the carrier guide ticket', () => {
       ...head,
       centre(lines('='.repeat(52), 'GUIA DE REMISION TRANSPORTISTA ELECTRONICA', 'Nro. V001-00000045', '='.repeat(52))),
       left(lines('Razon Social: SERVICIOS ANDINOS E.I.R.L.', 'RUC/DNI: 20487654321', R)),
-      left(lines('Fecha Emision: 2027-01-05', 'Fecha traslado: 2027-01-06', 'Motivo: Venta', 'Modalidad: Transporte privado', 'Peso bruto total (KGM): 120', 'Num. Bultos: 6', R)),
-      left(lines('Punto de partida: (150101)', 'AV. ARGENTINA 2450, LIMA - LIMA, LIMA', 'Punto de llegada: (040103)', 'CALLE TRES 3, CAYMA - AREQUIPA, AREQUIPA', R)),
+      left(
+        lines(
+          'Fecha Emision: 2027-01-05',
+          'Fecha traslado: 2027-01-06',
+          'Motivo: Venta',
+          'Modalidad: Transporte privado',
+          'Peso bruto total (KGM): 120',
+          'Num. Bultos: 6',
+          R,
+        ),
+      ),
+      left(
+        lines(
+          'Punto de partida: (150101)',
+          'AV. ARGENTINA 2450, LIMA - LIMA, LIMA',
+          'Punto de llegada: (040103)',
+          'CALLE TRES 3, CAYMA - AREQUIPA, AREQUIPA',
+          R,
+        ),
+      ),
       left(lines('Vehículo: ABC-123', 'Conductor: CARLOS RAMOS', 'DNI: 45678912', 'Licencia del conductor: Q45678912', R)),
       left(lines(sp(15) + 'Descripcion' + sp(13) + 'Codigo' + sp(3) + 'U.M' + sp(3) + 'Cant.', R)),
       left(
-        'ARROZ' + sp(1) + sp(36) + 'P001' + sp(5) + 'NIU' + sp(2) + '3.00\n' +
-          LONG.slice(0, 43) + sp(1) + 'C042' + sp(5) + 'NIU' + sp(2) + '2.50\n' +
-          LONG.slice(43) + '\n' +
-          R + '\n',
+        'ARROZ' +
+          sp(1) +
+          sp(36) +
+          'P001' +
+          sp(5) +
+          'NIU' +
+          sp(2) +
+          '3.00\n' +
+          LONG.slice(0, 43) +
+          sp(1) +
+          'C042' +
+          sp(5) +
+          'NIU' +
+          sp(2) +
+          '2.50\n' +
+          LONG.slice(43) +
+          '\n' +
+          R +
+          '\n',
       ),
       left(lines('Observaciones: ', R)),
       left(lines('Documento relacionado:', 'REMITENTE 20512345678-00000007', R)),
@@ -103,17 +142,54 @@ describe('the carrier guide ticket', () => {
       ...head,
       centre(lines('='.repeat(30), 'GUIA DE REMISION TRANSPORTISTA ELECTRONICA', 'Nro. V001-00000045', '='.repeat(30))),
       left(lines('Razon Social: SERVICIOS ANDINOS E.I.R.L.', 'RUC/DNI: 20487654321', R)),
-      left(lines('Fecha Emision: 2027-01-05', 'Fecha traslado: 2027-01-06', 'Motivo: Venta', 'Modalidad: Transporte privado', 'Peso bruto total (KGM): 120', 'Num. Bultos: 6', R)),
-      left(lines('Punto de partida: (150101)', 'AV. ARGENTINA 2450, LIMA - LIMA, LIMA', 'Punto de llegada: (040103)', 'CALLE TRES 3, CAYMA - AREQUIPA, AREQUIPA', R)),
-      left(lines('Conductor: CARLOS RAMOS', 'DNI: 45678912' + sp(9) + 'Licencia del conductor: Q45678912', 'Placa del vehiculo: ABC-123', R)),
+      left(
+        lines(
+          'Fecha Emision: 2027-01-05',
+          'Fecha traslado: 2027-01-06',
+          'Motivo: Venta',
+          'Modalidad: Transporte privado',
+          'Peso bruto total (KGM): 120',
+          'Num. Bultos: 6',
+          R,
+        ),
+      ),
+      left(
+        lines(
+          'Punto de partida: (150101)',
+          'AV. ARGENTINA 2450, LIMA - LIMA, LIMA',
+          'Punto de llegada: (040103)',
+          'CALLE TRES 3, CAYMA - AREQUIPA, AREQUIPA',
+          R,
+        ),
+      ),
+      left(
+        lines('Conductor: CARLOS RAMOS', 'DNI: 45678912' + sp(9) + 'Licencia del conductor: Q45678912', 'Placa del vehiculo: ABC-123', R),
+      ),
       left(lines('Descripcion' + sp(5) + 'Cod.' + sp(3) + 'U.M' + sp(1) + 'Cant.', R)),
       left(
-        'ARROZ' + sp(1) + sp(8) + 'P001' + sp(5) + 'NIU' + sp(2) + '3.00\n' +
-          LONG.slice(0, 15) + sp(1) + 'C042' + sp(5) + 'NIU' + sp(2) + '2.50\n' +
-          LONG.slice(15, 30) + '\n' +
-          LONG.slice(30, 45) + '\n' +
-          LONG.slice(45) + '\n' +
-          R + '\n',
+        'ARROZ' +
+          sp(1) +
+          sp(8) +
+          'P001' +
+          sp(5) +
+          'NIU' +
+          sp(2) +
+          '3.00\n' +
+          LONG.slice(0, 15) +
+          sp(1) +
+          'C042' +
+          sp(5) +
+          'NIU' +
+          sp(2) +
+          '2.50\n' +
+          LONG.slice(15, 30) +
+          '\n' +
+          LONG.slice(30, 45) +
+          '\n' +
+          LONG.slice(45) +
+          '\n' +
+          R +
+          '\n',
       ),
       left(lines('Documento relacionado:', 'REMITENTE 20512345678-00000007', R)),
       ...close,
@@ -121,7 +197,11 @@ describe('the carrier guide ticket', () => {
   })
 
   test.each<[string, Partial<DispatchCarrierRecord>, string]>([
-    ['public transport names the carrier', { transport_mode_id: '01', dispatcher_dispatcher: 'TRANSPORTES RAPIDOS', dispatcher_number: '20456789123' }, lines('Transportista: TRANSPORTES RAPIDOS', 'RUC: 20456789123', '-'.repeat(62))],
+    [
+      'public transport names the carrier',
+      { transport_mode_id: '01', dispatcher_dispatcher: 'TRANSPORTES RAPIDOS', dispatcher_number: '20456789123' },
+      lines('Transportista: TRANSPORTES RAPIDOS', 'RUC: 20456789123', '-'.repeat(62)),
+    ],
     ['another mode sends the block empty', { transport_mode_id: '04' }, ''],
   ])('%s', (_name, overrides, block) => {
     expect(composeCarrierTicket(record(overrides), settings('80mm'))[7]).toEqual(left(block))
@@ -145,9 +225,9 @@ describe('the carrier guide ticket', () => {
 
   test('the item lines alone: a description of W - 2 characters or more gets no filler', () => {
     const exact = 'X'.repeat(41)
-    expect(listarItemsDispathCarrier([{ description: exact, internal_id: 'A', unit_type_id: 'NIU', quantity: 1 }], { print_medida: '80mm' })).toBe(
-      exact + ' A' + sp(5) + 'NIU' + sp(2) + '1.00\n' + '-'.repeat(62) + '\n',
-    )
+    expect(
+      listarItemsDispathCarrier([{ description: exact, internal_id: 'A', unit_type_id: 'NIU', quantity: 1 }], { print_medida: '80mm' }),
+    ).toBe(exact + ' A' + sp(5) + 'NIU' + sp(2) + '1.00\n' + '-'.repeat(62) + '\n')
     expect(listarItemsDispathCarrier([], { print_medida: '58mm' })).toBe('-'.repeat(32) + '\n')
   })
 })

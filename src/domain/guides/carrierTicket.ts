@@ -1,11 +1,14 @@
 // The carrier guide's Bluetooth ticket: line for line the remitente guide's, read from a record that
 // keeps its header fields at the top and its goods under `dispatch`.
 
-import type { PrintRequest, TicketSettings } from '../../mixins/Generals/frame'
+import type { PrintRequest, TicketSettings } from '../tickets/frame'
 import type { DispatchCarrierRecord } from './carrierSequence'
 import { composeGuideTicket, listarItemsDispath, type DispatchItem } from './ticket'
 
-export function listarItemsDispathCarrier(items: readonly DispatchItem[] | undefined, settings: Pick<TicketSettings, 'print_medida'>): string {
+export function listarItemsDispathCarrier(
+  items: readonly DispatchItem[] | undefined,
+  settings: Pick<TicketSettings, 'print_medida'>,
+): string {
   return listarItemsDispath(items, settings)
 }
 

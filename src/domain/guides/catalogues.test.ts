@@ -1,11 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import { CATALOGUES, initForm, loadedForm, refusalText, saveBody, searchStep, validate, vehicleLine, type CatalogueKind, type CatalogueRecord } from './catalogues'
+import {
+  CATALOGUES,
+  initForm,
+  loadedForm,
+  refusalText,
+  saveBody,
+  searchStep,
+  validate,
+  vehicleLine,
+  type CatalogueKind,
+  type CatalogueRecord,
+} from './catalogues'
 
 describe('the catalogue records', () => {
   it('a new driver holds the defaults, whatever was edited before', () => {
     const edited = { ...initForm('drivers'), id: 7, number: '4000', name: 'LUIS' }
     expect(edited.id).toBe(7)
-    expect(initForm('drivers')).toEqual({ id: null, identity_document_type_id: '6', number: '', name: null, license: null, telephone: null })
+    expect(initForm('drivers')).toEqual({
+      id: null,
+      identity_document_type_id: '6',
+      number: '',
+      name: null,
+      license: null,
+      telephone: null,
+    })
   })
 
   it.each<[CatalogueKind, CatalogueRecord, string | null]>([
@@ -16,9 +34,21 @@ describe('the catalogue records', () => {
     ['transports', { id: null, plate_number: '', brand: 'ISUZU' }, 'Ingresar el número de placa'],
     ['transports', { id: null, plate_number: 'ABC-1' }, null],
     ['origin_addresses', { ...initForm('origin_addresses'), department_id: '15' }, 'Ingresar la dirección'],
-    ['origin_addresses', { ...initForm('origin_addresses'), address: 'AV. 1', department_id: '15', province_id: '1501' }, 'Ingresar datos de ubigeo'],
-    ['origin_addresses', { ...initForm('origin_addresses'), address: 'AV. 1', province_id: '1501', district_id: '150101' }, 'Ingresar datos de ubigeo'],
-    ['origin_addresses', { ...initForm('origin_addresses'), address: 'AV. 1', department_id: '15', province_id: '1501', district_id: '150101' }, null],
+    [
+      'origin_addresses',
+      { ...initForm('origin_addresses'), address: 'AV. 1', department_id: '15', province_id: '1501' },
+      'Ingresar datos de ubigeo',
+    ],
+    [
+      'origin_addresses',
+      { ...initForm('origin_addresses'), address: 'AV. 1', province_id: '1501', district_id: '150101' },
+      'Ingresar datos de ubigeo',
+    ],
+    [
+      'origin_addresses',
+      { ...initForm('origin_addresses'), address: 'AV. 1', department_id: '15', province_id: '1501', district_id: '150101' },
+      null,
+    ],
   ])('%s %j checks to %j', (kind, form, message) => {
     expect(validate(kind, form)).toBe(message)
   })

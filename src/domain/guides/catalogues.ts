@@ -1,7 +1,7 @@
 // The four guide catalogues (carriers, drivers, vehicles, arrival addresses): one list-and-sheet
 // shape, told once, with a table of what each member does differently.
 
-import type { LocationId } from '../../helpers/locations'
+import type { LocationId } from '../parties/locations'
 
 export type CatalogueKind = 'dispatchers' | 'drivers' | 'transports' | 'origin_addresses'
 
@@ -19,9 +19,30 @@ export interface CatalogueMember {
 }
 
 export const CATALOGUES: Readonly<Record<CatalogueKind, CatalogueMember>> = {
-  dispatchers: { entity: '/dispatcher', listKey: 'dispatchers', title: 'Listado de transportistas', placeholder: 'Buscar transportista', noun: 'transportista', searchAbove: 3 },
-  drivers: { entity: '/driver', listKey: 'drivers', title: 'Listado de conductores', placeholder: 'Buscar conductor', noun: 'conductor', searchAbove: 1 },
-  transports: { entity: '/transport', listKey: 'transports', title: 'Listado de vehículos', placeholder: 'Buscar vehículo', noun: 'vehículo', searchAbove: 1 },
+  dispatchers: {
+    entity: '/dispatcher',
+    listKey: 'dispatchers',
+    title: 'Listado de transportistas',
+    placeholder: 'Buscar transportista',
+    noun: 'transportista',
+    searchAbove: 3,
+  },
+  drivers: {
+    entity: '/driver',
+    listKey: 'drivers',
+    title: 'Listado de conductores',
+    placeholder: 'Buscar conductor',
+    noun: 'conductor',
+    searchAbove: 1,
+  },
+  transports: {
+    entity: '/transport',
+    listKey: 'transports',
+    title: 'Listado de vehículos',
+    placeholder: 'Buscar vehículo',
+    noun: 'vehículo',
+    searchAbove: 1,
+  },
   origin_addresses: {
     entity: '/origin_address',
     listKey: 'originaddresses',
@@ -54,7 +75,16 @@ export function initForm(kind: CatalogueKind): CatalogueRecord {
     case 'transports':
       return { id: null, plate_number: null, model: null, brand: null }
     case 'origin_addresses':
-      return { id: null, address: null, location_id: [], is_default: false, is_active: true, department_id: null, province_id: null, district_id: null }
+      return {
+        id: null,
+        address: null,
+        location_id: [],
+        is_default: false,
+        is_active: true,
+        department_id: null,
+        province_id: null,
+        district_id: null,
+      }
   }
 }
 
@@ -109,7 +139,8 @@ export function searchStep(member: CatalogueMember, text: string): SearchStep {
   return { kind: 'search', path: member.entity + '/search?input=' + encodeURIComponent(text) }
 }
 
-export const recordPath = (member: CatalogueMember, id: unknown) => member.entity + '/search?byid=true&input=' + encodeURIComponent(String(id))
+export const recordPath = (member: CatalogueMember, id: unknown) =>
+  member.entity + '/search?byid=true&input=' + encodeURIComponent(String(id))
 export const deletePath = (member: CatalogueMember, id: unknown) => member.entity + '/delete/' + encodeURIComponent(String(id))
 
 /** The rows of a list or search answer, under the member's key. */

@@ -17,11 +17,11 @@ import {
   type CatalogueKind,
   type CatalogueRecord,
 } from '../../domain/guides/catalogues'
-import { createLatestGate } from '../../helpers/latest'
 import { api, failureMessage, validationErrors } from '../../mixins/auth'
 import { brandTitle } from '../../mixins/tenant'
 import { device } from '../../platform'
 import * as ui from '../../ui'
+import { useLatestSearch } from '../../ui/useLatestSearch'
 
 export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: CatalogueRecord) => void } = {}) {
   const member = CATALOGUES[kind]
@@ -31,14 +31,14 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
   const form = ref<CatalogueRecord>(freshForm(kind))
   const addForm = ref(false)
   const saving = ref(false)
-  const searches = createLatestGate()
+  const searches = useLatestSearch()
 
   function initForm(): void {
     form.value = freshForm(kind)
   }
 
   function initItems(): void {
-    searches.invalidate()
+    searches.drop()
     items.value = items_base.value
   }
 
@@ -54,15 +54,15 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
     const step = searchStep(member, text)
     if (step.kind === 'reset') return initItems()
     if (step.kind === 'none') return
-    const ticket = searches.begin()
-    ui.showLoading()
-    const answer = await api.get(step.path)
-    ui.hideLoading()
     // an older answer arriving after a newer one would show the wrong rows
-    if (!searches.isLatest(ticket)) return
-    const rows = answer.ok ? rowsOf(member, answer.data) : null
-    if (rows) items.value = rows
-    else device().alertBox.alert('Error')
+    await searches.run(
+      () => api.get(step.path),
+      (answer) => {
+        const rows = answer.ok ? rowsOf(member, answer.data) : null
+        if (rows) items.value = rows
+        else device().alertBox.alert('Error')
+      },
+    )
   }
 
   /** The header's control: always a new, empty record, never the one edited last. */
@@ -135,7 +135,23 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
   initForm()
   void getData()
 
-  return { member, items, items_base, search_item, form, addForm, saving, initForm, initItems, getData, search, openNew, edit, submit, clickActions }
+  return {
+    member,
+    items,
+    items_base,
+    search_item,
+    form,
+    addForm,
+    saving,
+    initForm,
+    initItems,
+    getData,
+    search,
+    openNew,
+    edit,
+    submit,
+    clickActions,
+  }
 }
 
 export type GuideCatalogue = ReturnType<typeof useGuideCatalogue>
