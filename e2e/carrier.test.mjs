@@ -224,3 +224,58 @@ test('drivers: create, edit and delete; "NUEVO" after an edit opens an empty for
     await h.close()
   }
 })
+
+test('the remitente guide page from the home guide menu: the mode shows its lists, the customer gives the arrival point, rows renumber', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+    await page(h, 'home').locator('.home-tile', { hasText: 'GUIAS' }).click()
+    await h.page.locator('.popover.modal-in .item-title', { hasText: 'Guía de remitente' }).click()
+    const remitente = page(h, 'dispatch')
+    await remitente.waitFor()
+    await h.settle()
+    await until(async () => (await remitente.locator('select[name="serie_documento"] option').count()) > 1, 'the guide lists')
+    const select = (name) => remitente.locator(`select[name="${name}"]`)
+
+    assert.equal(await select('dispatcher').count() + (await select('driver').count()), 0, 'no mode, no transport lists')
+    await select('codigo_modo_transporte').selectOption('02')
+    await select('driver').selectOption({ index: 1 })
+    assert.equal(await select('dispatcher').count(), 0)
+    await select('codigo_modo_transporte').selectOption('01')
+    assert.deepEqual([await select('dispatcher').count(), await select('driver').count(), await select('transport').count()], [1, 0, 0])
+    await select('codigo_modo_transporte').selectOption('02')
+    assert.notEqual(await select('driver').evaluate((s) => s.selectedIndex), 0, 'the driver chosen before stays')
+
+    await remitente.locator('.remitente-customer').click()
+    await h.page.waitForSelector('.guide-person-picker.modal-in')
+    await h.settle()
+    assert.equal((await h.page.locator('.guide-person-picker .navbar .title').textContent()).trim(), 'Listado de destinatario')
+    await h.page.locator('.guide-person-picker .person-name', { hasText: 'JUAN PEREZ ROJAS' }).click()
+    await h.page.waitForSelector('.guide-person-picker.modal-in', { state: 'detached' })
+    await h.settle()
+    assert.equal(await remitente.locator('.customer-name').textContent(), 'JUAN PEREZ ROJAS')
+    assert.equal(await select('delivery_address').locator('option:checked').textContent(), 'AV. EL SOL 455')
+
+    await remitente.locator('.remitente-add-items').click()
+    await h.page.waitForSelector('.guide-items-picker.modal-in')
+    const entries = h.page.locator('.guide-items-picker .guide-entry')
+    await entries.nth(2).waitFor()
+    for (const i of [0, 1, 2]) await entries.nth(i).locator('.entry-description').click()
+    await h.page.locator('.guide-items-picker .items-send').click()
+    await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
+    await h.settle()
+    const names = await remitente.locator('.goods-row td:nth-child(3)').allTextContents()
+    await remitente.locator('.goods-row').nth(1).locator('.goods-remove').click()
+    assert.deepEqual(await remitente.locator('.goods-row td:nth-child(2)').allTextContents(), ['1', '2'])
+    assert.deepEqual(await remitente.locator('.goods-row td:nth-child(3)').allTextContents(), [names[0], names[2]])
+    // the tenant has no request that issues such a guide: nothing to accept into
+    assert.match(await remitente.locator('.remitente-accept').getAttribute('class'), /\bdisabled\b/)
+
+    await remitente.locator('.remitente-cancel').click()
+    await page(h, 'home').waitFor()
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})

@@ -207,6 +207,20 @@ export function preselect(form: DispatchCarrierForm, tables: CarrierTables): voi
   changeDrive(form, tables.drivers)
 }
 
+/** The fields of a guide form that hold the remitente and the destinatario. */
+export type PartyForm = Pick<
+  DispatchCarrierForm,
+  | 'selector_id'
+  | 'sender_id'
+  | 'sender_data'
+  | 'sender_address_id'
+  | 'sender_address_data'
+  | 'receiver_id'
+  | 'receiver_data'
+  | 'receiver_address_id'
+  | 'receiver_address_data'
+>
+
 export interface AddressLists {
   sender_addresses: readonly PersonAddress[]
   receiver_addresses: readonly PersonAddress[]
@@ -216,7 +230,7 @@ export interface AddressLists {
  * The chosen address record of a role follows its id: role 1 the remitente's, any other role the
  * destinatario's. With no such address the record is left out of the form.
  */
-export function ChangeAdressess(form: DispatchCarrierForm, lists: AddressLists, role: unknown): void {
+export function ChangeAdressess(form: PartyForm, lists: AddressLists, role: unknown): void {
   if (role === 1) {
     const found = rowById(lists.sender_addresses, form.sender_address_id)
     if (found) form.sender_address_data = found
@@ -254,7 +268,7 @@ export function personSummary(person: PickedPerson): PersonSummary {
  * Takes the picked person for the role (1 remitente, 2 destinatario) with its first address, and
  * returns that person's addresses for the role's address choice.
  */
-export function takePerson(form: DispatchCarrierForm, role: 1 | 2, person: PickedPerson): PersonAddress[] {
+export function takePerson(form: PartyForm, role: 1 | 2, person: PickedPerson): PersonAddress[] {
   const addresses = Array.isArray(person.addresses) ? [...person.addresses] : []
   const first = addresses[0]?.id ?? null
   form.selector_id = person.id
