@@ -116,6 +116,35 @@ test('a carrier guide with two parties and two goods: issued, sent, its ticket q
       'GET /dispatch_carrier/record/' + created.id,
     ])
     assert.equal(created.state_type_description, 'Aceptado')
+
+    // the guide just issued goes by WhatsApp and e-mail to the destinatario
+    await dismiss(h)
+    await carrier.locator('.issued-whatsapp').click()
+    const number = h.page.locator('.dialog.modal-in input.dialog-input')
+    await number.waitFor()
+    assert.equal(await number.inputValue(), '987654321')
+    await number.fill('98765432')
+    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Ok' }).click()
+    await dialogShows(h, 'WhatsApp|Ingrese correctamente los dígitos')
+    await dismiss(h)
+    await carrier.locator('.issued-whatsapp').click()
+    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Ok' }).click()
+    const [opened] = await until(async () => {
+      const calls = await h.calls('browser', 'open')
+      return calls.length === 1 && calls
+    }, 'the chat link')
+    const link = new URL(opened.args[0])
+    assert.equal(link.searchParams.get('phone'), '51987654321')
+    assert.equal(link.searchParams.get('text'), 'Hola, revisa tu comprobante ingresando a este link ' + h.server.tenantUrl + '/print/dispatch/' + created.external_id + '/ticket')
+    await h.page.waitForSelector('.dialog.modal-in', { state: 'detached' })
+
+    await carrier.locator('.issued-email').click()
+    const address = h.page.locator('.dialog.modal-in input.dialog-input')
+    await address.waitFor()
+    assert.equal(await address.inputValue(), 'compras@dinor.pe')
+    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
+    await dialogShows(h, 'Mensaje|Correo enviado a compras@dinor.pe')
+    assert.deepEqual(h.server.apiRequests('POST', '/dispatchcarrier/emailVT').map((r) => r.body), [{ email: 'compras@dinor.pe', id: created.id }])
     assert.deepEqual(h.errors, [])
   } finally {
     await h.close()
