@@ -308,3 +308,52 @@ test('the remitente guide page from the home guide menu: the mode shows its list
     await h.close()
   }
 })
+
+test('arrival addresses: a department change clears province and district; the place goes and comes back in order', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await go(h, '/origin_addresses/')
+    const addresses = page(h, 'origin_addresses')
+    await addresses.waitFor()
+    await until(async () => (await addresses.locator('.catalogue-row').count()) === 1, 'the demo address')
+    const sheet = h.page.locator('.catalogue-sheet.modal-in')
+    const select = (name) => sheet.locator(`select[name="${name}"]`)
+    const chosen = (name) => select(name).evaluate((s) => s.selectedIndex)
+
+    await addresses.locator('.catalogue-new').click()
+    await sheet.waitFor()
+    await h.settle()
+    await sheet.locator('input[name="address"]').fill('JR. NUEVO 12')
+    await until(async () => (await select('department_id').locator('option').count()) > 1, 'the places')
+    await select('department_id').selectOption('15')
+    await select('province_id').selectOption('1501')
+    await select('district_id').selectOption('150122')
+    await select('department_id').selectOption('04')
+    assert.deepEqual([await chosen('province_id'), await chosen('district_id')], [0, 0])
+    assert.equal(await select('district_id').locator('option').count(), 1, 'no districts until a province is chosen')
+    await sheet.locator('.catalogue-save').click()
+    await dialogShows(h, 'Kestrelle APP|Ingresar datos de ubigeo')
+    await dismiss(h)
+    assert.equal(h.server.apiRequests('POST', '/origin_address/create').length, 0)
+
+    await select('province_id').selectOption('0401')
+    await select('district_id').selectOption('040103')
+    await sheet.locator('.catalogue-save').click()
+    await dialogShows(h, 'Kestrelle APP|Registro creado con éxito')
+    await dismiss(h)
+    const [posted] = h.server.apiRequests('POST', '/origin_address/create')
+    assert.deepEqual(posted.body.location_id, ['04', '0401', '040103'])
+    await until(async () => (await addresses.locator('.catalogue-row').count()) === 2, 'the new address listed')
+
+    const saved = h.server.state.originAddresses.at(-1)
+    await h.page.waitForSelector('.catalogue-sheet.modal-in', { state: 'detached' })
+    await addresses.locator(`.catalogue-row[data-id="${saved.id}"] .catalogue-edit`).click()
+    await sheet.waitFor()
+    await h.settle()
+    assert.deepEqual(await Promise.all(['department_id', 'province_id', 'district_id'].map((n) => select(n).inputValue())), ['04', '0401', '040103'])
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
