@@ -119,6 +119,13 @@ export function freshCarrierForm(now: Date, establishment_id: string | null): Di
     related: {},
     order_form_external: null,
     terms_condition: null,
+    ...freshParties(),
+  }
+}
+
+/** No remitente and no destinatario yet. */
+export function freshParties(): Omit<PartyForm, 'selector_id'> {
+  return {
     sender_id: null,
     sender_data: {},
     sender_address_id: null,

@@ -1,7 +1,7 @@
 // The remitente guide page's own form: written out in full (dates, points, transport, weight,
 // packages, customer and goods) rather than derived from a factura or boleta.
 
-import type { PartyForm, PersonSummary, PickedPerson } from './carrier'
+import { freshParties, type PartyForm, type PersonSummary, type PickedPerson } from './carrier'
 import type { GuideItemRow } from './pickers'
 
 export interface CustomerBlock {
@@ -41,14 +41,7 @@ export function freshRemitentePageForm(): RemitentePageForm {
     datos_del_cliente_o_receptor: null,
     items: [],
     selector_id: null,
-    sender_id: null,
-    sender_data: {},
-    sender_address_id: null,
-    sender_address_data: {},
-    receiver_id: null,
-    receiver_data: {},
-    receiver_address_id: null,
-    receiver_address_data: {},
+    ...freshParties(),
   }
 }
 
