@@ -33,7 +33,7 @@ export const pureCoreForbidden = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-perf/**', 'node_modules/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -51,6 +51,8 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
       ],
+      // printer streams are made of and cleaned of control characters: such patterns are the point here
+      'no-control-regex': 'off',
       // the kit's page components are named by the route table, not by their file
       'vue/multi-word-component-names': 'off',
     },
