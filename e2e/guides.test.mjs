@@ -122,7 +122,9 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
     await h.settle()
     const registered = h.server.state.dispatches.find((d) => d.id === 801)
     const before = guideRequests(h).length
-    await h.page.locator('.page-current .doc-tab[data-tab="GR"] .doc-row[data-id="801"] [data-action="ticketQuery"]').click()
+    const query = h.page.locator('.page-current .doc-tab[data-tab="GR"] .doc-row[data-id="801"] [data-action="ticketQuery"]')
+    assert.equal(await query.getAttribute('title'), 'Consultar ticket guia')
+    await query.click()
     await dialogShows(h, 'Kestrelle APP|La guía ' + registered.number + ' fue enviada a SUNAT')
     await dialogShows(h, 'Mensaje|La guía ' + registered.number + ' fue aceptada', 10000)
     assert.deepEqual(guideRequests(h).slice(before), [

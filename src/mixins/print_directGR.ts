@@ -6,9 +6,10 @@ import { createPrintGR, type GuideEffects, type GuideHost, type GuideResult } fr
 import { device } from '../platform'
 import * as ui from '../ui'
 import { api, failureMessage, type ApiResult } from './auth'
-import { downloaFileToPrint, print_url, storedPrintFormat } from './download_file'
+import { downloaFileToPrint, print_url } from './download_file'
 import { readTicketSettings, sendTicket } from './Generals/frame'
 import { ticketPrinting } from './printerLink'
+import { readText } from './settings'
 import { brandTitle } from './tenant'
 
 export type { GuideAnswer, GuideHost, PrintGR } from '../domain/guides/sequence'
@@ -28,7 +29,7 @@ export function imprimirGuia(answer: { dispatch: DispatchRecord }, qr: string | 
 
 function printGuidePdf(external_id: string, number: string): void {
   ui.showLoading()
-  void downloaFileToPrint(print_url('dispatch', external_id, storedPrintFormat()), number, false, {
+  void downloaFileToPrint(print_url('dispatch', external_id, readText('format')), number, false, {
     downloadFailed: (failure) => device().alertBox.alert('download error source ' + failure.source),
   })
 }
