@@ -276,9 +276,26 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
       await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
       await h.settle()
       const names = await remitente.locator('.goods-row td:nth-child(3)').allTextContents()
+      // the second product chosen again in the picker but left by its back link, not confirmed
+      await remitente.locator('.remitente-add-items').click()
+      await h.page.waitForSelector('.guide-items-picker.modal-in')
+      await h.settle()
+      await h.page.locator('.guide-items-picker .guide-entry', { hasText: names[1] }).locator('.entry-description').click()
+      assert.equal(await h.page.locator('.guide-items-picker .items-count').textContent(), '1')
+      await h.page.locator('.guide-items-picker .picker-back').click()
+      await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
+      await h.settle()
       await remitente.locator('.goods-row').nth(1).locator('.goods-remove').click()
       assert.deepEqual(await remitente.locator('.goods-row td:nth-child(2)').allTextContents(), ['1', '2'])
       assert.deepEqual(await remitente.locator('.goods-row td:nth-child(3)').allTextContents(), [names[0], names[2]])
+      // the picker was told: that product is no longer chosen there
+      await remitente.locator('.remitente-add-items').click()
+      await h.page.waitForSelector('.guide-items-picker.modal-in')
+      await h.settle()
+      assert.equal(await h.page.locator('.guide-items-picker .items-count').textContent(), '0')
+      await h.page.locator('.guide-items-picker .picker-back').click()
+      await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
+      await h.settle()
       // the tenant has no request that issues such a guide: nothing to accept into
       assert.match(await remitente.locator('.remitente-accept').getAttribute('class'), /\bdisabled\b/)
 
