@@ -127,6 +127,7 @@ test('the whole road: fresh start, refused and accepted login, home, panel, a se
       'CAJA',
       'COTIZAR',
       'INVENTARIO/MOVIMIENTOS',
+      'PUNTO DE VENTA',
       'GUIAS',
       'CONTABILIDAD',
     ])

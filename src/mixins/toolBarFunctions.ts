@@ -1,6 +1,7 @@
 // Menu navigation and the access test. Gates are advisory: a refused entry does nothing and says
 // nothing, and the server stays the authority over every request.
 
+import { device } from '../platform'
 import { getStorage } from './storage'
 
 export type MenuName =
@@ -93,6 +94,8 @@ export function useToolBarFunctions(router: () => ViewRouter | null | undefined)
     if (!isMenuName(name)) return false
     const entry = MENU[name]
     if (entry.level !== null && !verifyaccess(entry.level)) return false
+    // the point of sale opens in the arrangement of the screen as it is held
+    if (name === 'pos' && device().orientation.current() === 'portrait') return navigateIfRouted(router(), '/list-items-sale/')
     return navigateIfRouted(router(), entry.path)
   }
   return { verifyaccess, go }
