@@ -120,3 +120,226 @@ test('search, categories, favourites, barcode and scrolling load the pages they 
     await h.close()
   }
 })
+
+const detail = (h) => page(h, 'sale-detail-pos')
+const payment = (h) => page(h, 'sale-payment-pos')
+const dialog = (h) => h.page.locator('.dialog.modal-in').last()
+const dialogButton = (h, text) => dialog(h).locator('.dialog-button', { hasText: text })
+const stored = async (h, key) => (await h.storage())[key]
+
+async function chooseInGrid(h, wanted) {
+  for (const [name, quantity] of Object.entries(wanted)) {
+    const c = card(h, name)
+    await c.locator('.pos-card-main').click()
+    for (let q = 1; q < quantity; q++) await c.locator('.pos-step-plus').click()
+  }
+  await grid(h).locator('.pos-cart').click()
+  await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
+  await until(async () => (await detail(h).locator('.sale-line').count()) === Object.keys(wanted).length, 'the sale lines')
+  await h.settle()
+}
+
+async function goToPayment(h, type) {
+  if (type) await detail(h).locator('.pos-document-type-button', { hasText: type }).click()
+  await detail(h).locator('.sale-detail-next').click()
+  await h.page.waitForSelector('.page[data-name="sale-payment-pos"].page-current')
+  await until(async () => (await payment(h).locator('.sale-payment-series option').count()) > 0, 'the series')
+  await h.settle()
+}
+
+async function waitIssued(h) {
+  await until(async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'), 'the issued dialog')
+  return dialog(h).locator('.dialog-text').innerText()
+}
+
+test('a boleta from the grid: lines, discount, totals, issue once, cash register, print page, continue', async () => {
+  const h = await signedIn()
+  try {
+    await openGrid(h)
+    await chooseInGrid(h, { 'GASEOSA COLA 500ML': 2, 'ARROZ EXTRA 5KG': 1 })
+    // a price without IGV is raised by it; the title follows the total
+    assert.deepEqual(await detail(h).locator('.sale-line-total b').allInnerTexts(), ['5', '11.8'])
+    assert.equal(await detail(h).locator('.pos-header-title').innerText(), 'Total S/ 16.8')
+    assert.deepEqual(await detail(h).locator('.pos-document-type-button').allInnerTexts(), ['FACTURA', 'BOLETA', 'N. VENTA'])
+    assert.match(await detail(h).locator('.pos-document-type-button', { hasText: 'BOLETA' }).getAttribute('class'), /button-active/)
+
+    // a discount of 1 on the arroz line, a price typed with IGV, a quantity stepped
+    await detail(h).locator('.sale-line').nth(1).locator('.sale-line-discount input').fill('1')
+    await detail(h).locator('.sale-line').nth(1).locator('.sale-line-discount input').press('Enter')
+    await until(async () => (await detail(h).locator('.sale-line-total b').allInnerTexts())[1] === '10.62', 'the discounted line')
+    await detail(h).locator('.sale-line').nth(0).locator('.sale-line-price input').fill('3')
+    await detail(h).locator('.sale-line').nth(0).locator('.sale-line-price input').press('Enter')
+    await detail(h).locator('.sale-line').nth(0).locator('.sale-line-plus').click()
+    await until(async () => (await detail(h).locator('.sale-line-total b').allInnerTexts())[0] === '9', 'three at 3')
+    assert.equal(await detail(h).locator('.pos-header-title').innerText(), 'Total S/ 19.62')
+    const rows = JSON.parse(await stored(h, 'list_items_sale'))
+    assert.deepEqual(rows.map((r) => [r.description, r.quantity, Number(r.sale_unit_price), r.input_discount]), [['GASEOSA COLA 500ML', 3, 3, undefined], ['ARROZ EXTRA 5KG', 1, 10, 1]])
+
+    await goToPayment(h)
+    assert.equal(await payment(h).locator('.pos-header-title').innerText(), 'BOLETA DE VENTA ELECTRÓNICA')
+    assert.equal(await payment(h).locator('.sale-payment-series select').inputValue(), '3')
+    await until(async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+    assert.equal(await payment(h).locator('.sale-payment-destination select').inputValue(), 'cash')
+    assert.equal(await payment(h).locator('.sale-payment-amount input').inputValue(), '19.62')
+    await payment(h).locator('.sale-payment-amount input').fill('20')
+    assert.match(await payment(h).locator('.pos-totals').innerText(), /Vuelto\s+S\/ 0.38/)
+
+    // a double tap issues once
+    await payment(h).locator('.sale-payment-submit').dblclick()
+    const number = await waitIssued(h)
+    assert.equal(number, 'B001-' + h.server.state.documents.at(-1).number)
+    await h.settle()
+    assert.equal(h.server.apiRequests('POST', '/documents').length, 1)
+    const body = h.server.apiRequests('POST', '/documents')[0].body
+    assert.equal(body.totales.total_venta, 19.62)
+    assert.equal(body.totales.total_descuentos, 1)
+    assert.deepEqual(body.pagos, [{ codigo_destino_pago: 'cash', codigo_metodo_pago: '01', referencia: null, pago_recibido: true, monto: 20 }])
+    assert.deepEqual(body.items[1].descuentos, [{ codigo: '00', descripcion: 'Descuentos que afectan la base imponible del IGV/IVAP', factor: 0.1, monto: 1, base: 10 }])
+    await until(() => h.server.state.cashDocuments.length === 1, 'the cash association')
+    assert.deepEqual(h.server.state.cashDocuments, [{ document_id: h.server.state.documents.at(-1).id, sale_note_id: null }])
+    // issued: the cart and the sale form are gone from the store at once
+    assert.equal(await stored(h, 'list_items_sale'), undefined)
+    assert.equal(await stored(h, 'form_sale_detail'), undefined)
+    assert.deepEqual(await dialog(h).locator('.dialog-button').allInnerTexts(), ['Imprimir', 'Continuar'])
+
+    // the print page goes to the print service; the dialog stays for another copy
+    await dialogButton(h, 'Imprimir').click()
+    await until(async () => (await h.calls('printService', 'printHtml')).length === 1, 'the print page printed')
+    const printed = h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith('/document-print-pdf/document/'))
+    assert.equal(printed.length, 1)
+    assert.match(printed[0].apiPath, /\/ticket$/)
+    assert.equal(await h.page.locator('.dialog.modal-in .dialog-title').innerText(), 'Documento registrado')
+    await dialogButton(h, 'Continuar').click()
+    await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+    await until(async () => (await grid(h).locator('.pos-card').count()) > 0, 'the grid again')
+    assert.equal(await grid(h).locator('.pos-card-chosen').count(), 0)
+    assert.equal(await grid(h).locator('.pos-cart').count(), 0)
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
+
+test('a sale note prints its text ticket on the printer and is sent by WhatsApp; a restart after issuing offers no sale', async () => {
+  const configuration = JSON.stringify({ theme_color: 'blue', card_color: 'multicolor', direct_print: true, direct_send_documents_whatsapp: true })
+  const h = await launch()
+  try {
+    await h.signIn('admin@demo.pe', 'demo1234', { ...POS_RECORDS, app_configuration: configuration })
+    await h.page.waitForSelector('.page[data-name="home"]')
+    await openGrid(h)
+    await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
+    await goToPayment(h, 'N. VENTA')
+    assert.equal(await payment(h).locator('.pos-header-title').innerText(), 'NOTA DE VENTA')
+    // a sale note offers no condition
+    assert.equal(await payment(h).locator('.sale-payment-condition').count(), 0)
+    await until(async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+    await payment(h).locator('.sale-payment-customer').click()
+    await h.page.waitForSelector('.customer-picker.modal-in')
+    await h.settle()
+    await h.page.locator('.customer-picker .customer-name', { hasText: 'MARIA LOPEZ QUISPE' }).click()
+    await h.page.waitForSelector('.customer-picker.modal-in', { state: 'detached' })
+    await h.settle()
+    assert.equal(await payment(h).locator('.sale-payment-customer-name').innerText(), 'MARIA LOPEZ QUISPE')
+    await payment(h).locator('.sale-payment-submit').click()
+    const number = await waitIssued(h)
+    assert.equal(number, 'NV01-' + h.server.state.saleNotes.at(-1).number)
+    const note = h.server.apiRequests('POST', '/sale-note')[0].body
+    assert.equal(note.document_type_id, '80')
+    assert.equal(note.customer_id, h.server.state.customers.find((c) => c.name === 'MARIA LOPEZ QUISPE').id)
+    await until(() => h.server.state.cashDocuments.length === 1, 'the cash association')
+    assert.equal(h.server.state.cashDocuments[0].document_id, null)
+
+    await dialogButton(h, 'Imprimir').click()
+    await until(async () => (await h.calls('printer')).some((c) => String(c.args[0]).includes('/buscar')), 'the whole ticket')
+    const texts = (await h.calls('printer')).map((c) => c.args[0])
+    assert.ok(texts.includes('NOTA DE VENTA \n' + number + ' \n\n'))
+    assert.ok(texts.some((t) => String(t).includes('DNI: ')))
+    assert.ok(texts.includes('Contado - 11.8'))
+    assert.ok(h.server.apiRequests('GET').some((r) => r.apiPath === '/document-print-pdf/saleNote/' + h.server.state.saleNotes.at(-1).external_id + '/ticket/150'))
+
+    // a restart now finds neither the cart nor the form
+    const keys = await h.storage()
+    assert.equal(keys.list_items_sale, undefined)
+    assert.equal(keys.form_sale_detail, undefined)
+
+    await dialogButton(h, 'Enviar comprobante').click()
+    await h.page.waitForSelector('.send-whatsapp-sheet.modal-in')
+    await h.settle()
+    const phone = h.page.locator('.send-whatsapp-phone input')
+    assert.equal(await phone.inputValue(), '951753852')
+    await phone.fill('9517538')
+    await h.page.locator('.send-whatsapp-submit').click()
+    assert.match(await dialog(h).locator('.dialog-text').innerText(), /9 dígitos/)
+    await dialogButton(h, 'Aceptar').click()
+    await phone.fill('951753852')
+    await h.page.locator('.send-whatsapp-submit').click()
+    await until(() => h.server.state.whatsappSent.length === 1, 'the send')
+    assert.deepEqual(h.server.state.whatsappSent[0], { id: h.server.state.saleNotes.at(-1).id, document_type_id: '80', phone_number: '951753852', format: 'ticket' })
+    await h.page.locator('.send-whatsapp-close').click()
+    assert.equal(await waitIssued(h), number)
+
+    await h.page.reload()
+    await h.page.waitForSelector('.page[data-name="home"]')
+    await openGrid(h)
+    assert.equal(await grid(h).locator('.pos-cart').count(), 0)
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
+
+test('a factura refuses a customer without RUC; a failed issue keeps the sale', async () => {
+  const h = await signedIn()
+  try {
+    await openGrid(h)
+    await chooseInGrid(h, { 'GASEOSA COLA 500ML': 1 })
+    await goToPayment(h, 'FACTURA')
+    // the default customer has no RUC: it is not applied to a factura
+    await h.settle()
+    assert.equal(await payment(h).locator('.sale-payment-customer-name').innerText(), '')
+    await payment(h).locator('.sale-payment-submit').click()
+    assert.equal(await dialog(h).locator('.dialog-text').innerText(), 'Debe seleccionar un cliente.')
+    await dialogButton(h, 'Aceptar').click()
+    assert.equal(h.server.apiRequests('POST', '/documents').length, 0)
+
+    await payment(h).locator('.sale-payment-customer').click()
+    await h.page.waitForSelector('.customer-picker.modal-in')
+    await h.settle()
+    assert.equal(await h.page.locator('.customer-picker .customer-name', { hasText: 'MARIA LOPEZ QUISPE' }).count(), 0)
+    await h.page.locator('.customer-picker .customer-name', { hasText: 'DISTRIBUIDORA NORTE' }).click()
+    await h.page.waitForSelector('.customer-picker.modal-in', { state: 'detached' })
+    await h.settle()
+    // the server turns it down with a 422 whose texts carry markup: shown as text, one per line
+    h.server.state.documentSeries.find((s) => s.number === 'F001').number = 'F009'
+    await payment(h).locator('.sale-payment-submit').click()
+    const failure = dialog(h).locator('.dialog-text')
+    await failure.waitFor()
+    assert.match(await failure.innerText(), /^Ocurrió un error al registrar la venta: /)
+    assert.equal(await failure.locator('b').count(), 0)
+    await dialogButton(h, 'Aceptar').click()
+    assert.ok(await stored(h, 'list_items_sale'), 'the cart stays after a failed issue')
+  } finally {
+    await h.close()
+  }
+})
+
+test('a sale note without direct printing downloads its ticket PDF under a safe name and prints it', async () => {
+  const h = await signedIn()
+  try {
+    h.server.state.saleNoteFilename = '../../private/NV01-99'
+    await openGrid(h)
+    await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
+    await goToPayment(h, 'N. VENTA')
+    await until(async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+    await payment(h).locator('.sale-payment-submit').click()
+    await waitIssued(h)
+    await dialogButton(h, 'Imprimir').click()
+    await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the PDF printed')
+    const [download] = await h.calls('download', 'download')
+    assert.equal(download.args[1], 'Download/NV01-99.pdf')
+    assert.match(download.args[0], /\/sale-notes\/print\/[^/]+\/ticket$/)
+    assert.deepEqual((await h.calls('printService', 'printFile'))[0].args, ['Download/NV01-99.pdf'])
+  } finally {
+    await h.close()
+  }
+})
