@@ -2,7 +2,7 @@
 // first chosen. The grid, the sale detail and the payment step share it through the store; each
 // reads it whole, changes it and writes it back whole.
 
-import { toNumber, type Amount } from '../../helpers/functions'
+import { toNumber, type Amount } from '../money/lines'
 
 /** The one amount discount a point-of-sale line may carry. */
 export interface LineDiscount {

@@ -1,9 +1,9 @@
 // Issuing a point-of-sale sale: the electronic document request of a factura or boleta, the cash
 // association, the buttons of the "Documento registrado" dialog and how the issued sale prints.
 
-import { toNumber } from '../../helpers/functions'
-import { cpeDiscount, cpeItemCommon, cpeTotals, NUMBER_BY_SERVER, OPERATION_TYPE_SALE, type CpeDiscount, type PosCpePayment, type PosCpeRequest, type CpeInstalment, type PosCpeItem } from '../../mixins/documents/cpe'
-import type { CustomerBlock } from '../../mixins/documents/customer'
+import { toNumber } from '../money/lines'
+import { cpeDiscount, cpeItemCommon, cpeTotals, NUMBER_BY_SERVER, OPERATION_TYPE_SALE, type CpeDiscount, type PosCpePayment, type PosCpeRequest, type CpeInstalment, type PosCpeItem } from '../documents/cpe'
+import type { CustomerBlock } from '../documents/customer'
 import { CREDITO, paymentsSum, type FormFee, type SeriesRecord } from './payment'
 import type { FormSaleDetail, SaleLine } from './saleDetail'
 

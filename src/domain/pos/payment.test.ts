@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PersonRecord } from '../../mixins/documents/customer'
+import type { PersonRecord } from '../documents/customer'
 import {
   applyCustomer,
   calculateAmountPayments,

@@ -1,9 +1,9 @@
 // The payment step of a sale: series, customer, condition, destination, cash rows or the one credit
 // instalment, and the checks a sale passes before it is issued.
 
-import { isFlagSet, toNumber, type Amount } from '../../helpers/functions'
-import { roundNumber } from '../../helpers/round'
-import { posCustomerBlock, type CustomerBlock, type PersonRecord } from '../../mixins/documents/customer'
+import { isFlagSet, toNumber, type Amount } from '../money/lines'
+import { roundNumber } from '../money/round'
+import { posCustomerBlock, type CustomerBlock, type PersonRecord } from '../documents/customer'
 import { addDays } from './dates'
 import type { FormSaleDetail, SalePayment } from './saleDetail'
 

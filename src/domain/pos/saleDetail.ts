@@ -1,10 +1,10 @@
 // The sale form of the point of sale and its lines, rebuilt from the cart rows: the cart stays the one
 // source of the sale's products, prices, quantities and discounts until the sale is finished.
 
-import { calculateRowItem, isFlagSet, toNumber, type AffectationIgvType, type Amount, type DiscountType, type ItemRow } from '../../helpers/functions'
-import { roundNumber } from '../../helpers/round'
-import { calculateGeneralTotals } from '../../mixins/operations'
-import type { CustomerBlock } from '../../mixins/documents/customer'
+import { calculateRowItem, isFlagSet, toNumber, type AffectationIgvType, type Amount, type DiscountType, type ItemRow } from '../money/lines'
+import { roundNumber } from '../money/round'
+import { calculateGeneralTotals } from '../money/totals'
+import type { CustomerBlock } from '../documents/customer'
 import { isUsablePrice, quantityOf, type ItemSale, type LineDiscount } from './cart'
 import { todayText, timeText } from './dates'
 

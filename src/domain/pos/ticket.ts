@@ -1,8 +1,8 @@
 // The point of sale's own text ticket: a layout with no frame, the same on every paper width, sent
 // block by block to the Bluetooth printer.
 
-import { toNumber } from '../../helpers/functions'
-import type { CustomerBlock } from '../../mixins/documents/customer'
+import { toNumber } from '../money/lines'
+import type { CustomerBlock } from '../documents/customer'
 import type { IssuedData } from './issue'
 import type { PaymentCondition } from './payment'
 import type { FormSaleDetail } from './saleDetail'
