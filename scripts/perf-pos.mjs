@@ -57,8 +57,18 @@ for (let run = 0; run < RUNS; run++) {
 firsts.sort((a, b) => a - b)
 const median = firsts[Math.floor(firsts.length / 2)]
 const rows = [
-  ['POS grid first page at 4x CPU throttle, 2,000 products (median of ' + RUNS + ')', median.toFixed(0) + ' ms', BUDGET.firstPageMs + ' ms', median <= BUDGET.firstPageMs],
-  ['POS grid longest task while scrolling, 4x CPU throttle', longest.toFixed(0) + ' ms', BUDGET.longTaskMs + ' ms', longest <= BUDGET.longTaskMs],
+  [
+    'POS grid first page at 4x CPU throttle, 2,000 products (median of ' + RUNS + ')',
+    median.toFixed(0) + ' ms',
+    BUDGET.firstPageMs + ' ms',
+    median <= BUDGET.firstPageMs,
+  ],
+  [
+    'POS grid longest task while scrolling, 4x CPU throttle',
+    longest.toFixed(0) + ' ms',
+    BUDGET.longTaskMs + ' ms',
+    longest <= BUDGET.longTaskMs,
+  ],
 ]
 for (const [name, value, budget, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${value} (budget ${budget})`)
 process.exit(rows.every((r) => r[3]) ? 0 : 1)

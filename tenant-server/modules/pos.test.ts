@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 // @ts-expect-error the tenant server is plain JavaScript
 import { startTenantServer } from '../server.mjs'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 
 let server: Json

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { cartRefusal, copyCartOntoRecords, mergeIntoCart, readCart, steppedQuantity, tappedQuantity, typedQuantity, type ItemSale } from './cart'
+import {
+  cartRefusal,
+  copyCartOntoRecords,
+  mergeIntoCart,
+  readCart,
+  steppedQuantity,
+  tappedQuantity,
+  typedQuantity,
+  type ItemSale,
+} from './cart'
 
 const row = (item_id: number, quantity: number, extra: Partial<ItemSale> = {}): ItemSale => ({
   id: item_id,
@@ -19,32 +28,49 @@ describe('merging the grid into the cart', () => {
       cart: [],
       records: [row(1, 2), row(2, 0), row(3, 1)],
       current: 3,
-      want: [[1, 2], [3, 1]],
+      want: [
+        [1, 2],
+        [3, 1],
+      ],
     },
     {
       name: 'a card brought to 0 leaves the cart and nothing else changes',
       cart: [row(1, 2), row(3, 1), row(9, 4)],
       records: [row(1, 5), row(3, 0)],
       current: 3,
-      want: [[1, 2], [9, 4]],
+      want: [
+        [1, 2],
+        [9, 4],
+      ],
     },
     {
       name: 'chosen records update their rows in cart order and new ones go to the end',
       cart: [row(3, 1), row(1, 2)],
       records: [row(1, 4), row(2, 1), row(3, 1)],
       current: 2,
-      want: [[3, 1], [1, 4], [2, 1]],
+      want: [
+        [3, 1],
+        [1, 4],
+        [2, 1],
+      ],
     },
     {
       name: 'a row whose product is not loaded keeps its quantity',
       cart: [row(50, 3)],
       records: [row(1, 1)],
       current: 1,
-      want: [[50, 3], [1, 1]],
+      want: [
+        [50, 3],
+        [1, 1],
+      ],
     },
   ])('$name', ({ cart, records, current, want }) => {
     const before = JSON.stringify(cart)
-    const next = mergeIntoCart(cart, records, records.find((r) => r.item_id === current)!)
+    const next = mergeIntoCart(
+      cart,
+      records,
+      records.find((r) => r.item_id === current)!,
+    )
     expect(ids(next)).toEqual(want)
     expect(JSON.stringify(cart)).toBe(before)
   })
@@ -64,7 +90,10 @@ describe('merging the grid into the cart', () => {
     expect(ids(cart)).toEqual([[2, 1]])
     records[0]!.quantity = tappedQuantity(records[0]!)
     cart = mergeIntoCart(cart, records, records[0]!)
-    expect(ids(cart)).toEqual([[2, 1], [1, 1]])
+    expect(ids(cart)).toEqual([
+      [2, 1],
+      [1, 1],
+    ])
   })
 })
 
@@ -96,7 +125,11 @@ it('a stored value that is no list, or holds no rows, is an empty cart', () => {
 it('freshly loaded cards show the cart’s quantity, price and IGV flag on the first record of the product', () => {
   const records = [row(1, 0), row(2, 0), row(1, 0)]
   copyCartOntoRecords([row(1, 3, { sale_unit_price: 12.5, has_igv: true })], records)
-  expect(records.map((r) => [r.quantity, r.sale_unit_price])).toEqual([[3, 12.5], [0, 10], [0, 10]])
+  expect(records.map((r) => [r.quantity, r.sale_unit_price])).toEqual([
+    [3, 12.5],
+    [0, 10],
+    [0, 10],
+  ])
 })
 
 it.each([

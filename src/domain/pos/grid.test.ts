@@ -4,8 +4,16 @@ import { categoryStrip, chooseCategory, getQueryParameters, GridPager, initFormS
 describe('the sale-catalogue query', () => {
   it.each([
     { form: initFormSearch(), page: 1, want: 'page=1&search_by_barcode=0&favorite=0' },
-    { form: { input: 'café & té', search_by_barcode: 0, category_id: 3, favorite: null }, page: 2, want: 'page=2&input=caf%C3%A9+%26+t%C3%A9&search_by_barcode=0&category_id=3' },
-    { form: { input: 'a=1&page=9', search_by_barcode: 1, category_id: null, favorite: 1 }, page: 1, want: 'page=1&input=a%3D1%26page%3D9&search_by_barcode=1&favorite=1' },
+    {
+      form: { input: 'café & té', search_by_barcode: 0, category_id: 3, favorite: null },
+      page: 2,
+      want: 'page=2&input=caf%C3%A9+%26+t%C3%A9&search_by_barcode=0&category_id=3',
+    },
+    {
+      form: { input: 'a=1&page=9', search_by_barcode: 1, category_id: null, favorite: 1 },
+      page: 1,
+      want: 'page=1&input=a%3D1%26page%3D9&search_by_barcode=1&favorite=1',
+    },
   ] as const)('page $page of $form.input', ({ form, page, want }) => {
     const query = getQueryParameters(page, { ...form })
     expect(query).toBe(want)
@@ -23,7 +31,10 @@ it.each([
 })
 
 describe('the category strip', () => {
-  const strip = categoryStrip([{ id: 4, name: 'Frutas' }, { id: 1, name: 'Bebidas' }])
+  const strip = categoryStrip([
+    { id: 4, name: 'Frutas' },
+    { id: 1, name: 'Bebidas' },
+  ])
 
   it('reads FAVORITOS, TODOS, then the server’s categories in its order', () => {
     expect(strip.map((c) => c.name)).toEqual(['FAVORITOS', 'TODOS', 'Frutas', 'Bebidas'])

@@ -65,9 +65,7 @@ export function headerTitle(title: string | null | undefined): string {
 
 /** Choosing a strip entry: the filter it sets and the header title it gives. The form given is not changed. */
 export function chooseCategory(form: FormSearch, entry: CategoryEntry): { form: FormSearch; title: string } {
-  const next: FormSearch = entry.favorite
-    ? { ...form, category_id: null, favorite: 1 }
-    : { ...form, category_id: entry.id, favorite: null }
+  const next: FormSearch = entry.favorite ? { ...form, category_id: null, favorite: 1 } : { ...form, category_id: entry.id, favorite: null }
   return { form: next, title: entry.id === null ? 'PRODUCTOS' : headerTitle(entry.name) }
 }
 

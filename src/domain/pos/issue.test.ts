@@ -5,7 +5,10 @@ import { applyCustomer } from './payment'
 import { calculateDataItem, calculateTotal, changeInputDiscount, newFormSaleDetail, type FormSaleDetail } from './saleDetail'
 
 const tables = { affectation_igv_types: [{ id: '10', free: false }] }
-const series = [{ id: 3, number: 'B001', document_type_id: '03' }, { id: 1, number: 'F001', document_type_id: '01' }]
+const series = [
+  { id: 3, number: 'B001', document_type_id: '03' },
+  { id: 1, number: 'F001', document_type_id: '01' },
+]
 const product = (extra: Partial<ItemSale> = {}): ItemSale => ({
   id: 101,
   item_id: 101,
@@ -24,8 +27,25 @@ function sale(extra: Partial<FormSaleDetail> = {}, row = product()): FormSaleDet
   const form = newFormSaleDetail(new Date(2027, 0, 1, 10, 0, 0))
   form.items = [calculateDataItem(row, tables, 18)]
   calculateTotal(form)
-  applyCustomer(form, { id: 9, name: 'ACME', number: '20100070970', identity_document_type_id: '6', district_id: '150122', telephone: '987654321' })
-  return Object.assign(form, { document_type_id: '03', series_id: 3, payments: [{ date_of_payment: '2027-01-01', payment_method_type_id: '01', reference: null, payment_destination_id: 'cash', payment: 118 }] }, extra)
+  applyCustomer(form, {
+    id: 9,
+    name: 'ACME',
+    number: '20100070970',
+    identity_document_type_id: '6',
+    district_id: '150122',
+    telephone: '987654321',
+  })
+  return Object.assign(
+    form,
+    {
+      document_type_id: '03',
+      series_id: 3,
+      payments: [
+        { date_of_payment: '2027-01-01', payment_method_type_id: '01', reference: null, payment_destination_id: 'cash', payment: 118 },
+      ],
+    },
+    extra,
+  )
 }
 const fee = { payment_method_type_id: '09', amount: 118, date: '2027-01-31' }
 
@@ -49,7 +69,17 @@ describe('the request of a factura or boleta', () => {
     expect(request.datos_del_cliente_o_receptor).not.toHaveProperty('direcciones')
     expect(request.pagos[0]).not.toHaveProperty('cambio')
     expect(request).not.toHaveProperty('cpe_app')
-    expect(request.items[0]).toMatchObject({ codigo_interno: 'P001', descripcion: 'GASEOSA', unidad_de_medida: 'NIU', cantidad: 1, precio_unitario: 118, porcentaje_igv: '18', total_descuentos: 0, descuentos: [], nombre_producto_pdf: null })
+    expect(request.items[0]).toMatchObject({
+      codigo_interno: 'P001',
+      descripcion: 'GASEOSA',
+      unidad_de_medida: 'NIU',
+      cantidad: 1,
+      precio_unitario: 118,
+      porcentaje_igv: '18',
+      total_descuentos: 0,
+      descuentos: [],
+      nombre_producto_pdf: null,
+    })
   })
 
   it('a line with its discount sends it as codigo, descripcion, factor, monto and base', () => {
@@ -73,7 +103,13 @@ describe('the request of a factura or boleta', () => {
     ['an empty amount', ['', 100]],
     ['amounts summing to 0', [0, 0]],
   ])('cash rows with %s send no pagos', (_name, amounts) => {
-    const payments = (amounts as unknown[]).map((payment) => ({ date_of_payment: '2027-01-01', payment_method_type_id: '01', reference: null, payment_destination_id: 'cash', payment: payment as number }))
+    const payments = (amounts as unknown[]).map((payment) => ({
+      date_of_payment: '2027-01-01',
+      payment_method_type_id: '01',
+      reference: null,
+      payment_destination_id: 'cash',
+      payment: payment as number,
+    }))
     expect(getFormDocument(sale({ payments }), series, fee).pagos).toEqual([])
   })
 })
@@ -96,7 +132,14 @@ it.each([
   { direct: false, invoice: true, want: { kind: 'page', external_id: 'e1' } },
   { direct: false, invoice: false, want: { kind: 'download', url: 'http://t/sale-notes/print/e1/ticket', filename: 'NV01-3' } },
 ])('printing with direct $direct, invoice $invoice', ({ direct, invoice, want }) => {
-  expect(printPlan(direct, invoice, { id: 1, number: 'NV01-3', external_id: 'e1', print_ticket: 'http://t/sale-notes/print/e1/ticket', filename: 'NV01-3' }, 'a4')).toEqual(want)
+  expect(
+    printPlan(
+      direct,
+      invoice,
+      { id: 1, number: 'NV01-3', external_id: 'e1', print_ticket: 'http://t/sale-notes/print/e1/ticket', filename: 'NV01-3' },
+      'a4',
+    ),
+  ).toEqual(want)
 })
 
 it.each([

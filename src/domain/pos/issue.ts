@@ -2,7 +2,18 @@
 // association, the buttons of the "Documento registrado" dialog and how the issued sale prints.
 
 import { toNumber } from '../money/lines'
-import { cpeDiscount, cpeItemCommon, cpeTotals, NUMBER_BY_SERVER, OPERATION_TYPE_SALE, type CpeDiscount, type PosCpePayment, type PosCpeRequest, type CpeInstalment, type PosCpeItem } from '../documents/cpe'
+import {
+  cpeDiscount,
+  cpeItemCommon,
+  cpeTotals,
+  NUMBER_BY_SERVER,
+  OPERATION_TYPE_SALE,
+  type CpeDiscount,
+  type PosCpePayment,
+  type PosCpeRequest,
+  type CpeInstalment,
+  type PosCpeItem,
+} from '../documents/cpe'
 import type { CustomerBlock } from '../documents/customer'
 import { CREDITO, paymentsSum, type FormFee, type SeriesRecord } from './payment'
 import type { FormSaleDetail, SaleLine } from './saleDetail'
@@ -28,7 +39,9 @@ export function getFormPaymentDocument(form: Pick<FormSaleDetail, 'payment_condi
 /** `cuotas`: the one instalment of a credit sale, else none. */
 export function getFormFee(form: Pick<FormSaleDetail, 'payment_condition_id' | 'currency_type_id'>, fee: FormFee): CpeInstalment[] {
   if (form.payment_condition_id !== CREDITO) return []
-  return [{ fecha: fee.date, codigo_tipo_moneda: form.currency_type_id, monto: fee.amount, codigo_metodo_de_pago: fee.payment_method_type_id }]
+  return [
+    { fecha: fee.date, codigo_tipo_moneda: form.currency_type_id, monto: fee.amount, codigo_metodo_de_pago: fee.payment_method_type_id },
+  ]
 }
 
 export function posCpeItem(line: SaleLine): PosCpeItem {
@@ -79,7 +92,8 @@ export const ISSUE_FAILED = 'Ocurrió un error al registrar la venta: '
  */
 export function issueFailureTexts(body: unknown, transportError: string): string[] {
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
-  if (message && typeof message === 'object') return Object.values(message as Record<string, unknown>).flatMap((v) => (Array.isArray(v) ? v.map(String) : [String(v)]))
+  if (message && typeof message === 'object')
+    return Object.values(message as Record<string, unknown>).flatMap((v) => (Array.isArray(v) ? v.map(String) : [String(v)]))
   if (typeof message === 'string' && message !== '') return [message]
   return [transportError]
 }
@@ -109,14 +123,25 @@ export type PrintPlan =
 
 /** The file name a sale note's PDF is saved under: the last piece of the server's name, with nothing that could leave the folder. */
 export function downloadBaseName(filename: unknown): string {
-  const last = String(filename ?? '').split(/[/\\]/).pop() ?? ''
+  const last =
+    String(filename ?? '')
+      .split(/[/\\]/)
+      .pop() ?? ''
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what this removes
   const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').replace(/^\.+/, '')
   return clean === '' ? 'documento' : clean
 }
 
 /** How "Imprimir" prints the issued sale. */
 export function printPlan(directPrint: boolean, invoice: boolean, data: IssuedData, printFormatPdf: string): PrintPlan {
-  if (directPrint) return { kind: 'ticket', documentKind: invoice ? 'document' : 'saleNote', external_id: data.external_id, format: printFormatPdf, height: 150 }
+  if (directPrint)
+    return {
+      kind: 'ticket',
+      documentKind: invoice ? 'document' : 'saleNote',
+      external_id: data.external_id,
+      format: printFormatPdf,
+      height: 150,
+    }
   if (invoice) return { kind: 'page', external_id: data.external_id }
   return { kind: 'download', url: String(data.print_ticket ?? ''), filename: downloadBaseName(data.filename) }
 }

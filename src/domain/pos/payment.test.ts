@@ -22,14 +22,40 @@ const series = [
   { id: 3, number: 'B001', document_type_id: '03' },
   { id: 4, number: 'B002', document_type_id: '03' },
 ]
-const pay = (payment: unknown): SalePayment => ({ date_of_payment: '2027-01-01', payment_method_type_id: '01', reference: null, payment_destination_id: 'cash', payment: payment as number })
-const ruc: PersonRecord = { id: 5, name: 'ACME S.A.C.', number: '20100070970', identity_document_type_id: '6', country_id: 'PE', district_id: '150122', address: 'JR. 1', email: 'a@b.pe', telephone: '987654321' }
+const pay = (payment: unknown): SalePayment => ({
+  date_of_payment: '2027-01-01',
+  payment_method_type_id: '01',
+  reference: null,
+  payment_destination_id: 'cash',
+  payment: payment as number,
+})
+const ruc: PersonRecord = {
+  id: 5,
+  name: 'ACME S.A.C.',
+  number: '20100070970',
+  identity_document_type_id: '6',
+  country_id: 'PE',
+  district_id: '150122',
+  address: 'JR. 1',
+  email: 'a@b.pe',
+  telephone: '987654321',
+}
 const dni: PersonRecord = { id: 6, name: 'ANA', number: '45678912', identity_document_type_id: '1', district_id: '' }
 
 it.each([
   { name: 'the user’s default of the type', multiple: 'true', defaults: [{ document_type_id: '03', series_id: '4' }], want: 'B002' },
-  { name: 'a default whose series is not of the type falls back to the first', multiple: 'true', defaults: [{ document_type_id: '03', series_id: 1 }], want: 'B001' },
-  { name: 'without several defaults the first series', multiple: 'false', defaults: [{ document_type_id: '03', series_id: 4 }], want: 'B001' },
+  {
+    name: 'a default whose series is not of the type falls back to the first',
+    multiple: 'true',
+    defaults: [{ document_type_id: '03', series_id: 1 }],
+    want: 'B001',
+  },
+  {
+    name: 'without several defaults the first series',
+    multiple: 'false',
+    defaults: [{ document_type_id: '03', series_id: 4 }],
+    want: 'B001',
+  },
 ])('default series: $name', ({ multiple, defaults, want }) => {
   expect(findGeneralDefaultSerie(series, '03', multiple, defaults)?.number).toBe(want)
 })
@@ -39,7 +65,12 @@ it('no series of the type leaves the form without one', () => {
 })
 
 it('the cash register is preselected wherever it stands, else the first destination', () => {
-  expect(defaultDestination([{ id: 1, description: 'BCP' }, { id: 'cash', description: 'CAJA' }])).toBe('cash')
+  expect(
+    defaultDestination([
+      { id: 1, description: 'BCP' },
+      { id: 'cash', description: 'CAJA' },
+    ]),
+  ).toBe('cash')
   expect(defaultDestination([{ id: 1, description: 'BCP' }])).toBe(1)
   expect(defaultDestination([])).toBeNull()
 })
@@ -122,18 +153,78 @@ describe('the checks before issuing', () => {
   }
   const fee = (amount: unknown): FormFee => ({ payment_method_type_id: '09', amount: amount as number, date: '2027-01-31' })
   it.each([
-    { name: 'no series', form: base({ series_id: null }), fee: fee(0), dest: 'cash', want: { message: 'Debe seleccionar una serie.', via: 'kit' } },
+    {
+      name: 'no series',
+      form: base({ series_id: null }),
+      fee: fee(0),
+      dest: 'cash',
+      want: { message: 'Debe seleccionar una serie.', via: 'kit' },
+    },
     { name: 'no lines', form: base({ items: [] }), fee: fee(0), dest: 'cash', want: { message: 'Debe agregar productos.', via: 'kit' } },
-    { name: 'no customer', form: base({ customer_id: null }), fee: fee(0), dest: 'cash', want: { message: 'Debe seleccionar un cliente.', via: 'kit' } },
-    { name: 'a factura for a DNI customer', form: base({ document_type_id: '01' }), fee: fee(0), dest: 'cash', want: { message: FACTURA_RUC_MESSAGE, via: 'alert' } },
-    { name: 'a credit instalment of 0', form: base({ payment_condition_id: '02' }), fee: fee(0), dest: 'cash', want: { message: 'El monto es obligatorio y debe ser mayor a 0', via: 'alert' } },
-    { name: 'a credit instalment left empty', form: base({ payment_condition_id: '02' }), fee: fee(''), dest: 'cash', want: { message: 'El monto es obligatorio y debe ser mayor a 0', via: 'alert' } },
-    { name: 'an instalment one cent above the total', form: base({ payment_condition_id: '02' }), fee: fee('118.01'), dest: 'cash', want: { message: 'El monto neto pendiente de pago debe ser menor o igual al importe total del comprobante', via: 'alert' } },
+    {
+      name: 'no customer',
+      form: base({ customer_id: null }),
+      fee: fee(0),
+      dest: 'cash',
+      want: { message: 'Debe seleccionar un cliente.', via: 'kit' },
+    },
+    {
+      name: 'a factura for a DNI customer',
+      form: base({ document_type_id: '01' }),
+      fee: fee(0),
+      dest: 'cash',
+      want: { message: FACTURA_RUC_MESSAGE, via: 'alert' },
+    },
+    {
+      name: 'a credit instalment of 0',
+      form: base({ payment_condition_id: '02' }),
+      fee: fee(0),
+      dest: 'cash',
+      want: { message: 'El monto es obligatorio y debe ser mayor a 0', via: 'alert' },
+    },
+    {
+      name: 'a credit instalment left empty',
+      form: base({ payment_condition_id: '02' }),
+      fee: fee(''),
+      dest: 'cash',
+      want: { message: 'El monto es obligatorio y debe ser mayor a 0', via: 'alert' },
+    },
+    {
+      name: 'an instalment one cent above the total',
+      form: base({ payment_condition_id: '02' }),
+      fee: fee('118.01'),
+      dest: 'cash',
+      want: { message: 'El monto neto pendiente de pago debe ser menor o igual al importe total del comprobante', via: 'alert' },
+    },
     { name: 'an instalment equal to the total', form: base({ payment_condition_id: '02' }), fee: fee(118), dest: null, want: null },
-    { name: 'a cash sale without destination', form: base(), fee: fee(0), dest: null, want: { message: 'El destino de pago es obligatorio, aperture caja o cuentas bancarias', via: 'alert' } },
-    { name: 'cash rows summing to 0', form: base({ payments: [pay(0), pay(0)] }), fee: fee(0), dest: 'cash', want: { message: PAYMENT_SUM_MESSAGE, via: 'alert' } },
-    { name: 'a cash row left empty', form: base({ payments: [pay(118), pay('')] }), fee: fee(0), dest: 'cash', want: { message: PAYMENT_AMOUNT_MESSAGE, via: 'alert' } },
-    { name: 'a cash row that is no number', form: base({ payments: [pay('abc')] }), fee: fee(0), dest: 'cash', want: { message: PAYMENT_AMOUNT_MESSAGE, via: 'alert' } },
+    {
+      name: 'a cash sale without destination',
+      form: base(),
+      fee: fee(0),
+      dest: null,
+      want: { message: 'El destino de pago es obligatorio, aperture caja o cuentas bancarias', via: 'alert' },
+    },
+    {
+      name: 'cash rows summing to 0',
+      form: base({ payments: [pay(0), pay(0)] }),
+      fee: fee(0),
+      dest: 'cash',
+      want: { message: PAYMENT_SUM_MESSAGE, via: 'alert' },
+    },
+    {
+      name: 'a cash row left empty',
+      form: base({ payments: [pay(118), pay('')] }),
+      fee: fee(0),
+      dest: 'cash',
+      want: { message: PAYMENT_AMOUNT_MESSAGE, via: 'alert' },
+    },
+    {
+      name: 'a cash row that is no number',
+      form: base({ payments: [pay('abc')] }),
+      fee: fee(0),
+      dest: 'cash',
+      want: { message: PAYMENT_AMOUNT_MESSAGE, via: 'alert' },
+    },
     { name: 'a sound boleta', form: base(), fee: fee(0), dest: 'cash', want: null },
   ])('$name', ({ form, fee, dest, want }) => {
     expect(validatePayment(form, fee, dest)).toEqual(want)

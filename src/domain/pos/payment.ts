@@ -65,9 +65,9 @@ export function findGeneralDefaultSerie(
   defaultTypes: unknown,
 ): SeriesRecord | null {
   if (multipleDefaults === 'true' && Array.isArray(defaultTypes)) {
-    const entry = defaultTypes.find((d) => d && typeof d === 'object' && (d as { document_type_id?: unknown }).document_type_id === type) as
-      | { series_id?: unknown }
-      | undefined
+    const entry = defaultTypes.find(
+      (d) => d && typeof d === 'object' && (d as { document_type_id?: unknown }).document_type_id === type,
+    ) as { series_id?: unknown } | undefined
     const found = entry ? series.find((s) => String(s.id) === String(entry.series_id)) : undefined
     if (found) return found
   }
@@ -94,7 +94,13 @@ export function paymentsSum(payments: readonly SalePayment[]): number {
 }
 
 /** A new cash row: today, the first cash method, the chosen destination, and what is still unpaid. */
-export function newPaymentRow(today: string, cash: readonly PaymentMethodType[], destination: string | number | null, payments: readonly SalePayment[], total: Amount): SalePayment {
+export function newPaymentRow(
+  today: string,
+  cash: readonly PaymentMethodType[],
+  destination: string | number | null,
+  payments: readonly SalePayment[],
+  total: Amount,
+): SalePayment {
   const paid = paymentsSum(payments)
   const unpaid = Number.isFinite(paid) ? roundNumber(toNumber(total) - paid, 2) : 0
   return {
@@ -129,19 +135,28 @@ export function setDataPaymentFee(credit: readonly PaymentMethodType[]): FormFee
 export const CREDIT_DAYS = 30
 
 /** The instalment of a credit sale: the whole total, due CREDIT_DAYS after the issue date. */
-export function calculatePaymentFee(fee: FormFee, form: Pick<FormSaleDetail, 'total' | 'date_of_issue' | 'payment_condition_id' | 'date_of_due'>): void {
+export function calculatePaymentFee(
+  fee: FormFee,
+  form: Pick<FormSaleDetail, 'total' | 'date_of_issue' | 'payment_condition_id' | 'date_of_due'>,
+): void {
   fee.amount = toNumber(form.total)
   fee.date = addDays(form.date_of_issue, CREDIT_DAYS)
   if (form.payment_condition_id === CREDITO) form.date_of_due = fee.date
 }
 
 /** Whether a customer may stand on a document of the type: a factura needs a RUC customer. */
-export function isCustomerAllowed(type: string | null | undefined, person: Pick<PersonRecord, 'identity_document_type_id'> | null | undefined): boolean {
+export function isCustomerAllowed(
+  type: string | null | undefined,
+  person: Pick<PersonRecord, 'identity_document_type_id'> | null | undefined,
+): boolean {
   if (!person) return false
   return type !== '01' || String(person.identity_document_type_id) === '6'
 }
 
-export function applyCustomer(form: Pick<FormSaleDetail, 'customer_id' | 'datos_del_cliente_o_receptor'>, person: PersonRecord): CustomerBlock {
+export function applyCustomer(
+  form: Pick<FormSaleDetail, 'customer_id' | 'datos_del_cliente_o_receptor'>,
+  person: PersonRecord,
+): CustomerBlock {
   form.customer_id = person.id
   const block = posCustomerBlock(person)
   form.datos_del_cliente_o_receptor = block
@@ -151,7 +166,11 @@ export function applyCustomer(form: Pick<FormSaleDetail, 'customer_id' | 'datos_
 /** A document type change: a customer the new type may not carry is taken off the form. */
 export function keepCustomerFor(form: Pick<FormSaleDetail, 'customer_id' | 'datos_del_cliente_o_receptor'>, type: string | null): boolean {
   const block = form.datos_del_cliente_o_receptor as Partial<CustomerBlock>
-  if (form.customer_id === null || isCustomerAllowed(type, { identity_document_type_id: String(block.codigo_tipo_documento_identidad ?? '') })) return true
+  if (
+    form.customer_id === null ||
+    isCustomerAllowed(type, { identity_document_type_id: String(block.codigo_tipo_documento_identidad ?? '') })
+  )
+    return true
   form.customer_id = null
   form.datos_del_cliente_o_receptor = {}
   return false
@@ -175,14 +194,18 @@ export function validatePayment(form: FormSaleDetail, fee: FormFee, destination:
   if (!Array.isArray(form.items) || form.items.length === 0) return kit('Debe agregar productos.')
   if (form.customer_id === null || form.customer_id === undefined) return kit('Debe seleccionar un cliente.')
   const block = form.datos_del_cliente_o_receptor as Partial<CustomerBlock>
-  if (!isCustomerAllowed(form.document_type_id, { identity_document_type_id: String(block.codigo_tipo_documento_identidad ?? '') })) return alert(FACTURA_RUC_MESSAGE)
+  if (!isCustomerAllowed(form.document_type_id, { identity_document_type_id: String(block.codigo_tipo_documento_identidad ?? '') }))
+    return alert(FACTURA_RUC_MESSAGE)
   if (form.payment_condition_id === CREDITO) {
     const amount = toNumber(fee.amount)
-    if (fee.amount === null || String(fee.amount).trim() === '' || !(amount > 0)) return alert('El monto es obligatorio y debe ser mayor a 0')
-    if (amount > toNumber(form.total)) return alert('El monto neto pendiente de pago debe ser menor o igual al importe total del comprobante')
+    if (fee.amount === null || String(fee.amount).trim() === '' || !(amount > 0))
+      return alert('El monto es obligatorio y debe ser mayor a 0')
+    if (amount > toNumber(form.total))
+      return alert('El monto neto pendiente de pago debe ser menor o igual al importe total del comprobante')
     return null
   }
-  if (destination === null || destination === undefined || destination === '') return alert('El destino de pago es obligatorio, aperture caja o cuentas bancarias')
+  if (destination === null || destination === undefined || destination === '')
+    return alert('El destino de pago es obligatorio, aperture caja o cuentas bancarias')
   const sum = paymentsSum(form.payments)
   if (!Number.isFinite(sum)) return alert(PAYMENT_AMOUNT_MESSAGE)
   if (form.payments.length === 0 || !(sum > 0)) return alert(PAYMENT_SUM_MESSAGE)

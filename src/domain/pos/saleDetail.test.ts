@@ -41,11 +41,36 @@ const figures = (line: ReturnType<typeof calculateDataItem>) => ({
 
 describe('building a line from a cart row', () => {
   it.each([
-    { name: 'a price with IGV stays the unit price', row: { sale_unit_price: 118, has_igv: true }, percent: 18, want: { unit_price: 118, total_value: 100, total_igv: 18, total: 118, percentage_igv: '18' } },
-    { name: 'a price of 100 without IGV shows 118', row: {}, percent: 18, want: { unit_price: 118, total_value: 100, total_igv: 18, total: 118, percentage_igv: '18' } },
-    { name: 'the reduced rate raises by 10 and taxes by 10', row: {}, percent: 10, want: { unit_price: 110, total_value: 100, total_igv: 10, total: 110, percentage_igv: '10' } },
-    { name: 'an exonerated line carries no IGV', row: { sale_affectation_igv_type_id: '20', has_igv: true, sale_unit_price: 35 }, percent: 18, want: { unit_price: 35, total_value: 35, total_igv: 0, total: 35, percentage_igv: '18' } },
-    { name: 'a free line totals 0', row: { sale_affectation_igv_type_id: '21', has_igv: true, sale_unit_price: 5 }, percent: 18, want: { unit_price: 5, total_value: 5, total_igv: 0, total: 0, percentage_igv: '18' } },
+    {
+      name: 'a price with IGV stays the unit price',
+      row: { sale_unit_price: 118, has_igv: true },
+      percent: 18,
+      want: { unit_price: 118, total_value: 100, total_igv: 18, total: 118, percentage_igv: '18' },
+    },
+    {
+      name: 'a price of 100 without IGV shows 118',
+      row: {},
+      percent: 18,
+      want: { unit_price: 118, total_value: 100, total_igv: 18, total: 118, percentage_igv: '18' },
+    },
+    {
+      name: 'the reduced rate raises by 10 and taxes by 10',
+      row: {},
+      percent: 10,
+      want: { unit_price: 110, total_value: 100, total_igv: 10, total: 110, percentage_igv: '10' },
+    },
+    {
+      name: 'an exonerated line carries no IGV',
+      row: { sale_affectation_igv_type_id: '20', has_igv: true, sale_unit_price: 35 },
+      percent: 18,
+      want: { unit_price: 35, total_value: 35, total_igv: 0, total: 35, percentage_igv: '18' },
+    },
+    {
+      name: 'a free line totals 0',
+      row: { sale_affectation_igv_type_id: '21', has_igv: true, sale_unit_price: 5 },
+      percent: 18,
+      want: { unit_price: 5, total_value: 5, total_igv: 0, total: 0, percentage_igv: '18' },
+    },
   ])('$name', ({ row, percent, want }) => {
     const cart = product(row)
     const line = calculateDataItem(cart, tables, percent)
@@ -148,11 +173,36 @@ describe('going on to payment', () => {
 
   it.each([
     { name: 'no lines', form: formWith([]), want: 'Debe agregar productos.' },
-    { name: 'a line at price 0', form: formWith([{ sale_unit_price: 0 }]), want: 'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.' },
-    { name: 'a line at quantity 0', form: formWith([{ quantity: 0 }]), want: 'La cantidad vendida de los productos debe ser mayor a 0, no puede continuar.' },
-    { name: 'a free line', form: formWith([{ sale_affectation_igv_type_id: '21' }]), want: 'El total por línea debe ser mayor a 0, no puede continuar.' },
-    { name: 'a discount above the value', form: formWith([{ discounts: [{ discount_type_id: '00', discount_type: { base: true }, percentage: 150, is_amount: true } as never], input_discount: 150 }]), want: 'El total por línea debe ser mayor a 0, no puede continuar.' },
-    { name: 'no document type', form: formWith([{}], { document_type_id: null }), want: 'No ha seleccionado un tipo de documento, no puede continuar.' },
+    {
+      name: 'a line at price 0',
+      form: formWith([{ sale_unit_price: 0 }]),
+      want: 'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.',
+    },
+    {
+      name: 'a line at quantity 0',
+      form: formWith([{ quantity: 0 }]),
+      want: 'La cantidad vendida de los productos debe ser mayor a 0, no puede continuar.',
+    },
+    {
+      name: 'a free line',
+      form: formWith([{ sale_affectation_igv_type_id: '21' }]),
+      want: 'El total por línea debe ser mayor a 0, no puede continuar.',
+    },
+    {
+      name: 'a discount above the value',
+      form: formWith([
+        {
+          discounts: [{ discount_type_id: '00', discount_type: { base: true }, percentage: 150, is_amount: true } as never],
+          input_discount: 150,
+        },
+      ]),
+      want: 'El total por línea debe ser mayor a 0, no puede continuar.',
+    },
+    {
+      name: 'no document type',
+      form: formWith([{}], { document_type_id: null }),
+      want: 'No ha seleccionado un tipo de documento, no puede continuar.',
+    },
     { name: 'a sound sale', form: formWith([{}]), want: null },
   ])('$name', ({ form, want }) => {
     expect(saleDetailRefusal(form, types)).toBe(want)
@@ -160,6 +210,15 @@ describe('going on to payment', () => {
 
   it('the totals follow the lines, to the cent', () => {
     const form = formWith([{}, { id: 8, item_id: 8, sale_unit_price: 35, has_igv: true, sale_affectation_igv_type_id: '20' }])
-    expect(form).toMatchObject({ total_taxed: 100, total_exonerated: 35, total_igv: 18, total: 153, subtotal: 153, total_plastic_bag_taxes: 0, date_of_issue: '2027-01-01', time_of_issue: '09:30:00' })
+    expect(form).toMatchObject({
+      total_taxed: 100,
+      total_exonerated: 35,
+      total_igv: 18,
+      total: 153,
+      subtotal: 153,
+      total_plastic_bag_taxes: 0,
+      date_of_issue: '2027-01-01',
+      time_of_issue: '09:30:00',
+    })
   })
 })

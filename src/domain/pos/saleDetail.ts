@@ -1,7 +1,15 @@
 // The sale form of the point of sale and its lines, rebuilt from the cart rows: the cart stays the one
 // source of the sale's products, prices, quantities and discounts until the sale is finished.
 
-import { calculateRowItem, isFlagSet, toNumber, type AffectationIgvType, type Amount, type DiscountType, type ItemRow } from '../money/lines'
+import {
+  calculateRowItem,
+  isFlagSet,
+  toNumber,
+  type AffectationIgvType,
+  type Amount,
+  type DiscountType,
+  type ItemRow,
+} from '../money/lines'
 import { roundNumber } from '../money/round'
 import { calculateGeneralTotals } from '../money/totals'
 import type { CustomerBlock } from '../documents/customer'
@@ -211,15 +219,18 @@ export function typedLineQuantity(typed: unknown): { ok: true; quantity: number 
   return Number.isFinite(quantity) && quantity > 0 ? { ok: true, quantity } : { ok: false, message: QUANTITY_MESSAGE }
 }
 
-export const NO_DISCOUNT_TYPE_MESSAGE =
-  'No se ubicó el tipo de descuento, verifique que el servicio en el quorvia se encuentre disponible.'
+export const NO_DISCOUNT_TYPE_MESSAGE = 'No se ubicó el tipo de descuento, verifique que el servicio en el quorvia se encuentre disponible.'
 
 /**
  * A discount amount typed into a line: the row's discount list is replaced by one discount of that
  * amount, or emptied by 0. A negative amount counts as 0 after its message; a positive one without
  * the server's discount type "00" changes nothing.
  */
-export function changeInputDiscount(row: ItemSale, typed: unknown, discountTypes: ReadonlyArray<DiscountType & { id: string }>): { applied: boolean; message: string | null } {
+export function changeInputDiscount(
+  row: ItemSale,
+  typed: unknown,
+  discountTypes: ReadonlyArray<DiscountType & { id: string }>,
+): { applied: boolean; message: string | null } {
   let amount = toNumber(typed)
   if (!Number.isFinite(amount)) amount = 0
   let message: string | null = null
@@ -235,10 +246,14 @@ export function changeInputDiscount(row: ItemSale, typed: unknown, discountTypes
 }
 
 /** The checks of the sale detail's forward button, in their order: the first refusal, or null. */
-export function saleDetailRefusal(form: Pick<FormSaleDetail, 'items' | 'document_type_id'>, documentTypes: readonly DocumentTypeRecord[]): string | null {
+export function saleDetailRefusal(
+  form: Pick<FormSaleDetail, 'items' | 'document_type_id'>,
+  documentTypes: readonly DocumentTypeRecord[],
+): string | null {
   const positive = (value: unknown) => isUsablePrice(value)
   if (form.items.length === 0) return 'Debe agregar productos.'
-  if (!form.items.every((l) => positive(l.unit_price))) return 'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.'
+  if (!form.items.every((l) => positive(l.unit_price)))
+    return 'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.'
   if (!form.items.every((l) => positive(l.quantity))) return 'La cantidad vendida de los productos debe ser mayor a 0, no puede continuar.'
   if (!form.items.every((l) => toNumber(l.total) > 0)) return 'El total por línea debe ser mayor a 0, no puede continuar.'
   if (!documentTypes.some((t) => t.id === form.document_type_id)) return 'No ha seleccionado un tipo de documento, no puede continuar.'

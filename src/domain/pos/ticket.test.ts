@@ -5,18 +5,40 @@ import { calculateDataItem, calculateTotal, newFormSaleDetail, type FormSaleDeta
 import { getFormatPdf, identityLabel, ticketBlocks, type TicketSource } from './ticket'
 
 const tables = { affectation_igv_types: [{ id: '10', free: false }] }
-const row = (): ItemSale => ({ id: 1, item_id: 1, description: 'GASEOSA COLA', unit_type_id: 'NIU', sale_unit_price: 2.5, has_igv: true, sale_affectation_igv_type_id: '10', quantity: 2 })
+const row = (): ItemSale => ({
+  id: 1,
+  item_id: 1,
+  description: 'GASEOSA COLA',
+  unit_type_id: 'NIU',
+  sale_unit_price: 2.5,
+  has_igv: true,
+  sale_affectation_igv_type_id: '10',
+  quantity: 2,
+})
 
 function source(extra: Partial<FormSaleDetail> = {}, identity = '1'): TicketSource {
   const form = newFormSaleDetail(new Date(2027, 0, 1))
   form.items = [calculateDataItem(row(), tables, 18)]
   calculateTotal(form)
   applyCustomer(form, { id: 3, name: 'ANA\u001bTORRES', number: '45678912', identity_document_type_id: identity })
-  Object.assign(form, { document_type_id: '03', payments: [{ date_of_payment: '2027-01-01', payment_method_type_id: '01', reference: null, payment_destination_id: 'cash', payment: 50 }, { date_of_payment: '2027-01-01', payment_method_type_id: '01', reference: null, payment_destination_id: 'cash', payment: 30 }] }, extra)
+  Object.assign(
+    form,
+    {
+      document_type_id: '03',
+      payments: [
+        { date_of_payment: '2027-01-01', payment_method_type_id: '01', reference: null, payment_destination_id: 'cash', payment: 50 },
+        { date_of_payment: '2027-01-01', payment_method_type_id: '01', reference: null, payment_destination_id: 'cash', payment: 30 },
+      ],
+    },
+    extra,
+  )
   return {
     document: form,
     response: { number: 'B001-7', number_to_letter: 'CINCO CON 00/100 SOLES', hash: 'abc=', qr: 'QRB64' },
-    conditions: [{ id: '01', name: 'Contado' }, { id: '02', name: 'Crédito' }],
+    conditions: [
+      { id: '01', name: 'Contado' },
+      { id: '02', name: 'Crédito' },
+    ],
     company: { name: 'BODEGA DEMO', address: 'AV. 1', phone: '014567890', email: 'v@demo.pe' },
     ruc: '20601234567',
     user_name: 'Vendedor',
@@ -71,7 +93,10 @@ describe('the text ticket', () => {
 
   it('a credit sale prints only "PAGOS" in its payment part', () => {
     const { blocks } = ticketBlocks(source({ payment_condition_id: '02', payments: [] }))
-    expect(blocks.slice(9, 11)).toEqual([{ kind: 'plain', text: 'PAGOS\n' }, { kind: 'image', base64: 'QRB64', align: '1' }])
+    expect(blocks.slice(9, 11)).toEqual([
+      { kind: 'plain', text: 'PAGOS\n' },
+      { kind: 'image', base64: 'QRB64', align: '1' },
+    ])
   })
 
   it('a condition missing from the list stops the ticket after "PAGOS"', () => {

@@ -33,7 +33,20 @@ export interface CompanyRecord {
 }
 
 export interface TicketSource {
-  document: Pick<FormSaleDetail, 'document_type_id' | 'date_of_issue' | 'date_of_due' | 'currency_type_id' | 'datos_del_cliente_o_receptor' | 'items' | 'total_taxed' | 'total_taxes' | 'total' | 'payment_condition_id' | 'payments'>
+  document: Pick<
+    FormSaleDetail,
+    | 'document_type_id'
+    | 'date_of_issue'
+    | 'date_of_due'
+    | 'currency_type_id'
+    | 'datos_del_cliente_o_receptor'
+    | 'items'
+    | 'total_taxed'
+    | 'total_taxes'
+    | 'total'
+    | 'payment_condition_id'
+    | 'payments'
+  >
   response: Pick<IssuedData, 'number' | 'number_to_letter' | 'hash' | 'qr'>
   conditions: readonly PaymentCondition[]
   company: CompanyRecord | null
@@ -45,6 +58,7 @@ export interface TicketSource {
 const LF = '\n'
 
 // record texts reach the printer without control characters, which would act as printer commands
+// eslint-disable-next-line no-control-regex -- control characters are exactly what this removes
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value)).replace(/[\u0000-\u001f\u007f]/g, ' ')
 const amount = (value: unknown): string => {
   const n = toNumber(value)
@@ -82,25 +96,83 @@ export function ticketBlocks(source: TicketSource): { blocks: TicketBlock[]; err
   sized(text(company.name) + ' ' + LF, '20', '1')
   sized(text(source.ruc) + ' ' + LF + LF, '10', '1')
   sized(
-    'DIRECCION: ' + text(company.address) + ' ' + LF + 'CENTRAL TELEFONICA: ' + text(company.phone) + ' ' + LF + 'EMAIL: ' + text(company.email) + ' ' + LF,
+    'DIRECCION: ' +
+      text(company.address) +
+      ' ' +
+      LF +
+      'CENTRAL TELEFONICA: ' +
+      text(company.phone) +
+      ' ' +
+      LF +
+      'EMAIL: ' +
+      text(company.email) +
+      ' ' +
+      LF,
     '0',
     '1',
   )
   sized(documentHeading(document.document_type_id) + ' ' + LF + text(response.number) + ' ' + LF + LF, '10', '1')
   const customer = document.datos_del_cliente_o_receptor as Partial<CustomerBlock>
   plain(
-    'FECHA DE EMISION: ' + text(document.date_of_issue) + ' ' + LF +
-      'F. VENCIMIENTO: ' + text(document.date_of_due) + ' ' + LF +
-      'CLIENTE: ' + text(customer.apellidos_y_nombres_o_razon_social) + ' ' + LF +
-      identityLabel(customer.codigo_tipo_documento_identidad) + ': ' + text(customer.numero_documento) + LF + LF,
+    'FECHA DE EMISION: ' +
+      text(document.date_of_issue) +
+      ' ' +
+      LF +
+      'F. VENCIMIENTO: ' +
+      text(document.date_of_due) +
+      ' ' +
+      LF +
+      'CLIENTE: ' +
+      text(customer.apellidos_y_nombres_o_razon_social) +
+      ' ' +
+      LF +
+      identityLabel(customer.codigo_tipo_documento_identidad) +
+      ': ' +
+      text(customer.numero_documento) +
+      LF +
+      LF,
   )
   for (const line of document.items) {
     plain(text(line.item.description) + LF)
-    sized(amount(line.quantity) + ' ' + text(line.item.unit_type_id) + '    ' + amount(line.item.unit_price) + '    ' + amount(line.total), '0', '2')
+    sized(
+      amount(line.quantity) + ' ' + text(line.item.unit_type_id) + '    ' + amount(line.item.unit_price) + '    ' + amount(line.total),
+      '0',
+      '2',
+    )
   }
   const symbol = currencySymbol(document.currency_type_id)
-  sized('OP. GRAVADAS: ' + symbol + ' ' + amount(document.total_taxed) + LF + 'IGV: ' + symbol + ' ' + amount(document.total_taxes) + LF + 'TOTAL: ' + symbol + ' ' + amount(document.total), '0', '2')
-  sized('SON: ' + text(response.number_to_letter) + ' ' + LF + 'VENDEDOR: ' + text(source.user_name) + ' ' + LF + 'HASH: ' + text(response.hash), '1', '0')
+  sized(
+    'OP. GRAVADAS: ' +
+      symbol +
+      ' ' +
+      amount(document.total_taxed) +
+      LF +
+      'IGV: ' +
+      symbol +
+      ' ' +
+      amount(document.total_taxes) +
+      LF +
+      'TOTAL: ' +
+      symbol +
+      ' ' +
+      amount(document.total),
+    '0',
+    '2',
+  )
+  sized(
+    'SON: ' +
+      text(response.number_to_letter) +
+      ' ' +
+      LF +
+      'VENDEDOR: ' +
+      text(source.user_name) +
+      ' ' +
+      LF +
+      'HASH: ' +
+      text(response.hash),
+    '1',
+    '0',
+  )
   plain('PAGOS' + LF)
   if (document.payments.length > 0) {
     const condition = source.conditions.find((c) => c.id === document.payment_condition_id)

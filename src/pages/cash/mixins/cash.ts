@@ -9,9 +9,9 @@ export const CASH_ASSOCIATION_FAILED = 'Ocurrió un problema al asociar el docum
 
 /** Posts the association; a refusal or a failure tells the seller, since the sale is then missing from the register. */
 export async function storeCashDocument(invoice: boolean, id: number): Promise<boolean> {
-  ui.showLoading()
-  const answer = await api.post<{ success?: boolean; message?: string }>('/cash/store-cash-document', cashDocument(invoice, id))
-  ui.hideLoading()
+  const answer = await ui.withLoading(
+    api.post<{ success?: boolean; message?: string }>('/cash/store-cash-document', cashDocument(invoice, id)),
+  )
   if (answer.ok && answer.data?.success === true) return true
   const detail = answer.ok ? answer.data?.message : failureMessage(answer)
   console.error(CASH_ASSOCIATION_FAILED, answer.ok ? '' : answer.status)

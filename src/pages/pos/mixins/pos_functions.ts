@@ -2,8 +2,30 @@
 // its query, the category strip, barcode search and the orientation switch.
 
 import { reactive, ref, shallowRef, onBeforeUnmount } from 'vue'
-import { cartRefusal, chosenRecords, copyCartOntoRecords, mergeIntoCart, quantityOf, readCart, steppedQuantity, tappedQuantity, typedQuantity, type ItemSale } from '../../../domain/pos/cart'
-import { categoryStrip, chooseCategory, getCategoryName, getQueryParameters, headerTitle, initFormSearch, searchesText, selectCategory, type CategoryEntry, type FormSearch } from '../../../domain/pos/grid'
+import {
+  cartRefusal,
+  chosenRecords,
+  copyCartOntoRecords,
+  mergeIntoCart,
+  quantityOf,
+  readCart,
+  steppedQuantity,
+  tappedQuantity,
+  typedQuantity,
+  type ItemSale,
+} from '../../../domain/pos/cart'
+import {
+  categoryStrip,
+  chooseCategory,
+  getCategoryName,
+  getQueryParameters,
+  headerTitle,
+  initFormSearch,
+  searchesText,
+  selectCategory,
+  type CategoryEntry,
+  type FormSearch,
+} from '../../../domain/pos/grid'
 import { api } from '../../../mixins/auth'
 import { useEventHub } from '../../../mixins/eventHub'
 import { scanner_configuration, showAlert } from '../../../mixins/general_functions'
@@ -127,6 +149,12 @@ export function useListItemsSale(host: GridHost) {
     saveSelectedItems(record)
   }
 
+  /** A number being typed changes only the card, so the next minus or plus counts from it. */
+  function typeQuantity(index: number, typed: string): void {
+    const record = records.value[index]
+    if (record) record.quantity = typed
+  }
+
   /** A quantity typed into a card reaches the cart when the field is committed; 0 takes it out. */
   function changeQuantity(index: number, typed: unknown): void {
     const record = records.value[index]
@@ -191,6 +219,7 @@ export function useListItemsSale(host: GridHost) {
     selected,
     calculateQuantity,
     changeQuantity,
+    typeQuantity,
     isSelectedRecord,
     getSelectedRecords,
     findItem,
