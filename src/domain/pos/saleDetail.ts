@@ -11,7 +11,7 @@ import {
   type ItemRow,
 } from '../money/lines'
 import { roundNumber } from '../money/round'
-import { calculateGeneralTotals } from '../money/totals'
+import { calculateGeneralTotals, type GeneralTotals } from '../money/totals'
 import type { CustomerBlock } from '../documents/customer'
 import { isUsablePrice, quantityOf, type ItemSale, type LineDiscount } from './cart'
 import { todayText, timeText } from './dates'
@@ -44,7 +44,7 @@ export interface SalePayment {
   payment: Amount
 }
 
-export interface FormSaleDetail {
+export interface FormSaleDetail extends GeneralTotals {
   prefix: 'NV'
   series_id: number | null
   establishment_id: number | null
@@ -59,18 +59,6 @@ export interface FormSaleDetail {
   totales: Record<string, never>
   items: SaleLine[]
   payment_condition_id: string
-  total_plastic_bag_taxes: number
-  total_exportation: number
-  total_taxed: number
-  total_exonerated: number
-  total_unaffected: number
-  total_free: number
-  total_igv: number
-  total_value: number
-  total_taxes: number
-  subtotal: number
-  total_discount: number
-  total: number
   payments: SalePayment[]
 }
 
@@ -90,18 +78,8 @@ export function newFormSaleDetail(now: Date = new Date()): FormSaleDetail {
     totales: {},
     items: [],
     payment_condition_id: '01',
-    total_plastic_bag_taxes: 0,
-    total_exportation: 0,
-    total_taxed: 0,
-    total_exonerated: 0,
-    total_unaffected: 0,
-    total_free: 0,
-    total_igv: 0,
-    total_value: 0,
-    total_taxes: 0,
-    subtotal: 0,
-    total_discount: 0,
-    total: 0,
+    // every total at 0: the totals of no lines
+    ...calculateGeneralTotals([]),
     payments: [],
   }
 }
