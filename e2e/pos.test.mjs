@@ -92,7 +92,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       await until(async () => (await names()).length === 20, 'page 1 again')
       const before = h.server.apiRequests('GET', '/items/records-sale').length
       for (let i = 0; i < 3; i++) {
-        await grid(h).locator('.page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await grid(h).locator(':scope > .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
         await h.page.waitForTimeout(300)
       }
       await until(async () => (await names()).length >= 60, 'three pages')

@@ -43,7 +43,7 @@ for (let run = 0; run < RUNS; run++) {
     await h.page.waitForTimeout(1500)
     await h.page.evaluate(() => (window.__longest = 0))
     for (let step = 0; step < 40; step++) {
-      await h.page.evaluate(() => document.querySelector('.pos-grid-page .page-content').scrollBy(0, 400))
+      await h.page.evaluate(() => document.querySelector('.pos-grid-page > .page-content').scrollBy(0, 400))
       await h.page.waitForTimeout(120)
     }
     await h.page.waitForTimeout(800)

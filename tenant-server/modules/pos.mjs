@@ -6,6 +6,7 @@
 // once) followed by a generated shelf (state.posShelf); TENANT_POS_PRODUCTS sets the shelf's size.
 
 import { randomUUID } from 'node:crypto'
+import { LOGO_BASE64 } from '../data/company.mjs'
 import { categories } from '../data/items.mjs'
 import { DEFAULT_GENERATED, PER_PAGE, documentTypes, generatedProducts, saleDetailTables, saleNoteSeries, salePaymentTables, saleRow } from '../data/pos.mjs'
 import { checkShape, refuse } from '../shape.mjs'
@@ -188,6 +189,35 @@ export default function register(app, state) {
   }
   app.get('/document-print-pdf/:kind/:external_id/:format', printPage)
   app.get('/document-print-pdf/:kind/:external_id/:format/:height', printPage)
+
+  // the quick product sheet: its tables, a product to edit, the edit, and the picture upload
+  const once = (method, path, handler) => {
+    if (!app.find(method, '/api' + path.replace(/:[^/]+/g, '1'))) app.on(method, path, handler)
+  }
+  once('GET', '/items/tables', () => ({ categories: categories.map((c) => ({ id: c.id, name: c.name })), unit_types: [], affectation_igv_types: [] }))
+  once('GET', '/items/record/:id', ({ params }) => {
+    const item = catalogue().find((i) => String(i.id) === params.id)
+    return item ? { data: { ...item } } : { status: 404, body: { success: false, message: 'No se encontró el producto' } }
+  })
+  once('POST', '/items/update', ({ body }) => {
+    const item = state.items.find((i) => i.id === body?.id)
+    if (!item) return { status: 422, body: { success: false, message: { id: ['El producto no existe.'] } } }
+    Object.assign(item, { description: body.description, full_description: body.description, internal_id: body.internal_id, barcode: body.barcode, sale_unit_price: Number(body.sale_unit_price) })
+    return { success: true, msg: 'Producto ' + item.description + ' actualizado con éxito', data: item }
+  })
+  state.uploads ??= []
+  once('POST', '/items/upload-temp-image', ({ body, headers }) => {
+    const raw = body && typeof body === 'object' ? body.__multipart : null
+    const type = String(headers['content-type'] ?? '')
+    const field = raw ? /Content-Disposition: form-data; name="([^"]+)"; filename="([^"]*)"/.exec(raw) : null
+    if (!type.startsWith('multipart/form-data; boundary=') || !field || field[1] !== 'file') {
+      return { status: 422, body: { success: false, message: { file: ['The file field is required.'] } } }
+    }
+    if (state.uploadRefusal) return { success: false, message: state.uploadRefusal }
+    const filename = 'up' + state.nextId++ + '.png'
+    state.uploads.push({ filename, original: field[2] })
+    return { success: true, message: 'Imagen cargada', data: { filename, temp_path: '/tmp/' + filename, temp_image: 'data:image/png;base64,' + LOGO_BASE64 } }
+  })
 
   app.post('/documents/send-document-to-whatsapp', ({ body }) => {
     const bad = refuse(checkShape(body, WHATSAPP))

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { categoryStrip, chooseCategory, getQueryParameters, GridPager, initFormSearch, paginationOf, searchesText } from './grid'
+import {
+  categoryStrip,
+  chooseCategory,
+  getQueryParameters,
+  GridPager,
+  initFormSearch,
+  PagePager,
+  pagerLinks,
+  paginationOf,
+  searchesText,
+} from './grid'
 
 describe('the sale-catalogue query', () => {
   it.each([
@@ -101,4 +111,52 @@ describe('the pager', () => {
 
 it('the page size arrives as text and is taken as a whole number', () => {
   expect(paginationOf({ per_page: '20', last_page: 3 })).toMatchObject({ per_page: 20, last_page: 3 })
+})
+
+describe('the one-page-at-a-time pager', () => {
+  it('a failed load gives back the page on show, so the next step counts from it', () => {
+    const pager = new PagePager()
+    expect(pager.accept(pager.reset())).toBe(true)
+    expect(pager.accept(pager.go(2))).toBe(true)
+    const three = pager.go(3)
+    pager.fail(three)
+    expect(pager.current_page).toBe(2)
+    expect(pager.go(pager.current_page + 1).page).toBe(3)
+  })
+
+  it('a failed first load stays on page 1', () => {
+    const pager = new PagePager()
+    pager.fail(pager.reset())
+    expect(pager.current_page).toBe(1)
+  })
+
+  it('drops the answer of a superseded filter or page', () => {
+    const pager = new PagePager()
+    const old = pager.go(4)
+    const fresh = pager.reset()
+    expect(pager.accept(old)).toBe(false)
+    expect(pager.accept(fresh)).toBe(true)
+  })
+
+  it.each([
+    [
+      { current_page: 1, last_page: 1 },
+      { prev: false, next: false },
+    ],
+    [
+      { current_page: 1, last_page: 3 },
+      { prev: false, next: true },
+    ],
+    [
+      { current_page: 2, last_page: 3 },
+      { prev: true, next: true },
+    ],
+    [
+      { current_page: 3, last_page: 3 },
+      { prev: true, next: false },
+    ],
+    [null, { prev: false, next: false }],
+  ])('meta %j links %j', (meta, want) => {
+    expect(pagerLinks(meta)).toEqual(want)
+  })
 })

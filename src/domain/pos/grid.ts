@@ -146,3 +146,46 @@ export function paginationOf(meta: PageMeta | null | undefined): PageMeta {
   const per = parseInt(String(meta?.per_page ?? 0), 10)
   return { ...(meta ?? {}), per_page: Number.isFinite(per) ? per : 0 }
 }
+
+/**
+ * The pager of a grid that shows one page at a time (landscape). A failed load gives back the page
+ * that is on show, so the next step of the pager counts from what the seller sees and no page is
+ * skipped; an answer of a superseded filter is dropped.
+ */
+export class PagePager {
+  generation = 0
+  current_page = 1
+  /** The page the grid shows; 0 before the first answer. */
+  shown = 0
+
+  /** Page 1 of a new filter. */
+  reset(): PageTicket {
+    this.generation++
+    this.shown = 0
+    return this.go(1)
+  }
+
+  /** Another page of the same filter. */
+  go(page: number): PageTicket {
+    this.current_page = page
+    return { generation: this.generation, page }
+  }
+
+  accept(ticket: PageTicket): boolean {
+    if (ticket.generation !== this.generation || ticket.page !== this.current_page) return false
+    this.shown = ticket.page
+    return true
+  }
+
+  fail(ticket: PageTicket): void {
+    if (ticket.generation !== this.generation || ticket.page !== this.current_page) return
+    this.current_page = this.shown > 0 ? this.shown : 1
+  }
+}
+
+/** Whether the pager's previous and next links work, by the last answer's `meta`. */
+export function pagerLinks(meta: PageMeta | null | undefined): { prev: boolean; next: boolean } {
+  const current = Number(meta?.current_page) || 0
+  const last = Number(meta?.last_page) || 0
+  return { prev: current > 1, next: current > 0 && current < last }
+}

@@ -8,6 +8,7 @@ import PullToRefresh from 'framework7/components/pull-to-refresh'
 import 'framework7/components/fab/css'
 import 'framework7/components/infinite-scroll/css'
 import 'framework7/components/pull-to-refresh/css'
+import './pos.css'
 
 // loadModules exists at run time but is missing from the kit's type declarations
 void (Framework7 as unknown as { loadModules(modules: unknown[]): Promise<void> }).loadModules([Fab, InfiniteScroll, PullToRefresh])
