@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ItemSale } from './cart'
-import { cashDocument, downloadBaseName, getFormDocument, getOptionsButtons, issueFailureTexts, printPlan } from './issue'
+import { cashDocument, downloadBaseName, getFormDocument, getOptionsButtons, printPlan } from './issue'
 import { applyCustomer } from './payment'
 import { calculateDataItem, calculateTotal, changeInputDiscount, newFormSaleDetail, type FormSaleDetail } from './saleDetail'
 
@@ -151,12 +151,4 @@ it.each([
   [null, 'documento'],
 ])('the server’s file name %j is saved as %j', (name, want) => {
   expect(downloadBaseName(name)).toBe(want)
-})
-
-it.each([
-  [{ message: 'Serie inválida' }, 'x', ['Serie inválida']],
-  [{ message: { serie_documento: ['<b>mal</b>'], items: ['vacío', 'otro'] } }, 'x', ['<b>mal</b>', 'vacío', 'otro']],
-  [null, 'Failed to fetch', ['Failed to fetch']],
-])('failure %j reads as %j', (body, transport, want) => {
-  expect(issueFailureTexts(body, transport)).toEqual(want)
 })

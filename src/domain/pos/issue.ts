@@ -86,18 +86,6 @@ export const ISSUE_REFUSED = 'Ocurrió un error al registrar la venta.'
 
 export const ISSUE_FAILED = 'Ocurrió un error al registrar la venta: '
 
-/**
- * The server's texts of a failed issue request: its message, or every text of a 422 field map (each
- * one line when shown), or the transport error's text when no answer came.
- */
-export function issueFailureTexts(body: unknown, transportError: string): string[] {
-  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
-  if (message && typeof message === 'object')
-    return Object.values(message as Record<string, unknown>).flatMap((v) => (Array.isArray(v) ? v.map(String) : [String(v)]))
-  if (typeof message === 'string' && message !== '') return [message]
-  return [transportError]
-}
-
 export type DialogButtonName = 'Imprimir' | 'Continuar' | 'Enviar comprobante'
 
 export function getOptionsButtons(directSendWhatsapp: boolean): DialogButtonName[] {
@@ -127,7 +115,7 @@ export function downloadBaseName(filename: unknown): string {
     String(filename ?? '')
       .split(/[/\\]/)
       .pop() ?? ''
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what this removes
+
   const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').replace(/^\.+/, '')
   return clean === '' ? 'documento' : clean
 }

@@ -176,38 +176,28 @@ export function keepCustomerFor(form: Pick<FormSaleDetail, 'customer_id' | 'dato
   return false
 }
 
-export interface Refusal {
-  message: string
-  /** Checks 1 to 3 speak through the kit's plain alert, the others through the app's message dialog. */
-  via: 'kit' | 'alert'
-}
-
 export const FACTURA_RUC_MESSAGE = 'Para emitir una factura el cliente debe tener RUC.'
 export const PAYMENT_AMOUNT_MESSAGE = 'Ingrese un monto válido en cada pago.'
 export const PAYMENT_SUM_MESSAGE = 'La suma de los pagos debe ser mayor a 0.'
 
 /** The checks before issuing, in their order: the first refusal, or null. */
-export function validatePayment(form: FormSaleDetail, fee: FormFee, destination: string | number | null): Refusal | null {
-  const kit = (message: string): Refusal => ({ message, via: 'kit' })
-  const alert = (message: string): Refusal => ({ message, via: 'alert' })
-  if (form.series_id === null || form.series_id === undefined || String(form.series_id) === '') return kit('Debe seleccionar una serie.')
-  if (!Array.isArray(form.items) || form.items.length === 0) return kit('Debe agregar productos.')
-  if (form.customer_id === null || form.customer_id === undefined) return kit('Debe seleccionar un cliente.')
+export function validatePayment(form: FormSaleDetail, fee: FormFee, destination: string | number | null): string | null {
+  if (form.series_id === null || form.series_id === undefined || String(form.series_id) === '') return 'Debe seleccionar una serie.'
+  if (!Array.isArray(form.items) || form.items.length === 0) return 'Debe agregar productos.'
+  if (form.customer_id === null || form.customer_id === undefined) return 'Debe seleccionar un cliente.'
   const block = form.datos_del_cliente_o_receptor as Partial<CustomerBlock>
   if (!isCustomerAllowed(form.document_type_id, { identity_document_type_id: String(block.codigo_tipo_documento_identidad ?? '') }))
-    return alert(FACTURA_RUC_MESSAGE)
+    return FACTURA_RUC_MESSAGE
   if (form.payment_condition_id === CREDITO) {
     const amount = toNumber(fee.amount)
-    if (fee.amount === null || String(fee.amount).trim() === '' || !(amount > 0))
-      return alert('El monto es obligatorio y debe ser mayor a 0')
-    if (amount > toNumber(form.total))
-      return alert('El monto neto pendiente de pago debe ser menor o igual al importe total del comprobante')
+    if (fee.amount === null || String(fee.amount).trim() === '' || !(amount > 0)) return 'El monto es obligatorio y debe ser mayor a 0'
+    if (amount > toNumber(form.total)) return 'El monto neto pendiente de pago debe ser menor o igual al importe total del comprobante'
     return null
   }
   if (destination === null || destination === undefined || destination === '')
-    return alert('El destino de pago es obligatorio, aperture caja o cuentas bancarias')
+    return 'El destino de pago es obligatorio, aperture caja o cuentas bancarias'
   const sum = paymentsSum(form.payments)
-  if (!Number.isFinite(sum)) return alert(PAYMENT_AMOUNT_MESSAGE)
-  if (form.payments.length === 0 || !(sum > 0)) return alert(PAYMENT_SUM_MESSAGE)
+  if (!Number.isFinite(sum)) return PAYMENT_AMOUNT_MESSAGE
+  if (form.payments.length === 0 || !(sum > 0)) return PAYMENT_SUM_MESSAGE
   return null
 }

@@ -58,7 +58,7 @@ export interface TicketSource {
 const LF = '\n'
 
 // record texts reach the printer without control characters, which would act as printer commands
-// eslint-disable-next-line no-control-regex -- control characters are exactly what this removes
+
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value)).replace(/[\u0000-\u001f\u007f]/g, ' ')
 const amount = (value: unknown): string => {
   const n = toNumber(value)
