@@ -1,7 +1,12 @@
 // The point-of-sale grid with 2,000 products in the catalogue, the CPU throttled 4x: time from the tap
 // that opens the grid to its first page of cards, and the longest task while the grid scrolls through
-// several pages. Runs on the end-to-end build (npm run test:e2e builds it) against the local tenant.
+// several pages. Runs on the end-to-end build against the local tenant (npm run perf:pos).
+import { spawnSync } from 'node:child_process'
 import { launch } from '../e2e/harness.mjs'
+
+const env = { ...process.env, VITE_TENANT_SCHEME: 'http', VITE_SERVICE_DOMAIN: 'localhost', VITE_TENANT_PORT: 'page' }
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit', env })
+if (build.status !== 0) process.exit(build.status ?? 1)
 
 process.env.TENANT_POS_PRODUCTS = '2000'
 const BUDGET = { firstPageMs: 300, longTaskMs: 50 }
