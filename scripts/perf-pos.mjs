@@ -24,7 +24,8 @@ for (let run = 0; run < RUNS; run++) {
   try {
     await h.signIn('admin@demo.pe', 'demo1234', POS_RECORDS)
     await h.page.waitForSelector('.page[data-name="home"]')
-    await h.page.waitForTimeout(1200)
+    // a seller looks at the home screen a moment before opening the point of sale
+    await h.page.waitForTimeout(3000)
     const cdp = await h.context.newCDPSession(h.page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await h.page.evaluate(() => {
