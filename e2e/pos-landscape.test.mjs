@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { ADMIN, ROADS_AT_ONCE, until, withApp } from './harness.mjs'
+import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
 
 const LANDSCAPE = { viewport: { width: 844, height: 390 }, fake: { orientation: 'landscape' } }
 const page = (h, name) => h.page.locator('.page[data-name="' + name + '"]').last()
@@ -126,5 +126,21 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       const body = h.server.apiRequests('POST', '/documents')[0].body
       assert.equal(body.items[0].codigo_interno, 'Q100')
       assert.equal(body.items[0].total_item, 12.5)
+    }))
+
+  test('switching to FACTURA takes a customer without RUC off the sale and offers the factura series', () =>
+    withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+      await openPos(h)
+      await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
+      await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'the line')
+      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      await pickers.open(h, 'customer', pos(h).locator('.sale-payment-customer'))
+      await pickers.chooseCustomer(h, 'MARIA LOPEZ QUISPE')
+      await pos(h).locator('.sale-payment .pos-document-type-button', { hasText: 'FACTURA' }).click()
+      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === '', 'the customer taken off')
+      assert.deepEqual(await pos(h).locator('.sale-payment-series option').allInnerTexts(), ['F001', 'F002'])
+      await pos(h).locator('.sale-payment-submit').click()
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Debe seleccionar un cliente.' })
+      assert.equal(h.server.apiRequests('POST', '/documents').length, 0)
     }))
 })
