@@ -168,8 +168,9 @@ export function useListItemsSale(host: GridHost) {
   const findItem = (item_id: number) => records.value.find((r) => r.item_id === item_id)
 
   function checkSelectedRecords(): void {
-    copyCartOntoRecords(getListItemsSale(), records.value)
-    cartCount.value = getListItemsSale().length
+    const cart = getListItemsSale()
+    copyCartOntoRecords(cart, records.value)
+    cartCount.value = cart.length
   }
 
   /** The refusal of going on with the stored cart, or null. */
@@ -190,9 +191,8 @@ export function useListItemsSale(host: GridHost) {
 
   /** Re-reads the cart after another screen wrote it (the page shown again). */
   function refreshFromCart(): void {
-    for (const record of records.value) {
-      if (!getListItemsSale().some((row) => row.item_id === record.item_id)) record.quantity = 0
-    }
+    const inCart = new Set(getListItemsSale().map((row) => row.item_id))
+    for (const record of records.value) if (!inCart.has(record.item_id)) record.quantity = 0
     checkSelectedRecords()
   }
 
