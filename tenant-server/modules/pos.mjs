@@ -63,6 +63,11 @@ const SALE_NOTE = {
 const SALE_NOTE_LINE = { item_id: 'number', item: 'object', quantity: 'number/string', unit_price: 'number', total: 'number', discounts: 'array' }
 const SALE_NOTE_PAYMENT = { date_of_payment: 'string', payment_method_type_id: 'string/number', reference: 'string|null', payment_destination_id: 'string/number', payment: 'number/string' }
 
+/** A point-of-sale sale form, told from the sale-note screen's record by the fields only it carries. */
+export function isSaleForm(body) {
+  return Boolean(body && typeof body === 'object' && 'payment_condition_id' in body && 'document_type_id' in body && !('actions' in body))
+}
+
 const CASH_DOCUMENT = { document_id: 'number|null', sale_note_id: 'number|null' }
 const WHATSAPP = { id: 'number', document_type_id: 'string', phone_number: 'string', format: 'string' }
 
@@ -115,49 +120,53 @@ export default function register(app, state) {
   app.get('/documents/table/document_types', () => documentTypes)
 
   // a point-of-sale sale note is its sale form, posted as the form holds it
-  if (!app.find('POST', '/api/sale-note')) {
-    app.post('/sale-note', ({ body, headers }) => {
-      const errors = checkShape(body, SALE_NOTE)
-      if (!errors.body) {
-        ;(Array.isArray(body.items) ? body.items : []).forEach((line, i) => Object.assign(errors, checkShape(line, SALE_NOTE_LINE, 'items.' + i + '.')))
-        ;(Array.isArray(body.payments) ? body.payments : []).forEach((p, i) => Object.assign(errors, checkShape(p, SALE_NOTE_PAYMENT, 'payments.' + i + '.')))
-        if (body.prefix !== 'NV') errors.prefix ??= ['The prefix must be NV.']
-        if (body.document_type_id !== '80') errors.document_type_id ??= ['The document_type_id must be 80.']
-        if (Array.isArray(body.items) && body.items.length === 0) errors.items ??= ['The items field must have at least 1 item.']
-      }
-      const bad = refuse(errors)
-      if (bad) return bad
-      const series = saleNoteSeries.find((s) => s.id === body.series_id)
-      if (!series) return { status: 422, body: { success: false, message: { series_id: ['The series_id is not a sale-note series.'] } } }
-      if (state.saleNoteRefusal) return { success: false, message: state.saleNoteRefusal, data: null }
-      const number = state.saleNotes.filter((n) => n.series === series.number).reduce((max, n) => Math.max(max, Number(n.number) || 0), 0) + 1
-      const external_id = randomUUID()
-      const note = {
-        ...structuredClone(body),
-        id: state.nextId++,
+  const saveSaleForm = ({ body, headers }) => {
+    const errors = checkShape(body, SALE_NOTE)
+    if (!errors.body) {
+      ;(Array.isArray(body.items) ? body.items : []).forEach((line, i) => Object.assign(errors, checkShape(line, SALE_NOTE_LINE, 'items.' + i + '.')))
+      ;(Array.isArray(body.payments) ? body.payments : []).forEach((p, i) => Object.assign(errors, checkShape(p, SALE_NOTE_PAYMENT, 'payments.' + i + '.')))
+      if (body.prefix !== 'NV') errors.prefix ??= ['The prefix must be NV.']
+      if (body.document_type_id !== '80') errors.document_type_id ??= ['The document_type_id must be 80.']
+      if (Array.isArray(body.items) && body.items.length === 0) errors.items ??= ['The items field must have at least 1 item.']
+    }
+    const bad = refuse(errors)
+    if (bad) return bad
+    const series = saleNoteSeries.find((s) => s.id === body.series_id)
+    if (!series) return { status: 422, body: { success: false, message: { series_id: ['The series_id is not a sale-note series.'] } } }
+    if (state.saleNoteRefusal) return { success: false, message: state.saleNoteRefusal, data: null }
+    const number = state.saleNotes.filter((n) => n.series === series.number).reduce((max, n) => Math.max(max, Number(n.number) || 0), 0) + 1
+    const external_id = randomUUID()
+    const note = {
+      ...structuredClone(body),
+      id: state.nextId++,
+      external_id,
+      series: series.number,
+      number,
+      tipo_pago: body.payment_condition_id === '02' ? 'credito' : 'contado',
+      state_type_id: '01',
+      state_type_description: 'Registrado',
+      created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    }
+    state.saleNotes.push(note)
+    const site = siteOf(headers)
+    return {
+      success: true,
+      data: {
+        id: note.id,
+        number: series.number + '-' + number,
         external_id,
-        series: series.number,
-        number,
-        tipo_pago: body.payment_condition_id === '02' ? 'credito' : 'contado',
-        state_type_id: '01',
-        state_type_description: 'Registrado',
-        created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      }
-      state.saleNotes.push(note)
-      const site = siteOf(headers)
-      return {
-        success: true,
-        data: {
-          id: note.id,
-          number: series.number + '-' + number,
-          external_id,
-          print_ticket: site + '/sale-notes/print/' + external_id + '/ticket',
-          // a test may make the tenant name the file with a path in it
-          filename: state.saleNoteFilename ?? 'NV-' + series.number + '-' + number,
-        },
-      }
-    })
+        print_ticket: site + '/sale-notes/print/' + external_id + '/ticket',
+        // a test may make the tenant name the file with a path in it
+        filename: state.saleNoteFilename ?? 'NV-' + series.number + '-' + number,
+      },
+    }
   }
+  // the sale-note screen's own save may stand already: it keeps its record, the point of sale its form
+  const existing = app.find('POST', '/api/sale-note')
+  if (existing) {
+    const screenSave = existing.route.handler
+    existing.route.handler = (request) => (isSaleForm(request.body) ? saveSaleForm(request) : screenSave(request))
+  } else app.post('/sale-note', saveSaleForm)
 
   app.post('/cash/store-cash-document', ({ body }) => {
     const errors = checkShape(body, CASH_DOCUMENT)

@@ -71,3 +71,19 @@ it('the WhatsApp send refuses a number that is not 9 digits', async () => {
   expect(answer.body).toMatchObject({ success: false })
   expect((await call('POST', '/documents/send-document-to-whatsapp', { id: 1, document_type_id: '03', phone_number: 987654321, format: 'ticket' })).status).toBe(422)
 })
+
+it('a sale-note save of the other screen keeps its records; the point of sale’s form goes to its own', async () => {
+  // @ts-expect-error the tenant server is plain JavaScript
+  const { TenantApp, createState } = await import('../server.mjs')
+  // @ts-expect-error the tenant server is plain JavaScript
+  const { default: registerPos } = await import('./pos.mjs')
+  const app = new TenantApp(createState())
+  app.post('/sale-note', () => ({ success: true, data: { id: 1, kind: 'screen' } }))
+  registerPos(app, app.state)
+  const route = app.find('POST', '/api/sale-note').route
+  const screen = await route.handler({ body: { prefix: 'NV', actions: { format_pdf: 'a4' } }, headers: {} })
+  expect(screen.data.kind).toBe('screen')
+  const pos = await route.handler({ body: { prefix: 'NV', document_type_id: '80', payment_condition_id: '01' }, headers: {} })
+  expect(pos.status).toBe(422)
+  expect(pos.body.message).toHaveProperty('series_id')
+})
