@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { freshItemSaveRequest } from '../items/item_save_request'
 import { checkCategory, freshCategoryForm } from './categories'
 import { freshCustomerForm, identityLine, lookUpCaption, numberLimit } from './customers'
-import { freshProductForm, productEntries, withUploadedImage } from './products'
+import { freshProductForm, productEntries } from './products'
 
 describe('product save body', () => {
   it('a new product takes the stored affectation, carries its on flag and no barcode', () => {
@@ -10,12 +10,6 @@ describe('product save body', () => {
     const { barcode: _b, ...shared } = freshItemSaveRequest()
     expect(form).toEqual({ ...shared, sale_affectation_igv_type_id: '20', active: true })
     expect('barcode' in form).toBe(false)
-  })
-
-  it('an upload sets the name, the preview and the temporary path, and keeps the rest', () => {
-    const form = { ...freshProductForm('10'), id: 5, description: 'ARROZ' }
-    const next = withUploadedImage(form, { filename: 'a.png', temp_image: 'http://t/a.png', temp_path: '/tmp/a.png' })
-    expect(next).toMatchObject({ id: 5, description: 'ARROZ', image: 'a.png', image_url: 'http://t/a.png', temp_path: '/tmp/a.png' })
   })
 
   it('list entries copy the record with quantity 0 and keep it under item', () => {

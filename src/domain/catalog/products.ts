@@ -32,9 +32,3 @@ export type ProductEntry = ProductRecord & { quantity: number; item: ProductReco
 export function productEntries(records: readonly ProductRecord[]): ProductEntry[] {
   return records.map((record) => ({ ...record, quantity: 0, item: record }))
 }
-
-/** The form after an upload: the server's name, preview address and temporary path of the picture. */
-export function withUploadedImage<F extends object>(form: F, data: { filename?: unknown; temp_image?: unknown; temp_path?: unknown }): F {
-  const text = (value: unknown) => (typeof value === 'string' ? value : null)
-  return { ...form, image: text(data.filename), image_url: text(data.temp_image), temp_path: text(data.temp_path) }
-}
