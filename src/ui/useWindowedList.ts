@@ -65,10 +65,13 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
     const drawnRows = [...el.querySelectorAll<HTMLElement>('[data-row]')]
     for (const [i, child] of drawnRows.entries()) {
       const index = Number(child.dataset.row)
-      // from a row's top to the next one's, so margins between rows count once, as the page lays them out
+      // from a row's top to the next one's, so margins between rows count once, as the page lays them
+      // out; the last drawn row has no next one and waits until it has (but the list's own last row),
+      // or its height would swing with and without its margin, and the window with it, for ever
       const following = drawnRows[i + 1]
+      if (!Number.isInteger(index) || (!following && index !== rows().length - 1)) continue
       const height = following ? following.offsetTop - child.offsetTop : child.offsetHeight
-      if (!Number.isInteger(index) || height <= 0) continue
+      if (height <= 0) continue
       const known = measured.value.get(index)
       if (known !== undefined && Math.abs(known - height) < 1) continue
       next ??= new Map(measured.value)
