@@ -409,10 +409,10 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
     }))
 
-  test('the trash button abandons the document and goes home', () =>
+  test('the trash button abandons a document without lines at once and goes home', () =>
     withApp({ signIn: ADMIN }, async (h) => {
       await openInvoice(h, '01')
-      await pickProducts(h, { 'GASEOSA COLA 500ML': 1 })
+      await pickCustomer(h, 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
       await screen(h).locator('.invoice-cancel').click()
       await h.page.waitForSelector('.view-main .page[data-name="home"].page-current')
       assert.equal(documentsPosted(h).length, 0)
