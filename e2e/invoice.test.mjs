@@ -241,6 +241,7 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       // the seller may not rename lines: the product's own name is shown and none is sent for the line
       assert.deepEqual(await lineNames(h), ['LIBRO DE LECTURA'])
       assert.equal(await screen(h).locator('.invoice-line-edit').count(), 0)
+      await screen(h).locator('.invoice-more-toggle').click()
       await fill(h, 'invoice-purchase-order', 'OC-2024-118')
       await fill(h, 'invoice-plate', 'ABC-123')
       await fill(h, 'invoice-notes', 'Entrega en almacén')
