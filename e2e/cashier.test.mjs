@@ -142,6 +142,11 @@ describe('a cashier at the till', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(await smallTargets(h.page, '.items-picker .items-category, .items-picker .stepper-button-plus, .items-picker .stepper-button-minus, .items-picker .items-entry-edit'), [])
       await pickers.pickItems(h, { 'GASEOSA COLA 500ML': 2, 'SERVICIO DE DELIVERY': 1, 'ARROZ EXTRA 5KG': 1 })
       await pickers.open(h, 'customer', screen(h).locator('.invoice-customer-name'))
+      // a search that finds no one says so
+      const search = h.page.locator('.customer-search input')
+      await search.fill('zzzz')
+      await h.page.locator('.customer-picker .customer-none', { hasText: 'No se encontraron clientes' }).waitFor()
+      await search.fill('')
       await pickers.chooseCustomer(h, 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
       await screen(h).locator('.invoice-more-toggle').click()
       assert.deepEqual(await outOfScreen(h.page, '.view-main .page-current'), [])
