@@ -13,6 +13,9 @@ export function confirmDiscard(holdsLines: boolean, discard: () => void): void {
   ui.dialog({
     title: 'Mensaje',
     text: DISCARD_QUESTION,
-    buttons: [{ text: 'No', bold: true }, { text: 'Sí', cssClass: 'color-red', onClick: discard }],
+    buttons: [
+      { text: 'No', bold: true },
+      { text: 'Sí', cssClass: 'color-red', onClick: discard },
+    ],
   })
 }

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { CatalogueItem } from '../money/lines'
-import { cartEntry, countCar, createdEntry, keepChosen, releaseEntry, searchedEntry, searchItemsPath, typedQuantity, type CartEntry } from './products'
+import {
+  cartEntry,
+  countCar,
+  createdEntry,
+  keepChosen,
+  releaseEntry,
+  searchedEntry,
+  searchItemsPath,
+  typedQuantity,
+  type CartEntry,
+} from './products'
 
 const item: CatalogueItem = {
   id: 101,
@@ -144,7 +154,10 @@ describe('keepChosen', () => {
   it('a product chosen before a search and found by it keeps its quantity; one left out is held', () => {
     const before = { shown: [entry(1, 2), entry(2), entry(3, 1)], held: [] }
     const after = keepChosen(before, [entry(3), entry(4)])
-    expect(ids(after.shown)).toEqual([[3, 1], [4, 0]])
+    expect(ids(after.shown)).toEqual([
+      [3, 1],
+      [4, 0],
+    ])
     expect(ids(after.held)).toEqual([[1, 2]])
     expect(countCar([...after.shown, ...after.held])).toBe(2)
   })
@@ -157,7 +170,10 @@ describe('keepChosen', () => {
 
   it('a held product that shows again comes back to the list and leaves the held ones', () => {
     const after = keepChosen({ shown: [entry(5)], held: [entry(1, 2)] }, [entry(1), entry(5)])
-    expect(ids(after.shown)).toEqual([[1, 2], [5, 0]])
+    expect(ids(after.shown)).toEqual([
+      [1, 2],
+      [5, 0],
+    ])
     expect(after.held).toEqual([])
   })
 
