@@ -81,9 +81,14 @@ export function safeFileName(name: unknown): string {
   return out
 }
 
+/** The local path of a downloaded file, under the storage root. */
+export function localFilePath(fileName: unknown, extension: string): string {
+  return general_download_folder_name + '/' + safeFileName(fileName) + extension
+}
+
 /** The local path of a downloaded PDF, under the storage root. */
 export function localPdfPath(fileName: unknown): string {
-  return general_download_folder_name + '/' + safeFileName(fileName) + '.pdf'
+  return localFilePath(fileName, '.pdf')
 }
 
 /**
@@ -151,6 +156,18 @@ function defaultOpenFailed(failure: OpenerFailure): void {
   showAlert("Error: '" + failure.status + ' - Error mensaje: ' + failure.message, 'Mensaje')
 }
 
+/** Downloads the address, encoded as a whole, to the local path; never throws. */
+export async function downloadTo(address: string, path: string, authorization: boolean): Promise<DownloadResult> {
+  try {
+    return await device().downloader.download({ url: encodeAddress(address), path, ...getDownloadAuthorization(authorization) })
+  } catch (error) {
+    // a plug-in that throws instead of reporting (or an address that cannot be encoded) is a failed
+    // download like any other: its report is shown and the indicator does not stay up
+    const message = error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error)
+    return { ok: false, source: String(address), target: path, status: null, message }
+  }
+}
+
 /** Downloads into the folder; the loading indicator is hidden when the download has ended. */
 async function downloadPdf(
   address: string,
@@ -158,16 +175,7 @@ async function downloadPdf(
   authorization: boolean,
   messages: DownloadMessages,
 ): Promise<string | null> {
-  const path = localPdfPath(fileName)
-  let result: DownloadResult
-  try {
-    result = await device().downloader.download({ url: encodeAddress(address), path, ...getDownloadAuthorization(authorization) })
-  } catch (error) {
-    // a plug-in that throws instead of reporting (or an address that cannot be encoded) is a failed
-    // download like any other: its report is shown and the indicator does not stay up
-    const message = error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error)
-    result = { ok: false, source: String(address), target: path, status: null, message }
-  }
+  const result = await downloadTo(address, localPdfPath(fileName), authorization)
   hideLoading()
   if (result.ok) return result.path
   ;(messages.downloadFailed ?? defaultDownloadFailed)(result)
