@@ -1,5 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { answer } from './dialogs.mjs'
 import { launch, until } from './harness.mjs'
 
 const screen = (h) => h.page.locator('.view-main .page-current[data-name="list-cash"]')
@@ -10,18 +11,6 @@ async function openFromHome(h) {
   await screen(h).waitFor()
   await h.settle()
   await until(async () => (await screen(h).locator('.cash-row').count()) > 0, 'the register list')
-}
-
-/** The open dialog's title and text; types into its field when asked, then taps the button. */
-async function answer(h, { type, button = 'Aceptar' } = {}) {
-  const dialog = h.page.locator('.dialog.modal-in').last()
-  await dialog.waitFor()
-  const title = dialog.locator('.dialog-title')
-  const seen = { title: (await title.count()) ? (await title.innerText()).trim() : '', text: (await dialog.locator('.dialog-text').innerText()).trim() }
-  if (type !== undefined) await dialog.locator('input.dialog-input').fill(type)
-  await dialog.locator('.dialog-button', { hasText: button }).click()
-  await h.settle()
-  return seen
 }
 
 const row = (h, id) => screen(h).locator(`.cash-row[data-cash-id="${id}"]`)

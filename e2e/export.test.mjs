@@ -1,5 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { answer } from './dialogs.mjs'
 import { launch, until } from './harness.mjs'
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -12,17 +13,6 @@ async function openFromHome(h) {
   await menu.locator('.item-title', { hasText: 'Exportar reporte' }).click()
   await screen(h).waitFor()
   await h.settle()
-}
-
-async function answer(h, { type, button = 'Aceptar' } = {}) {
-  const dialog = h.page.locator('.dialog.modal-in').last()
-  await dialog.waitFor()
-  const title = dialog.locator('.dialog-title')
-  const seen = { title: (await title.count()) ? (await title.innerText()).trim() : '', text: (await dialog.locator('.dialog-text').innerText()).trim() }
-  if (type !== undefined) await dialog.locator('input.dialog-input').fill(type)
-  await dialog.locator('.dialog-button', { hasText: button }).click()
-  await h.settle()
-  return seen
 }
 
 const thisMonth = () => {
