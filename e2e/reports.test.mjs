@@ -135,3 +135,36 @@ test('a seller has no user filter and always asks as a seller for user 0; a fail
     await h.close()
   }
 })
+
+test('the three other routes are the same dashboard, and its tab bar leads home and to the list', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+    for (const route of ['/formatos_contables/', '/accounting_ledger/', '/summary_report/']) {
+      const before = reportRequests(h).length
+      await h.page.evaluate((p) => document.querySelector('.view-main').f7View.router.navigate(p), route)
+      await until(() => h.page.evaluate((p) => document.querySelector('.view-main').f7View.router.currentRoute.url === p, route), 'the route ' + route)
+      await h.settle()
+      await dashboard(h).waitFor()
+      await until(() => reportRequests(h).length === before + 1, 'the report request of ' + route)
+      await until(async () => (await figures(h)).total !== '', 'the figures of ' + route)
+      assert.ok((await chartPicture(h)).painted > 5000, route)
+    }
+    const tabs = dashboard(h).locator('.report-tabbar .report-tab')
+    assert.deepEqual((await tabs.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()), [
+      'house Inicio',
+      'doc_text Crear comprobantes',
+      'list_bullet Listado de comprobantes',
+      'chart_bar Reportes',
+    ])
+    await tabs.nth(3).click()
+    await h.settle()
+    assert.equal(await h.page.locator('.view-main .page-current').getAttribute('data-name'), 'report')
+    await tabs.nth(2).click()
+    await h.page.locator('.view-main .page-current.documents-page').waitFor()
+    assert.deepEqual(h.errors, [])
+  } finally {
+    await h.close()
+  }
+})
