@@ -108,7 +108,7 @@ test('reports print with the token; the e-mail is checked, trimmed and its answe
     h.server.state.cashes[0].id = 1
 
     const email = row(h, 1).locator('.cash-email')
-    for (const typed of ['', 'ana@', ' no es correo ']) {
+    for (const typed of ['', 'ana@', '   ']) {
       await email.click()
       assert.deepEqual(await answer(h, { type: typed }), { title: '', text: 'Ingresa el Email' })
     }

@@ -74,6 +74,7 @@ test('the e-mail is checked and trimmed; a refusal keeps the form, an accepted o
     for (const [typed, text] of [
       ['', 'Ingrese el Email.'],
       ['ana@demo', 'Ingrese un Email valido.'],
+      ['   ', 'Ingrese un Email valido.'],
     ]) {
       await emailButton.click()
       assert.deepEqual(await answer(h, { type: typed }), { title: '', text: 'Ingrese el Email' })

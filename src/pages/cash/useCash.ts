@@ -125,19 +125,14 @@ export function useCash() {
 
   function email(cash: Cash): void {
     if (busy.value) return
-    ui.prompt(
-      'Ingresa el Email',
-      undefined,
-      (typed) => {
-        const alertBox = device().alertBox
-        if (typed === '') return alertBox.alert('Ingrese el Email.')
-        if (!validateEmail(typed)) return alertBox.alert('Ingrese un Email valido.')
-        void sendEmail({ email: typed.trim(), cash_id: cash.id })
-      },
-      undefined,
-      '',
-      'email',
-    )
+    // a plain text field: an e-mail field would drop the blanks itself, and an answer of blanks
+    // alone must read as a wrong address rather than as no address
+    ui.prompt('Ingresa el Email', undefined, (typed) => {
+      const alertBox = device().alertBox
+      if (typed === '') return alertBox.alert('Ingrese el Email.')
+      if (!validateEmail(typed)) return alertBox.alert('Ingrese un Email valido.')
+      void sendEmail({ email: typed.trim(), cash_id: cash.id })
+    })
   }
 
   async function sendEmail(request: CashEmailRequest): Promise<void> {

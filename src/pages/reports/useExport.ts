@@ -57,11 +57,12 @@ export function useExport(today: () => Date = () => new Date()) {
 
   function email(): void {
     if (busy.value) return
+    // a plain text field, as on the cash screen: blanks alone are a wrong address, not no address
     ui.prompt('Ingrese el Email', '', (typed) => {
       if (typed === '') return void showAlert('Ingrese el Email.', 'Mensaje')
       if (!validateEmail(typed)) return void showAlert('Ingrese un Email valido.', 'Mensaje')
       void sendEmail(typed)
-    }, undefined, '', 'email')
+    })
   }
 
   const sendEmail = (typed: string) =>
