@@ -12,6 +12,8 @@ async function call(path: string, { as = 'admin', body }: { as?: string | null; 
   if (as) headers.Authorization = 'Bearer ' + tokens[as]
   const r = await fetch(base() + path, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
   const text = await r.text()
+  // the answers of many shapes are read field by field below
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   let json: any = null
   try {
     json = JSON.parse(text)

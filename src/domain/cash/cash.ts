@@ -83,8 +83,7 @@ export const CASH_REPORTS: readonly CashReport[] = [
 /** The report's address under the site address: the product ticket alone puts its suffix after the id. */
 export function cashReportAddress(apiUrl: string, report: Pick<CashReport, 'kind' | 'suffix'>, id: number | string): string {
   const cash = encodeURIComponent(String(id))
-  const path =
-    report.suffix === 'ticket' ? report.kind + '/' + cash + '/ticket' : report.kind + report.suffix + '/' + cash
+  const path = report.suffix === 'ticket' ? report.kind + '/' + cash + '/ticket' : report.kind + report.suffix + '/' + cash
   return apiUrl + '/api/cash/report/' + path
 }
 

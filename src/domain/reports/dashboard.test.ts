@@ -31,7 +31,9 @@ describe('filter and request', () => {
 describe('the answer', () => {
   test('figures stay as sent and the chart data is handed on unchanged', () => {
     const graph = { labels: ['Ene', 'Feb'], datasets: [{ label: 'Comprobantes', data: [10.5, 0], borderColor: '#008891' }] }
-    const answer = { data: { general: { totals: { total_sale_notes: '1,200.50', total_documents: 0, total_orders: '3.00', total: '1200.5' }, graph } } }
+    const answer = {
+      data: { general: { totals: { total_sale_notes: '1,200.50', total_documents: 0, total_orders: '3.00', total: '1200.5' }, graph } },
+    }
     expect(readGeneral(answer)).toEqual({
       totals: { total_sale_notes: '1,200.50', total_documents: '0', total_orders: '3.00', total: '1200.5' },
       graph,

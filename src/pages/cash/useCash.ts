@@ -12,12 +12,12 @@ import {
   type CashEmailRequest,
   type CashReport,
 } from '../../domain/cash/cash'
-import { api, getBaseUrl, type ApiResult } from '../../mixins/auth'
+import type { ApiResult } from '../../mixins/auth'
 import { downloaFileToPrint } from '../../mixins/download_file'
 import { showAlert } from '../../mixins/general_functions'
-import { refusalText } from '../../mixins/refusal'
+import { server } from '../../mixins/request'
+import { siteAddress } from '../../mixins/settings'
 import { validateEmail } from '../../mixins/share'
-import { brandTitle } from '../../mixins/tenant'
 import { device } from '../../platform'
 import * as ui from '../../ui'
 
@@ -45,38 +45,26 @@ export function useCash() {
   async function once<T>(work: () => Promise<T>): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true
-    ui.showLoading()
     try {
-      return await work()
+      return await ui.withLoading(work)
     } finally {
-      ui.hideLoading()
       busy.value = false
     }
   }
 
-  const fail = (answer: ApiResult<unknown>) => {
-    if (!answer.ok) ui.alert(refusalText(answer), brandTitle())
-  }
-
+  // a failed list or check is reported by the request helper and leaves the screen as it was
   async function listCash(): Promise<void> {
-    ui.showLoading()
-    const answer = await api.get<{ cashes?: unknown }>('/cash/records/vantrel')
-    ui.hideLoading()
-    if (!answer.ok) return fail(answer)
-    if (Array.isArray(answer.data?.cashes)) cashes.value = answer.data.cashes as Cash[]
+    const answer = await server.get<{ cashes?: unknown }>('/cash/records/vantrel')
+    if (answer.ok && Array.isArray(answer.data?.cashes)) cashes.value = answer.data.cashes as Cash[]
   }
 
-  async function check(): Promise<ApiResult<{ cash?: Cash | null }>> {
-    return api.get<{ cash?: Cash | null }>('/cash/check')
-  }
+  const check = () => server.get<{ cash?: Cash | null }>('/cash/check', { loading: false })
 
   async function start(): Promise<void> {
     kept = {}
     cashopen.value = false
-    ui.showLoading()
-    const answer = await check()
-    ui.hideLoading()
-    if (!answer.ok) return fail(answer)
+    const answer = await ui.withLoading(check)
+    if (!answer.ok) return
     kept = answer.data?.cash ?? {}
     void listCash()
     if (kept.date_opening) cashopen.value = true
@@ -85,7 +73,7 @@ export function useCash() {
   function checkCash(): void {
     void once(async () => {
       const answer = await check()
-      if (!answer.ok) return fail(answer)
+      if (!answer.ok) return
       if (answer.data?.cash) showAlert('El usuario ya tiene una caja abierta', 'Mensaje')
       else open_cash()
     })
@@ -100,8 +88,11 @@ export function useCash() {
   }
 
   async function openCash(amount: string): Promise<void> {
-    const answer = await once(() => api.get<Written | null>(openCashPath(amount)))
+    const answer = await once(() =>
+      server.get<Written | null>(openCashPath(amount), { loading: false, failure: 'Error al abrir caja', title: 'Mensaje' }),
+    )
     if (!answer) return
+    if (!answer.ok) return
     if (!accepted(answer)) return void showAlert(refusedText(answer, 'Error al abrir caja'), 'Mensaje')
     cashopen.value = true
     void listCash()
@@ -114,8 +105,11 @@ export function useCash() {
   }
 
   async function processCloseCash(cash: Cash): Promise<void> {
-    const answer = await once(() => api.get<Written | null>(closeCashPath(cash.id)))
+    const answer = await once(() =>
+      server.get<Written | null>(closeCashPath(cash.id), { loading: false, failure: 'Error al cerrar caja', title: 'Mensaje' }),
+    )
     if (!answer) return
+    if (!answer.ok) return
     if (!accepted(answer)) return void showAlert(refusedText(answer, 'Error al cerrar caja'), 'Mensaje')
     cashopen.value = false
     kept = {}
@@ -136,16 +130,16 @@ export function useCash() {
   }
 
   async function sendEmail(request: CashEmailRequest): Promise<void> {
-    const answer = await once(() => api.post<Written | null>('/cash/report/email', request))
-    if (!answer) return
-    if (!answer.ok) showAlert('Ocurrio un error', 'Error')
-    else if (accepted(answer)) showAlert('Se envio el reporte al correo correctamente', 'Éxito')
+    const failed = { loading: false, failure: 'Ocurrio un error', title: 'Error' }
+    const answer = await once(() => server.post<Written | null>('/cash/report/email', request, failed))
+    if (!answer?.ok) return
+    if (accepted(answer)) showAlert('Se envio el reporte al correo correctamente', 'Éxito')
     else showAlert('Error al enviar reporte a correo', 'Error')
   }
 
   function imprimir(cash: Cash, report: CashReport): void {
     void once(() =>
-      downloaFileToPrint(cashReportAddress(getBaseUrl(), report, cash.id), cashReportFileName(report, cash.id), true, {
+      downloaFileToPrint(cashReportAddress(siteAddress(), report, cash.id), cashReportFileName(report, cash.id), true, {
         downloadFailed: () => showAlert('Error al imprimir ', 'Mensaje'),
       }),
     )

@@ -12,36 +12,31 @@ import {
   type ReportGeneral,
   type Seller,
 } from '../../domain/reports/dashboard'
-import { createLatestGate } from '../../helpers/latest'
-import { api } from '../../mixins/auth'
-import { refusalText } from '../../mixins/refusal'
-import { getStorage } from '../../mixins/storage'
-import { brandTitle } from '../../mixins/tenant'
-import * as ui from '../../ui'
+import { server } from '../../mixins/request'
+import { readText } from '../../mixins/settings'
+import { useLatestSearch } from '../../ui/useLatestSearch'
 
 export function useDashboard(today: Date) {
   // read once, when the screen is created
-  const usertype = getStorage('usertype')
+  const usertype = readText('usertype')
   const filter = reactive<ReportFilter>(todayFilter(today))
   // replaced whole by every answer, which is what redraws the chart
   const general = shallowRef<ReportGeneral>(emptyGeneral())
   const sellers = ref<Seller[]>([])
-  const latest = createLatestGate()
+  const search = useLatestSearch()
 
   async function getData(): Promise<void> {
-    const ticket = latest.begin()
-    ui.showLoading()
-    const answer = await api.get(reportPath(filter, usertype))
-    if (!latest.isLatest(ticket)) return
-    ui.hideLoading()
-    if (answer.ok) general.value = readGeneral(answer.data)
-    else ui.alert(refusalText(answer), brandTitle())
+    await search.run(
+      () => server.get(reportPath(filter, usertype), { loading: false }),
+      (answer) => {
+        if (answer.ok) general.value = readGeneral(answer.data)
+      },
+    )
   }
 
   async function getSeller(): Promise<void> {
-    const answer = await api.get('/sellers/list')
+    const answer = await server.get('/sellers/list', { loading: false })
     if (answer.ok) sellers.value = readSellers(answer.data)
-    else ui.alert(refusalText(answer), brandTitle())
   }
 
   async function start(): Promise<void> {

@@ -11,10 +11,10 @@ import {
   exportForm,
   type ExportReportForm,
 } from '../../domain/reports/export'
-import { api, getBaseUrl } from '../../mixins/auth'
 import { downloadTo, localFilePath } from '../../mixins/download_file'
 import { showAlert } from '../../mixins/general_functions'
-import { refusalText } from '../../mixins/refusal'
+import { server } from '../../mixins/request'
+import { siteAddress } from '../../mixins/settings'
 import { validateEmail } from '../../mixins/share'
 import { brandTitle } from '../../mixins/tenant'
 import type { OpenerFailure } from '../../platform/opener/types'
@@ -29,6 +29,7 @@ export function useExport(today: () => Date = () => new Date()) {
   const form = reactive<ExportReportForm>(exportForm(today()))
   const busy = ref(false)
 
+  /** One action at a time: a tap while one runs does nothing. */
   async function once(work: () => Promise<void>): Promise<void> {
     if (busy.value) return
     busy.value = true
@@ -41,10 +42,9 @@ export function useExport(today: () => Date = () => new Date()) {
 
   const download = (mode: DownloadMode) =>
     once(async () => {
-      ui.showLoading()
       const path = localFilePath(exportFileName(form.month), EXPORT_EXTENSION)
-      const result = await downloadTo(exportDownloadAddress(getBaseUrl(), form), path, true)
-      ui.hideLoading()
+      // the indicator is down before the chooser opens: the chooser may wait on the person
+      const result = await ui.withLoading(downloadTo(exportDownloadAddress(siteAddress(), form), path, true))
       if (!result.ok) return void showAlert('Error al descargar ', 'Mensaje')
       if (mode === 'download') return void showAlert('Descargado correctamente, guardado en ' + (result.localUrl ?? result.path), 'Mensaje')
       try {
@@ -67,10 +67,9 @@ export function useExport(today: () => Date = () => new Date()) {
 
   const sendEmail = (typed: string) =>
     once(async () => {
-      ui.showLoading()
-      const answer = await api.post<{ success?: unknown; message?: unknown } | null>('/account/report/email', exportEmailBody(form, typed))
-      ui.hideLoading()
-      if (!answer.ok) return void ui.alert(refusalText(answer), brandTitle())
+      const body = exportEmailBody(form, typed)
+      const answer = await server.post<{ success?: unknown; message?: unknown } | null>('/account/report/email', body)
+      if (!answer.ok) return
       const message = typeof answer.data?.message === 'string' ? answer.data.message : ''
       if (answer.data?.success === true) {
         showAlert(message, 'Mensaje')
