@@ -70,13 +70,12 @@ export function useCash() {
     if (kept.date_opening) cashopen.value = true
   }
 
-  function checkCash(): void {
-    void once(async () => {
-      const answer = await check()
-      if (!answer.ok) return
-      if (answer.data?.cash) showAlert('El usuario ya tiene una caja abierta', 'Mensaje')
-      else open_cash()
-    })
+  // the prompt opens once the check has settled, so that its answer finds the screen free
+  async function checkCash(): Promise<void> {
+    const answer = await once(check)
+    if (!answer?.ok) return
+    if (answer.data?.cash) showAlert('El usuario ya tiene una caja abierta', 'Mensaje')
+    else open_cash()
   }
 
   function open_cash(): void {
