@@ -90,8 +90,7 @@ export function useCash() {
     const answer = await once(() =>
       server.get<Written | null>(openCashPath(amount), { loading: false, failure: 'Error al abrir caja', title: 'Mensaje' }),
     )
-    if (!answer) return
-    if (!answer.ok) return
+    if (!answer?.ok) return
     if (!accepted(answer)) return void showAlert(refusedText(answer, 'Error al abrir caja'), 'Mensaje')
     cashopen.value = true
     void listCash()
@@ -107,8 +106,7 @@ export function useCash() {
     const answer = await once(() =>
       server.get<Written | null>(closeCashPath(cash.id), { loading: false, failure: 'Error al cerrar caja', title: 'Mensaje' }),
     )
-    if (!answer) return
-    if (!answer.ok) return
+    if (!answer?.ok) return
     if (!accepted(answer)) return void showAlert(refusedText(answer, 'Error al cerrar caja'), 'Mensaje')
     cashopen.value = false
     kept = {}
