@@ -1,13 +1,11 @@
-// The kit dialog on top, as a person answers it: what it says, then an optional typed answer and a tap.
+// A prompt or message as a person answers it: what it says (trimmed), then an optional typed answer
+// and a tap on its button.
 
 /** The open dialog's title and text; types into its field when asked, then taps the button. */
 export async function answer(h, { type, button = 'Aceptar' } = {}) {
-  const dialog = h.page.locator('.dialog.modal-in').last()
-  await dialog.waitFor()
-  const title = dialog.locator('.dialog-title')
-  const seen = { title: (await title.count()) ? (await title.innerText()).trim() : '', text: (await dialog.locator('.dialog-text').innerText()).trim() }
-  if (type !== undefined) await dialog.locator('input.dialog-input').fill(type)
-  await dialog.locator('.dialog-button', { hasText: button }).click()
+  const seen = await h.readDialog()
+  if (type !== undefined) await (await h.dialog()).locator('input.dialog-input').fill(type)
+  await h.answerDialog(button)
   await h.settle()
-  return seen
+  return { title: seen.title.trim(), text: seen.text.trim() }
 }
