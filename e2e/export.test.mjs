@@ -57,6 +57,11 @@ describe('the accounting export', { concurrency: ROADS_AT_ONCE }, () => {
       await form.locator('.export-download').click()
       assert.deepEqual(await answer(h), { title: 'Mensaje', text: 'Error al descargar' })
       assert.equal((await h.calls('download', 'download')).at(-1).args[1], 'Download/reporte_.xlsx')
+
+      // the toolbar marks none of its items here, and its cash item leads to the registers
+      assert.equal(await form.locator('.toolbar .tab-link-active').count(), 0)
+      await form.locator('.toolbar-cash').click()
+      await h.waitForScreen('list-cash')
     }))
 
   test('the e-mail is checked and trimmed; a refusal keeps the form, an accepted one resets it', () =>
