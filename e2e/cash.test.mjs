@@ -68,7 +68,7 @@ describe('cash registers', { concurrency: ROADS_AT_ONCE }, () => {
     withApp({ signIn: true }, async (h) => {
       await openFromHome(h)
       await screen(h).locator('.cash-open').click()
-      await h.page.locator('.dialog.modal-in input.dialog-input').waitFor()
+      await (await h.dialog()).locator('input.dialog-input').waitFor()
       // meanwhile the same user opened a register on another phone
       h.server.state.cashes.push({ ...h.server.state.cashes[0], id: 77, user_id: 1, state: true })
       await answer(h, { type: '10' })

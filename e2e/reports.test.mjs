@@ -115,12 +115,8 @@ describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
       }
       await screen.locator('.report-method').selectOption('date')
       await dashboard(h).locator('.report-search').click()
-      const dialog = h.page.locator('.dialog.modal-in')
-      await dialog.waitFor()
-      assert.equal(await dialog.locator('.dialog-title').innerText(), 'Kestrelle APP')
-      assert.equal(await dialog.locator('.dialog-text').innerText(), '<b>Servicio caído</b>')
+      assert.deepEqual(await h.answerDialog(), { title: 'Kestrelle APP', text: '<b>Servicio caído</b>' })
       assert.match(reportRequests(h).at(-1), /\/date\/seller\/0$/)
-      await dialog.locator('.dialog-button').click()
       await h.settle()
       assert.deepEqual(await figures(h), shown)
       assert.equal((await chartPicture(h)).url, chart)
