@@ -106,4 +106,15 @@ describe('the accounting export', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await form.locator('.export-type').inputValue(), 'sale')
       assert.equal(await form.locator('.export-state input').isChecked(), false)
     }))
+
+  test('on a narrow phone the three buttons show their captions whole', () =>
+    withApp({ signIn: true, viewport: { width: 360, height: 640 } }, async (h) => {
+      await openFromHome(h)
+      const buttons = screen(h).locator('.export-actions .button')
+      assert.deepEqual(await buttons.allInnerTexts(), ['square_arrow_up\nCompartir', 'envelope\nEmail', 'arrow_down_doc\nDescargar'])
+      const clipped = await buttons.evaluateAll((els) =>
+        els.filter((el) => el.scrollWidth > el.clientWidth || el.getBoundingClientRect().right > window.innerWidth).length,
+      )
+      assert.equal(clipped, 0)
+    }))
 })
