@@ -2,10 +2,11 @@
 // the screen holds it, with its payment entry, its totals rule and its fresh forms.
 
 import dayjs from 'dayjs'
+import { saleNoteChange } from '../../domain/sale-notes/saleNote'
 import { isFlagSet, type Amount, type ItemRow } from '../../helpers/functions'
 import { roundNumber } from '../../helpers/round'
 import { sumByAffectation } from '../operations'
-import { calculateChange, storedSaleTerms, storedTextOrNull, type PaymentId } from './cpe'
+import { storedSaleTerms, storedTextOrNull, type PaymentId } from './cpe'
 import type { CustomerBlock } from './customer'
 
 /** One payment of a sale note. */
@@ -379,7 +380,8 @@ export function isCreditMethod(method: PaymentMethodType): boolean {
 
 /**
  * Sets the sale note's payment at saving: one payment of the whole total for a cash method, none
- * for a credit method, with `tipo_pago` and the method's id.
+ * for a credit method, with `tipo_pago` and the method's id. The change is the one the screen shows
+ * as "VUELTO", so a short tender travels as the negative amount still owed.
  */
 export function applySaleNotePayment(form: SaleNoteForm, choice: SaleNotePaymentChoice, now: Date = new Date()): SaleNoteForm {
   const credit = isCreditMethod(choice.method)
@@ -393,7 +395,7 @@ export function applySaleNotePayment(form: SaleNoteForm, choice: SaleNotePayment
           date_of_payment: todayText(now),
           payment_method_type_id: choice.method.id,
           reference,
-          cambio: calculateChange(choice.tendered, form.total),
+          cambio: saleNoteChange(choice.tendered, form.total),
           payment_destination_id: choice.destination,
           payment: form.total,
         },
