@@ -92,7 +92,3 @@ export function saleNotePrint(saved: SavedSaleNote, settings: { print_directa: s
   const fileName = from === 'dialog' ? String(saved.number_full ?? saved.number) : saved.number
   return { via: 'pdf', external_id: saved.external_id, format: settings.format ? settings.format : 'ticket', fileName }
 }
-
-export function saleNoteSavedText(saved: Pick<SavedSaleNote, 'number'>): string {
-  return 'Venta realizada con éxito <br> ' + saved.number
-}
