@@ -1,0 +1,100 @@
+// Helpers of the sale-note, purchase, quotation and order-note roads: the screen, its pickers, its
+// dialogs, and the document list's tab where the saved document shows.
+import assert from 'node:assert/strict'
+import { until } from './harness.mjs'
+
+export const screenOf = (name) => (h) => h.page.locator(`.page[data-name="${name}"]`).last()
+
+export async function openFromHome(h, tile, name) {
+  await h.page.waitForSelector('.page[data-name="home"] .home-tile')
+  await h.page.locator('.page[data-name="home"] .home-tile', { hasText: tile }).click()
+  await h.page.waitForSelector(`.page[data-name="${name}"].page-current`)
+  await h.settle()
+}
+
+export async function pickCustomer(h, screen, name) {
+  await screen.locator('.party-card-row').click()
+  await h.page.waitForSelector('.customer-picker.modal-in')
+  await h.settle()
+  const row = h.page.locator('.customer-picker .customer-name', { hasText: name })
+  await row.waitFor()
+  await row.click()
+  await h.page.waitForSelector('.customer-picker.modal-in', { state: 'detached' })
+  await h.settle()
+}
+
+/** Picks products in the product picker: name -> quantity. */
+export async function pickProducts(h, screen, wanted) {
+  await screen.locator('.document-add-items').click()
+  await h.page.waitForSelector('.items-picker.modal-in')
+  await h.settle()
+  for (const [name, quantity] of Object.entries(wanted)) {
+    const entry = h.page.locator('.items-picker .items-entry', { hasText: name })
+    await entry.waitFor()
+    await entry.locator('.items-entry-main').click()
+    for (let q = 1; q < quantity; q++) await entry.locator('.stepper-button-plus').click()
+  }
+  await h.page.locator('.items-picker .items-send').click()
+  await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+  await h.settle()
+}
+
+export async function dialog(h) {
+  const d = h.page.locator('.dialog.modal-in').last()
+  await d.waitFor()
+  return d
+}
+
+export async function dialogText(h) {
+  const d = await dialog(h)
+  const title = (await d.locator('.dialog-title').count()) ? await d.locator('.dialog-title').innerText() : ''
+  return title + '|' + (await d.locator('.dialog-text').innerText())
+}
+
+export async function tapDialogButton(h, text) {
+  await (await dialog(h)).locator('.dialog-button', { hasText: text }).click()
+  await h.settle()
+}
+
+/** Two taps on the save button, the second while the first request is still out. */
+export async function doubleTap(h, screen) {
+  await screen.locator('.document-send > a').evaluate((el) => {
+    el.click()
+    el.click()
+  })
+}
+
+/** Holds the tenant's answers to a path until `release` is called, so that a tap lands mid-request. */
+export function holdAnswers(h, path) {
+  let release
+  const held = new Promise((ok) => (release = ok))
+  return h.page.route('**/api' + path, async (route) => {
+    await held
+    await route.continue()
+  }).then(() => release)
+}
+
+export const lineTotals = (screen) => screen.locator('.document-line-total').allInnerTexts()
+export const totalsText = async (screen) => (await screen.locator('.document-totals').innerText()).replace(/\s+/g, ' ').trim()
+
+/** The alerts of the web view's own alert box so far. */
+export const alerts = async (h) => (await h.calls('alertBox', 'alert')).map((c) => c.args[0])
+
+/** Opens the document list and the tab, and gives the labels of its rows. */
+export async function listedIn(h, tabName) {
+  if (!(await h.page.locator('.page-current.documents-page').count())) {
+    await h.page.evaluate(() => document.querySelector('.view-main').f7View.router.navigate('/documents/'))
+  }
+  await h.page.waitForSelector('.page-current.documents-page')
+  await h.settle()
+  await h.page.locator(`.page-current .doc-tabbar a[data-tab="#doc-tab-${tabName}"]`).click()
+  await h.settle()
+  return h.page.locator(`.page-current .doc-tab[data-tab="${tabName}"] .doc-row`)
+}
+
+/** Every value computed unrounded by the line maths is compared to a millionth of a cent. */
+export function approx(actual, expected, what) {
+  assert.ok(Math.abs(actual - expected) < 1e-9, what + ': ' + actual + ' is not ' + expected)
+}
+
+export { until }
