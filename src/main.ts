@@ -4,6 +4,7 @@ import { installKit } from './kit'
 import { installDevice, type Device } from './platform'
 import { createFakeDevice, type FakeDeviceOptions } from './platform/fake'
 import { createWebKeyValueStore } from './platform/kv/web'
+import { createBrowserPrinter } from './platform/printer/web'
 import { createWebDevice } from './platform/web'
 import { EventHub, eventHubKey } from './mixins/eventHub'
 import './styles/app.css'
@@ -16,11 +17,17 @@ declare global {
   }
 }
 
-// The device: the recording one when the page was started with it, else the browser's.
+// The device: the recording one when the page was started with it, else the browser's. A test may
+// keep the browser's own ticket printer inside the recording device.
 const fakeOptions = window.__KESTRELLE_FAKE__
-const device = installDevice(
-  fakeOptions ? createFakeDevice({ ...fakeOptions, kv: createWebKeyValueStore() }) : createWebDevice(),
-)
+function pickDevice(): Device {
+  if (!fakeOptions) return createWebDevice()
+  const kv = createWebKeyValueStore()
+  const fake = createFakeDevice({ ...fakeOptions, kv })
+  if (fakeOptions.webPrinter) fake.printer = createBrowserPrinter(kv)
+  return fake
+}
+const device = installDevice(pickDevice())
 
 installKit()
 const eventHub = new EventHub()

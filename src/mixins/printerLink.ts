@@ -2,6 +2,15 @@
 // Every outcome is ignored: the home screen never talks about the printer.
 
 import { device } from '../platform'
+import { getStorage } from './storage'
+
+/**
+ * Whether documents print as Bluetooth tickets now: direct printing is chosen and this device can
+ * reach a printer. A browser without Web Bluetooth prints the PDF instead, whatever was chosen.
+ */
+export function ticketPrinting(): boolean {
+  return getStorage('print_directa') === 'si' && device().printer.available()
+}
 
 export async function disconnectPrint(name: string | null): Promise<void> {
   try {

@@ -26,6 +26,8 @@ export interface FakeDeviceOptions {
   fail?: Record<string, unknown>
   kv?: KeyValueStore
   reload?: () => void
+  /** Print through the browser's Bluetooth (a test's stand-in for it) instead of recording. */
+  webPrinter?: boolean
 }
 
 export interface FakeDevice extends Device {

@@ -11,15 +11,16 @@ import { createWebNetwork } from './network/web'
 import { createWebOpener } from './opener/web'
 import { createWebOrientation } from './orientation/web'
 import { createWebPrintService } from './print-service/web'
-import { createWebPrinter } from './printer/web'
+import { createBrowserPrinter } from './printer/web'
 import { createWebScanner } from './scanner/web'
 
 export function createWebDevice(): Device {
   const files = new FileStore()
+  const kv = createWebKeyValueStore()
   return {
-    kv: createWebKeyValueStore(),
+    kv,
     credentials: createWebCredentialStore(),
-    printer: createWebPrinter(),
+    printer: createBrowserPrinter(kv),
     printService: createWebPrintService(files),
     downloader: createWebDownloader(files),
     opener: createWebOpener(files),

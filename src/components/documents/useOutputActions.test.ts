@@ -81,6 +81,16 @@ describe('print from a row', () => {
     expect(api.get).not.toHaveBeenCalled()
   })
 
+  it('where no Bluetooth printer can be reached, a factura chosen for a ticket prints as its PDF', async () => {
+    device.kv.setItem('print_directa', 'si')
+    device.printer.available = () => false
+    answerDownloads(saved)
+    await useOutputActions('').imprimir('FT', row)
+    expect(api.get).not.toHaveBeenCalled()
+    expect(downloads).toEqual([SITE + '/print/document/ext-7/ticket'])
+    expect(printed()).toEqual(['Download/' + row.number + '.pdf'])
+  })
+
   it('reads direct printing when the button is tapped, not when the list was made', async () => {
     const actions = useOutputActions('')
     device.kv.setItem('print_directa', 'si')

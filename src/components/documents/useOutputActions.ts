@@ -7,8 +7,8 @@ import type { DocumentListRow, Tab, Text } from '../../mixins/documents_list/typ
 import { showAlert } from '../../mixins/general_functions'
 import { printDirect } from '../../mixins/print_directCPE'
 import { printDirectNV } from '../../mixins/print_directNV'
+import { ticketPrinting } from '../../mixins/printerLink'
 import { email, whatsap } from '../../mixins/share'
-import { getStorage } from '../../mixins/storage'
 import * as ui from '../../ui'
 
 export function useOutputActions(formato: Text) {
@@ -16,7 +16,7 @@ export function useOutputActions(formato: Text) {
     const plan = printPlan(tab, row, formato)
     ui.showLoading()
     // read now, not when the list was created: the printer settings may have changed meanwhile
-    if (getStorage('print_directa') === 'si') {
+    if (ticketPrinting()) {
       // the ticket printers hide the indicator themselves
       if (plan.kind === 'document') return void printDirect(row.external_id)
       if (plan.kind === 'sale-notes') return void printDirectNV(row.external_id)

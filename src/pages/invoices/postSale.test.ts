@@ -55,6 +55,14 @@ describe('the after-issue actions', () => {
     expect(ui.showLoading).toHaveBeenCalled()
   })
 
+  it('prints the PDF instead where no Bluetooth printer can be reached, direct printing or not', () => {
+    settings('si', '')
+    fake.printer.available = () => false
+    postSaleAction('print', ANSWER, FIELDS, { openList })
+    expect(printDirect).not.toHaveBeenCalled()
+    expect(downloaFileToPrint).toHaveBeenCalledWith(PDF + '/ticket', 'B001-4', false, expect.any(Object))
+  })
+
   it('else prints the PDF in the stored format, named after the number, and tells a failed download by its source', () => {
     settings('no', '')
     postSaleAction('print', ANSWER, FIELDS, { openList })

@@ -5,6 +5,7 @@ import { brandTitle } from '../../mixins/tenant'
 import { downloadOpenFile, downloaFileToPrint } from '../../mixins/download_file'
 import { showAlert } from '../../mixins/general_functions'
 import { printDirect } from '../../mixins/print_directCPE'
+import { ticketPrinting } from '../../mixins/printerLink'
 import { email, whatsap } from '../../mixins/share'
 import { getStorage } from '../../mixins/storage'
 import { device } from '../../platform'
@@ -13,7 +14,8 @@ import { afterIssuePlan, documentPdfUrl, postSaleButtons, printPlan, type IssueA
 import type { IssuedDocument } from './useInvoice'
 
 function storedPrintSettings() {
-  return { print_directa: getStorage('print_directa'), format: getStorage('format') }
+  // without a reachable printer a document chosen for a ticket prints as its PDF
+  return { print_directa: ticketPrinting() ? 'si' : 'no', format: getStorage('format') }
 }
 
 async function runPrint(plan: PrintPlan): Promise<void> {

@@ -10,7 +10,7 @@ vi.mock('../../ui', async () => ({
 import { installDevice } from '../../platform'
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../../platform/fake'
 import * as ui from '../../ui'
-import { MESSAGES, changePrint, initForm, listar_printer, submit, testPrint, textoPrueba } from './printerSettings'
+import { MESSAGES, buscar_impresora, changePrint, initForm, listar_printer, submit, testPrint, textoPrueba } from './printerSettings'
 
 const N = '\u0000'
 let fake: FakeDevice
@@ -51,6 +51,16 @@ describe('form and devices', () => {
     start({ fail: { 'printer.list': new Error('Bluetooth apagado') } })
     expect(await listar_printer()).toEqual([])
     expect(ui.alert).toHaveBeenCalledWith('Bluetooth apagado', 'Kestrelle APP')
+  })
+
+  test('"Buscar impresora" gives the paired name, null when none was chosen, and shows a failure', async () => {
+    const answers: (() => Promise<string | null>)[] = [async () => 'PT-210', async () => null, () => Promise.reject(new Error('Bluetooth adapter not available.'))]
+    fake.printer.pair = () => answers.shift()!()
+    expect(await buscar_impresora()).toBe('PT-210')
+    expect(await buscar_impresora()).toBeNull()
+    expect(ui.alert).not.toHaveBeenCalled()
+    expect(await buscar_impresora()).toBeNull()
+    expect(ui.alert).toHaveBeenCalledWith('Bluetooth adapter not available.', 'Kestrelle APP')
   })
 
   test('a tapped device is stored at once', () => {

@@ -34,6 +34,7 @@ export const MESSAGES = {
   testPrinted: 'Si la impresión salió, esta correctamente configurado su impresora',
   notConnected: 'Impresora no esta correctamente configurada',
   noFormat: 'Ingrese un formato de pdf (ticket, ticket_58, a4, a5)',
+  noBluetooth: 'Este navegador no puede conectarse a impresoras Bluetooth: los documentos se imprimen en PDF.',
 }
 
 function say(text: string): void {
@@ -60,6 +61,26 @@ export async function listar_printer(): Promise<string[]> {
   } catch (error) {
     say(failureText(error))
     return []
+  }
+}
+
+/** Whether this device reaches Bluetooth printers at all (a browser may not). */
+export function printersReachable(): boolean {
+  return device().printer.available()
+}
+
+/** Whether the app itself can pair a new printer ("Buscar impresora"); a phone pairs in its settings. */
+export function canSearchPrinters(): boolean {
+  return printersReachable() && typeof device().printer.pair === 'function'
+}
+
+/** "Buscar impresora": the name of the printer the user paired, or null; a failure shows its text. */
+export async function buscar_impresora(): Promise<string | null> {
+  try {
+    return (await device().printer.pair?.()) ?? null
+  } catch (error) {
+    say(failureText(error))
+    return null
   }
 }
 

@@ -15,6 +15,7 @@ export function createFakePrinter(recorder: Recorder, options: FakePrinterOption
     return result()
   }
   return {
+    available: () => true,
     list: () => call('list', [], () => [...paired]),
     isConnected: () => call('isConnected', [], () => connected),
     connect: (name) => call('connect', [name], () => void (connected = true)),

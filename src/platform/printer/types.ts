@@ -8,6 +8,16 @@ export type AlignCode = string
  * made; callers do not wait for one before making the next.
  */
 export interface TicketPrinter {
+  /**
+   * Whether this device can reach Bluetooth printers at all (a browser without Web Bluetooth cannot);
+   * where it cannot, documents print the PDF way.
+   */
+  available(): boolean
+  /**
+   * Asks the system to pair a new printer, where the app can do that itself (a browser can; a phone
+   * pairs in its own settings). The name of the chosen printer, or null when the user chose none.
+   */
+  pair?: () => Promise<string | null>
   /** Names of the paired printers. */
   list(): Promise<string[]>
   /** Whether a printer is connected; plug-ins answer true or the text "true". */
