@@ -193,3 +193,37 @@ test('a refused sale note keeps the form and says why; the checks come first', a
     await h.close()
   }
 })
+
+test('a shown method the tenant does not list stops the save with a message, without the loading indicator; the toolbar reaches the order note', async () => {
+  const h = await launch()
+  try {
+    await h.signIn()
+    await h.page.route('**/api/document/paymentmethod', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ payment_method_type: [{ id: '05', description: 'Transferencia', is_credit: false }], payment_destinations: [{ id: 'cash', description: 'CAJA GENERAL' }] }),
+      }),
+    )
+    await openSaleNote(h)
+    await pickProducts(h, screen(h), { 'ARROZ EXTRA 5KG': 1 })
+    await screen(h).locator('.document-send').click()
+    assert.equal(await dialogText(h), 'Mensaje|No se encontró el método de pago seleccionado.')
+    assert.equal(await h.page.locator('.preloader-modal').count(), 0)
+    assert.equal(posted(h).length, 0)
+    await tapDialogButton(h, 'Aceptar')
+    await selectIn(h, 'payment-method').selectOption('05')
+    await screen(h).locator('.document-send').click()
+    await dialog(h)
+    assert.equal(posted(h)[0].body.payments[0].payment_method_type_id, '05')
+    await tapDialogButton(h, 'Realizar otra venta/Cerrar')
+
+    await screen(h).locator('.app-toolbar .toolbar-issue').click()
+    const menu = h.page.locator('.popover.modal-in')
+    await menu.waitFor()
+    await h.settle()
+    await menu.locator('.item-title', { hasText: 'Pedido' }).click()
+    await h.page.waitForSelector('.page[data-name="order-note-form"].page-current')
+  } finally {
+    await h.close()
+  }
+})
