@@ -93,6 +93,11 @@ test('an order note to one of the customer\'s addresses: one record for a double
     await tapDialogButton(h, 'Aceptar')
     const rows = await listedIn(h, 'PD')
     await until(async () => (await rows.filter({ hasText: 'PD-' + saved.id }).count()) === 1, 'the order in the list')
+    // the list acts on it: the new order is copied from its row
+    await rows.filter({ hasText: 'PD-' + saved.id }).locator('[data-action="duplicate"]').click()
+    await tapDialogButton(h, 'Aceptar')
+    await until(async () => h.server.state.orderNotes.at(-1).id !== saved.id, 'the copy')
+    assert.deepEqual(h.server.state.orderNotes.at(-1).items, saved.items)
     assert.deepEqual(h.errors, [])
   } finally {
     await h.close()

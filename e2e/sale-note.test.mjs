@@ -132,6 +132,13 @@ test('a sale note paid cash with change: one record posted for a double tap, pri
     const rows = await listedIn(h, 'NV')
     await until(async () => (await rows.filter({ hasText: saved.number_full }).count()) === 1, 'the note in the list')
     assert.match(await rows.filter({ hasText: saved.number_full }).innerText(), /DISTRIBUIDORA NORTE S\.A\.C\./)
+    // the list acts on it: the new note is voided from its row
+    const listed = rows.filter({ hasText: saved.number_full })
+    await listed.locator('[data-action="noteVoid"]').click()
+    await tapDialogButton(h, 'Aceptar')
+    assert.equal(await dialogText(h), 'Kestrelle APP|Nota de venta anulada con éxito')
+    await tapDialogButton(h, 'Aceptar')
+    assert.equal(saved.state_type_id, '11')
     assert.deepEqual(h.errors, [])
   } finally {
     await h.close()
