@@ -195,7 +195,7 @@ test('a printer paired in the browser prints the factura ticket: its lines in or
     const read = readEscPos(bytes)
     const lines = read.filter((r) => 'text' in r && r.text.trim() !== '')
     const asked = await h.page.evaluate(() => window.__asked)
-    const words = (texts) => texts.join(' ').replace(/\u0000/g, '').split(/\s+/).filter(Boolean)
+    const words = (texts) => texts.join(' ').replaceAll('\u0000', '').split(/\s+/).filter(Boolean)
     // every word the tickets asked for is printed, in the same order (long lines wrap on the paper)
     assert.deepEqual(words(lines.map((l) => l.text)), words(asked.map((a) => a.text)))
 

@@ -16,6 +16,10 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const only = process.argv.slice(2)
-const files = only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => 'e2e/' + f)
+const files = only.length
+  ? only
+  : readdirSync('e2e')
+      .filter((f) => f.endsWith('.test.mjs'))
+      .map((f) => 'e2e/' + f)
 const run = spawnSync('node', ['--test', '--test-concurrency=6', ...files], { stdio: 'inherit' })
 process.exit(run.status ?? 1)

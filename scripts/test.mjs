@@ -1,8 +1,9 @@
-// Every test: typecheck, unit tests, end-to-end tests. Stops at the first failing step.
+// Every test: typecheck, lint and format, unit tests, end-to-end tests. Stops at the first failing step.
 import { spawnSync } from 'node:child_process'
 
 const steps = [
   ['typecheck', 'npx', ['vue-tsc', '--noEmit']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit', 'npx', ['vitest', 'run']],
   ['e2e', 'node', ['scripts/e2e.mjs']],
 ]

@@ -9,8 +9,7 @@ function isLoopbackHost(host: string): boolean {
 const serviceDomain = (env.VITE_SERVICE_DOMAIN || 'kestrelle.pe').toLowerCase()
 
 // Plain http is only ever allowed towards a tenant server on this machine (development and tests).
-const tenantScheme: 'https' | 'http' =
-  env.VITE_TENANT_SCHEME === 'http' && isLoopbackHost(serviceDomain) ? 'http' : 'https'
+const tenantScheme: 'https' | 'http' = env.VITE_TENANT_SCHEME === 'http' && isLoopbackHost(serviceDomain) ? 'http' : 'https'
 
 export const config = {
   /** Domain under which every tenant has its subdomain. */

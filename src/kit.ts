@@ -31,18 +31,7 @@ import 'framework7-icons/css/framework7-icons.css'
 import 'material-icons/iconfont/filled.css'
 
 export function installKit(): void {
-  Framework7.use([
-    Dialog,
-    Popup,
-    Popover,
-    Panel,
-    Notification,
-    Preloader,
-    Tooltip,
-    Card,
-    Form,
-    Input,
-  ] as never)
+  Framework7.use([Dialog, Popup, Popover, Panel, Notification, Preloader, Tooltip, Card, Form, Input] as never)
   Framework7.use(Framework7Vue)
   usePrecomputedColorStyles()
 }

@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installKit } from './kit'
+import { installUi } from './ui'
+import { createKitUi } from './ui/kit'
 import { installDevice, type Device } from './platform'
 import { createFakeDevice, type FakeDeviceOptions } from './platform/fake'
 import { createWebKeyValueStore } from './platform/kv/web'
@@ -30,6 +32,7 @@ function pickDevice(): Device {
 const device = installDevice(pickDevice())
 
 installKit()
+installUi(createKitUi())
 const eventHub = new EventHub()
 window.__kestrelle = { device, eventHub }
 

@@ -10,7 +10,7 @@ import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/
 vi.mock('framework7-vue', () => {
   const plain = (tag: string, cls: string) =>
     defineComponent({
-      props: { title: String, popoverOpen: String },
+      props: { title: { type: String, default: undefined }, popoverOpen: { type: String, default: undefined } },
       setup(props, { slots }) {
         return () => h(tag, { class: cls, 'data-popover': props.popoverOpen }, [props.title, slots.default?.()])
       },

@@ -86,9 +86,21 @@ describe('answers', () => {
     ['200 with JSON', answer(200, '{"a":1}'), { ok: true, status: 200, data: { a: 1 } }],
     ['204 without body', answer(204, null), { ok: true, status: 204, data: null }],
     ['302 redirect', answer(0, '', 'opaqueredirect'), { ok: false, status: 302, data: null, error: 'Request failed with status code 302' }],
-    ['401', answer(401, '{"message":"Unauthenticated."}'), { ok: false, status: 401, data: { message: 'Unauthenticated.' }, error: 'Request failed with status code 401' }],
-    ['422 with field map', answer(422, '{"message":{"number":["ya existe"]}}'), { ok: false, status: 422, data: { message: { number: ['ya existe'] } }, error: 'Request failed with status code 422' }],
-    ['500 with HTML', answer(500, '<h1>x</h1>'), { ok: false, status: 500, data: '<h1>x</h1>', error: 'Request failed with status code 500' }],
+    [
+      '401',
+      answer(401, '{"message":"Unauthenticated."}'),
+      { ok: false, status: 401, data: { message: 'Unauthenticated.' }, error: 'Request failed with status code 401' },
+    ],
+    [
+      '422 with field map',
+      answer(422, '{"message":{"number":["ya existe"]}}'),
+      { ok: false, status: 422, data: { message: { number: ['ya existe'] } }, error: 'Request failed with status code 422' },
+    ],
+    [
+      '500 with HTML',
+      answer(500, '<h1>x</h1>'),
+      { ok: false, status: 500, data: '<h1>x</h1>', error: 'Request failed with status code 500' },
+    ],
   ])('%s', async (_name, response, expected) => {
     fetchMock.mockResolvedValue(response)
     expect(await api.get('/x')).toEqual(expected)
@@ -107,7 +119,10 @@ describe('answers', () => {
   })
 
   it('reads the 422 field map only from a 422', () => {
-    expect(validationErrors({ ok: false, status: 422, data: { message: { name: ['dup'], n: 'x' } }, error: '' })).toEqual({ name: ['dup'], n: ['x'] })
+    expect(validationErrors({ ok: false, status: 422, data: { message: { name: ['dup'], n: 'x' } }, error: '' })).toEqual({
+      name: ['dup'],
+      n: ['x'],
+    })
     expect(validationErrors({ ok: false, status: 500, data: { message: { name: ['dup'] } }, error: '' })).toBeNull()
   })
 })

@@ -61,6 +61,8 @@ export interface RequestOptions {
   auth?: boolean
   /** Read the answer as text rather than JSON. */
   text?: boolean
+  /** Headers of this request alone, sent after the shared ones. */
+  headers?: Record<string, string>
 }
 
 async function readBody(response: Response, asText: boolean): Promise<unknown> {
@@ -87,6 +89,7 @@ export async function request<T = unknown>(
   else Object.assign(headers, { 'Content-Type': 'application/json;charset=UTF-8', Accept: 'application/json' })
   const isForm = typeof FormData !== 'undefined' && body instanceof FormData
   if (method === 'GET' || method === 'DELETE' || isForm) delete headers['Content-Type']
+  if (options.headers) Object.assign(headers, options.headers)
 
   let response: Response
   try {
@@ -100,7 +103,7 @@ export async function request<T = unknown>(
   } catch (error) {
     return { ok: false, status: null, data: null, error: String((error as Error)?.message ?? error) }
   }
-  let data: unknown = null
+  let data: unknown
   try {
     data = await readBody(response, options.text === true)
   } catch (error) {

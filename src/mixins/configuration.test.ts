@@ -63,10 +63,31 @@ describe('getThemeSettings', () => {
   })
 
   it.each([
-    ['red', 'unicolor', { name_color_theme: 'red', class_bg_header: 'bg-color-red', class_waves_color_fill: 'shape-fill-red', class_box_color_shade: 'bg-color-red', class_bg_home_icon: 'home-icon-red', is_unicolor_boxes: true }],
+    [
+      'red',
+      'unicolor',
+      {
+        name_color_theme: 'red',
+        class_bg_header: 'bg-color-red',
+        class_waves_color_fill: 'shape-fill-red',
+        class_box_color_shade: 'bg-color-red',
+        class_bg_home_icon: 'home-icon-red',
+        is_unicolor_boxes: true,
+      },
+    ],
     ['red', 'multicolor', { class_box_color_shade: 'bg-color-red-shade', is_unicolor_boxes: false }],
     ['dark', 'multicolor', { name_color_theme: 'black', class_bg_header: 'bg-color-black', class_waves_color_fill: 'shape-fill-black' }],
-    ['green', 'multicolor', { theme_color: 'green', name_color_theme: 'bluemagenta', class_bg_header: 'bg-blue-magenta', class_waves_color_fill: 'shape-fill', class_bg_home_icon: 'home-icon-green' }],
+    [
+      'green',
+      'multicolor',
+      {
+        theme_color: 'green',
+        name_color_theme: 'bluemagenta',
+        class_bg_header: 'bg-blue-magenta',
+        class_waves_color_fill: 'shape-fill',
+        class_bg_home_icon: 'home-icon-green',
+      },
+    ],
   ])('theme %s with %s boxes', (theme, cards, expected) => {
     kv.setItem('app_configuration', JSON.stringify({ theme_color: theme, card_color: cards }))
     expect(getThemeSettings()).toMatchObject(expected)

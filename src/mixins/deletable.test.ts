@@ -2,18 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installDevice } from '../platform'
 import { createFakeDevice } from '../platform/fake'
 import { createFakeKeyValueStore } from '../platform/kv/fake'
+import { installUi } from '../ui'
+import { createFakeUi, type FakeUi } from '../ui/fake'
+
+let ui: FakeUi
 
 const shown = vi.hoisted(() => ({
   dialogs: [] as Array<{ title?: string; text?: string; buttons: Array<{ text: string; onClick?: () => void }> }>,
   alerts: [] as string[],
-  loading: [] as string[],
 }))
 
 vi.mock('./general_functions', () => ({
   showDialogConfirm: (record: (typeof shown.dialogs)[number]) => shown.dialogs.push(record),
   showAlert: (text: string) => shown.alerts.push(text),
-  showLoading: () => shown.loading.push('show'),
-  hideLoading: () => shown.loading.push('hide'),
 }))
 
 const { changeActive, closeCash, destroy } = await import('./deletable')
@@ -35,7 +36,8 @@ async function tap(buttonText: string) {
 beforeEach(() => {
   shown.dialogs.length = 0
   shown.alerts.length = 0
-  shown.loading.length = 0
+  ui = createFakeUi()
+  installUi(ui)
   installDevice(createFakeDevice({ kv: createFakeKeyValueStore({ api_token: 'tok' }) }))
 })
 afterEach(() => vi.unstubAllGlobals())
@@ -57,7 +59,7 @@ describe('confirmations', () => {
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
     expect([url, init.method, (init.headers as Record<string, string>).Authorization]).toEqual([ADDRESS, method, 'Bearer tok'])
     expect(shown.alerts).toEqual(['Listo'])
-    expect(shown.loading).toEqual(['show', 'hide'])
+    expect(ui.loadingChanges).toEqual([true, false])
     expect(followUp).toHaveBeenCalledOnce()
   })
 
@@ -85,7 +87,7 @@ describe('failures', () => {
     destroy(ADDRESS, followUp)
     await tap('Eliminar')
     expect(shown.alerts).toEqual([text])
-    expect(shown.loading).toEqual(['show', 'hide'])
+    expect(ui.loadingChanges).toEqual([true, false])
     expect(followUp).not.toHaveBeenCalled()
   })
 
@@ -97,7 +99,10 @@ describe('failures', () => {
   })
 
   it('no answer at all shows the transport error', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     changeActive(ADDRESS, true)
     await tap('Aceptar')
     expect(shown.alerts).toEqual(['Failed to fetch'])

@@ -2,7 +2,8 @@
 // after the request succeeded; a cancel or a failure runs none.
 
 import { failureMessage, request, type ApiFailure } from './auth'
-import { hideLoading, showAlert, showDialogConfirm, showLoading } from './general_functions'
+import { withLoading } from '../ui'
+import { showAlert, showDialogConfirm } from './general_functions'
 
 export type FollowUp = () => void
 
@@ -30,9 +31,7 @@ export function failureText(failure: ApiFailure, method: 'GET' | 'DELETE'): stri
 }
 
 async function call(method: 'GET' | 'DELETE', address: string, followUp?: FollowUp): Promise<boolean> {
-  showLoading()
-  const answer = await request(method, address)
-  hideLoading()
+  const answer = await withLoading(request(method, address))
   if (!answer.ok) {
     showAlert(failureText(answer, method))
     return false

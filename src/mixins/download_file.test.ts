@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 
-vi.mock('../ui', async () => ({
-  ...(await vi.importActual<object>('../ui/html')),
-  alert: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-
 import { installDevice } from '../platform'
 import { createFakeDevice, type FakeDevice } from '../platform/fake'
-import * as ui from '../ui'
+import { installUi, showLoading } from '../ui'
+import { createFakeUi, type FakeUi } from '../ui/fake'
 import {
   downloaFileToPrint,
   downloadOpenFile,
@@ -25,15 +19,18 @@ import {
   type PrintKind,
 } from './download_file'
 
+let ui: FakeUi
+
 const SITE = 'https://demo.kestrelle.pe'
 let fake: FakeDevice
 
 beforeEach(() => {
+  ui = createFakeUi()
+  installUi(ui)
+  showLoading()
   fake = installDevice(createFakeDevice()) as FakeDevice
   fake.kv.setItem('api_url', SITE)
   fake.kv.setItem('api_token', 'secret-token')
-  vi.mocked(ui.alert).mockClear()
-  vi.mocked(ui.hideLoading).mockClear()
 })
 afterEach(() => vi.unstubAllGlobals())
 
@@ -137,25 +134,33 @@ describe('download sequences', () => {
     expect(fake.recorder.of('download').map((c) => c.args)).toEqual([expectedDownload, expectedDownload])
     expect(fake.recorder.of('printService').map((c) => c.args)).toEqual([['Download/F001-00000123.pdf'], ['Download/F001-00000123.pdf']])
     expect(fake.files.has('Download/F001-00000123.pdf')).toBe(true)
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loading).toBe(false)
   })
 
   test('with authorization the token travels as the one header', async () => {
     const fetch = pdf()
     vi.stubGlobal('fetch', fetch)
     await downloaFileToPrint(SITE + '/api/items/barcode/print?id=4', 'etiqueta', true)
-    expect(fetch).toHaveBeenCalledWith(SITE + '/api/items/barcode/print?id=4', expect.objectContaining({ headers: { Authorization: 'Bearer secret-token' } }))
+    expect(fetch).toHaveBeenCalledWith(
+      SITE + '/api/items/barcode/print?id=4',
+      expect.objectContaining({ headers: { Authorization: 'Bearer secret-token' } }),
+    )
   })
 
   test('a failed download shows the error report and prints nothing', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('no', { status: 404, statusText: 'Not Found' })))
-    expect(await downloaFileToPrint(address, 'F001-00000123')).toBe(false)
-    expect(ui.alert).toHaveBeenCalledWith(
-      'Error al descargar{"source":"' + SITE + '/print/document/ab%2012/ticket","target":"Download/F001-00000123.pdf","status":404,"message":"Not Found"}',
-      'Mensaje',
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('no', { status: 404, statusText: 'Not Found' })),
     )
+    expect(await downloaFileToPrint(address, 'F001-00000123')).toBe(false)
+    expect(ui.shown('alert')).toContainEqual([
+      'Error al descargar{"source":"' +
+        SITE +
+        '/print/document/ab%2012/ticket","target":"Download/F001-00000123.pdf","status":404,"message":"Not Found"}',
+      'Mensaje',
+    ])
     expect(fake.recorder.of('printService')).toEqual([])
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loading).toBe(false)
   })
 
   test.each([
@@ -165,20 +170,25 @@ describe('download sequences', () => {
     vi.stubGlobal('fetch', pdf())
     if (thrown) fake.recorder.failNext('download', 'download', thrown)
     await expect(downloaFileToPrint(url, 'F001-00000123')).resolves.toBe(false)
-    expect(ui.alert).toHaveBeenCalledWith(
+    expect(ui.shown('alert')).toContainEqual([
       'Error al descargar' + JSON.stringify({ source: url, target: 'Download/F001-00000123.pdf', status: null, message }),
       'Mensaje',
-    )
+    ])
     expect(fake.recorder.of('printService')).toEqual([])
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loading).toBe(false)
   })
 
   test("a caller's own failure message replaces the group's", async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     const downloadFailed = vi.fn()
     await downloaFileToPrint(address, 'F001-00000123', false, { downloadFailed })
-    expect(downloadFailed).toHaveBeenCalledWith(expect.objectContaining({ ok: false, status: null, source: SITE + '/print/document/ab%2012/ticket' }))
-    expect(ui.alert).not.toHaveBeenCalled()
+    expect(downloadFailed).toHaveBeenCalledWith(
+      expect.objectContaining({ ok: false, status: null, source: SITE + '/print/document/ab%2012/ticket' }),
+    )
+    expect(ui.shown('alert')).toEqual([])
   })
 
   test('download then open: the chooser gets the file as a PDF', async () => {
@@ -192,7 +202,7 @@ describe('download sequences', () => {
     vi.stubGlobal('fetch', pdf())
     fake.recorder.failNext('opener', 'open', { status: 9, message: 'No app' })
     expect(await downloadOpenFile(address, 'B001-7')).toBe(false)
-    expect(ui.alert).toHaveBeenCalledWith("Error: '9 - Error mensaje: No app", 'Mensaje')
+    expect(ui.shown('alert')).toContainEqual(["Error: '9 - Error mensaje: No app", 'Mensaje'])
 
     fake.recorder.failNext('opener', 'open', { status: 'share', message: 'cancelled' })
     const openFailed = vi.fn()

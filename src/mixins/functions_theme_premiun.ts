@@ -47,11 +47,7 @@ export function existThemePremiun(modules: ModuleMap = bundled): ThemeProbe {
 }
 
 export function allowedThemePremiun(probe: ThemeProbe): probe is { success: true; data: PremiumThemeModule } {
-  return (
-    probe.success &&
-    typeof probe.data.getThemePremiun === 'function' &&
-    typeof probe.data.getDataThemePremiun === 'function'
-  )
+  return probe.success && typeof probe.data.getThemePremiun === 'function' && typeof probe.data.getDataThemePremiun === 'function'
 }
 
 /** The premium theme colour and its thirteen style values, or null without a usable module. */

@@ -26,6 +26,8 @@ vi.mock('framework7-vue', () => ({
 }))
 
 import { installDevice } from '../platform'
+import { installUi } from '../ui'
+import { createKitUi } from '../ui/kit'
 import { createFakeDevice, type FakeDevice } from '../platform/fake'
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/fake'
 import {
@@ -47,6 +49,7 @@ beforeEach(() => {
   kv = createFakeKeyValueStore({ api_url: 'https://acme.x.pe', api_token: 'secret-token' })
   dev = createFakeDevice({ kv })
   installDevice(dev)
+  installUi(createKitUi())
   kit.dialogs.length = 0
   kit.notifications.length = 0
   kit.preloader.show.mockReset()

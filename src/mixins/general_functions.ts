@@ -9,7 +9,7 @@ import { api } from './auth'
 import { getPrintFormatPdf, type AppConfiguration } from './configuration'
 import { getStorage, getStoredRecord, setStorage } from './storage'
 
-export { roundNumber } from '../helpers/round'
+export { roundNumber } from '../domain/money/round'
 export { setStorage, getStorage, removeStorage } from './storage'
 export {
   getInitialConfiguration,
@@ -116,9 +116,8 @@ export function setAppLogo(record?: GeneralsRecord | null): string | undefined {
 /** Prints the server's print page of an electronic document through the system print service. */
 export async function printPdfDocument(external_id: string, configuration: Partial<AppConfiguration> | null | undefined): Promise<void> {
   const format = getPrintFormatPdf(configuration)
-  ui.showLoading()
-  const answer = await api.getText(
-    '/document-print-pdf/document/' + encodeURIComponent(external_id) + '/' + encodeURIComponent(format),
+  const answer = await ui.withLoading(
+    api.getText('/document-print-pdf/document/' + encodeURIComponent(external_id) + '/' + encodeURIComponent(format)),
   )
   if (answer.ok) {
     void device().printService.printHtml(answer.data)
@@ -127,5 +126,4 @@ export async function printPdfDocument(external_id: string, configuration: Parti
     console.error('printPdfDocument', answer.status, answer.error)
     generalErrorNotification(answer.error)
   }
-  ui.hideLoading()
 }

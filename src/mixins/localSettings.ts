@@ -1,6 +1,6 @@
 // The settings that live only on the device: the palette and the four yes/no choices with the IGV.
 
-import { PALETTE_KEYS } from './keys'
+import { PALETTE_KEYS, type StoreKey } from './keys'
 import { readPalette, type Palette, type PaletteKey } from './palette'
 import { getStorage, setStorage } from './storage'
 
@@ -41,7 +41,7 @@ export function parseIgv(text: string): number | null {
 }
 
 export function readLocalSettings(): LocalSettings {
-  const read = (key: string) => getStorage(key) ?? ''
+  const read = (key: StoreKey) => getStorage(key) ?? ''
   return {
     image_venta: read('image_venta'),
     search_serie: read('search_serie'),

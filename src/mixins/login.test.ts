@@ -108,7 +108,10 @@ describe('sending', () => {
   })
 
   it('no answer at all is unreachable', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     expect(await sendLogin(login)).toBe('unreachable')
     expect(kv.getItem('api_token')).toBe('old')
   })

@@ -1,6 +1,7 @@
 // The menus of the shell as data: home cards and tiles and the toolbar with its issue menu. Screens
 // render these tables and call `go` with their names.
 
+import { ACCESS } from '../domain/access/levels'
 import type { MenuName } from './toolBarFunctions'
 
 export interface HomeCard {
@@ -39,7 +40,7 @@ export const HOME_TILES: readonly HomeTile[] = [
 ]
 
 /** The level both home menus (guides and accounting) need. */
-export const GUIDE_MENUS_LEVEL = 48
+export const GUIDE_MENUS_LEVEL = ACCESS.dispatch
 
 export interface PopoverMenu {
   heading: string

@@ -1,5 +1,7 @@
 // The side panel's buttons and its catalog menu.
 
+import { ACCESS } from '../domain/access/levels'
+
 export interface PanelButton {
   text: string
   icon: string
@@ -31,17 +33,17 @@ export const CATALOG_SECTIONS: readonly CatalogSection[] = [
   {
     heading: 'Generales',
     entries: [
-      { text: 'Clientes', level: 29, path: '/clients/' },
-      { text: 'Productos', level: 23, path: '/products/' },
-      { text: 'Categorias', level: 26, path: '/categories/' },
+      { text: 'Clientes', level: ACCESS.customers, path: '/clients/' },
+      { text: 'Productos', level: ACCESS.products, path: '/products/' },
+      { text: 'Categorias', level: ACCESS.categories, path: '/categories/' },
     ],
   },
   {
     heading: 'Guías',
     entries: [
-      { text: 'Transportistas', level: 48, path: '/dispatchers/' },
-      { text: 'Conductores', level: 48, path: '/drivers/' },
-      { text: 'Vehiculos', level: 48, path: '/transports/' },
+      { text: 'Transportistas', level: ACCESS.dispatch, path: '/dispatchers/' },
+      { text: 'Conductores', level: ACCESS.dispatch, path: '/drivers/' },
+      { text: 'Vehiculos', level: ACCESS.dispatch, path: '/transports/' },
     ],
   },
 ]

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 
-vi.mock('../ui', async () => ({
-  ...(await vi.importActual<object>('../ui/html')),
-  alert: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-
 import { installDevice } from '../platform'
 import { createFakeDevice, type FakeDevice } from '../platform/fake'
-import * as ui from '../ui'
+import { installUi, showLoading } from '../ui'
+import { createFakeUi, type FakeUi } from '../ui/fake'
 import { ticketSettings } from '../testing/ticketSettings'
 import type { TicketSettings } from './Generals/frame'
 import { composeCpeTicket, listarItems, printDirect, title_cpe, type CpeTicketRecord } from './print_directCPE'
+
+let ui: FakeUi
 
 const N = '\u0000'
 const sp = (n: number) => ' '.repeat(n)
@@ -35,7 +31,15 @@ const factura = (): CpeTicketRecord => ({
   customer_address_dev: 'LIMA',
   items: [
     { name_product_pdf: null, description: LONG_NAME, unit_price: 59, unit_value: 50, total: 118, total_value: 100, quantity: 2 },
-    { name_product_pdf: 'AZUCAR RUBIA 1KG', description: 'AZUCAR', unit_price: '4.50', unit_value: '3.8136', total: '9.00', total_value: '7.63', quantity: '2' },
+    {
+      name_product_pdf: 'AZUCAR RUBIA 1KG',
+      description: 'AZUCAR',
+      unit_price: '4.50',
+      unit_value: '3.8136',
+      total: '9.00',
+      total_value: '7.63',
+      quantity: '2',
+    },
   ],
   currency_symbol: 'S/',
   total_value: '107.63',
@@ -70,12 +74,19 @@ describe('factura ticket', () => {
       ...head,
       text(N + '='.repeat(45) + '\n' + N + 'FACTURA ELECTRONICA\n' + N + 'Nro. F001-00000123\n' + N + '='.repeat(45), '00', '1'),
       text(
-        N + 'Fecha: 2026-03-14 10:21:07\n' +
-          N + 'RUC/DNI: 20100070970\n' +
-          N + 'Cliente: DISTRIBUIDORA EL SOL S.A.C.\n' +
-          N + 'Direccion: AV. LARCO 345\n' +
-          N + sp(11) + 'MIRAFLORES, LIMA - LIMA \n' +
-          N + '-'.repeat(62),
+        N +
+          'Fecha: 2026-03-14 10:21:07\n' +
+          N +
+          'RUC/DNI: 20100070970\n' +
+          N +
+          'Cliente: DISTRIBUIDORA EL SOL S.A.C.\n' +
+          N +
+          'Direccion: AV. LARCO 345\n' +
+          N +
+          sp(11) +
+          'MIRAFLORES, LIMA - LIMA \n' +
+          N +
+          '-'.repeat(62),
         '01',
         '0',
       ),
@@ -83,19 +94,38 @@ describe('factura ticket', () => {
       text(
         'ACEITE VEGETAL PRIMOR PREMIUM BOTELLA 900  59.00 2.00 118.00\n' +
           'ML X 12U\n' +
-          'AZUCAR RUBIA 1KG ' + sp(24) + '4.50 2.00 9.00\n' +
-          '-'.repeat(62) + '\n',
+          'AZUCAR RUBIA 1KG ' +
+          sp(24) +
+          '4.50 2.00 9.00\n' +
+          '-'.repeat(62) +
+          '\n',
         '01',
         '0',
       ),
       text(
-        N + 'OP.Gravada' + sp(42) + 'S/ 107.63\n' +
-          N + 'OP.Exonerada' + sp(40) + 'S/  0.00\n' +
-          N + 'IGV 18%' + sp(45) + 'S/  19.37\n' +
-          N + 'IMPORTE TOTAL' + sp(39) + 'S/ 127.00\n' +
-          N + 'SON: CIENTO VEINTISIETE CON 00/100 SOLES\n' +
-          N + 'CONDICION: CONTADO\n' +
-          N + '* Pago: Efectivo / Monto: S/ 127.00\n' + N,
+        N +
+          'OP.Gravada' +
+          sp(42) +
+          'S/ 107.63\n' +
+          N +
+          'OP.Exonerada' +
+          sp(40) +
+          'S/  0.00\n' +
+          N +
+          'IGV 18%' +
+          sp(45) +
+          'S/  19.37\n' +
+          N +
+          'IMPORTE TOTAL' +
+          sp(39) +
+          'S/ 127.00\n' +
+          N +
+          'SON: CIENTO VEINTISIETE CON 00/100 SOLES\n' +
+          N +
+          'CONDICION: CONTADO\n' +
+          N +
+          '* Pago: Efectivo / Monto: S/ 127.00\n' +
+          N,
         '01',
         '0',
       ),
@@ -115,12 +145,18 @@ describe('factura ticket', () => {
     expect(requests.slice(3, 10)).toEqual([
       text(N + '='.repeat(30) + '\n' + N + 'FACTURA ELECTRONICA\n' + N + 'Nro. F001-00000123\n' + N + '='.repeat(30), '00', '1'),
       text(
-        N + 'Fecha: 2026-03-14 10:21:07\n' +
-          N + 'RUC/DNI: 20100070970\n' +
-          N + 'Cliente: DISTRIBUIDORA EL SOL S.A.C.\n' +
-          N + 'Direccion: AV. LARCO 345\n' +
-          N + 'MIRAFLORES, LIMA - LIMA \n' +
-          N + '-'.repeat(32),
+        N +
+          'Fecha: 2026-03-14 10:21:07\n' +
+          N +
+          'RUC/DNI: 20100070970\n' +
+          N +
+          'Cliente: DISTRIBUIDORA EL SOL S.A.C.\n' +
+          N +
+          'Direccion: AV. LARCO 345\n' +
+          N +
+          'MIRAFLORES, LIMA - LIMA \n' +
+          N +
+          '-'.repeat(32),
         '01',
         '0',
       ),
@@ -132,18 +168,35 @@ describe('factura ticket', () => {
           'ML X 12U\n' +
           'AZUCAR RUBIA 1 4.50 2.00 9.00\n' +
           'KG\n' +
-          '-'.repeat(32) + '\n',
+          '-'.repeat(32) +
+          '\n',
         '01',
         '0',
       ),
       text(
-        N + 'OP.Gravada' + sp(11) + 'S/ 107.63\n' +
-          N + 'OP.Exonerada' + sp(9) + 'S/  0.00\n' +
-          N + 'IGV 18%' + sp(14) + 'S/  19.37\n' +
-          N + 'IMPORTE TOTAL' + sp(8) + 'S/ 127.00\n' +
-          N + 'SON: CIENTO VEINTISIETE CON 00/100 SOLES\n' +
-          N + 'CONDICION: CONTADO\n' +
-          N + '* Pago: Efectivo \n Monto: S/ 127.00\n' + N,
+        N +
+          'OP.Gravada' +
+          sp(11) +
+          'S/ 107.63\n' +
+          N +
+          'OP.Exonerada' +
+          sp(9) +
+          'S/  0.00\n' +
+          N +
+          'IGV 18%' +
+          sp(14) +
+          'S/  19.37\n' +
+          N +
+          'IMPORTE TOTAL' +
+          sp(8) +
+          'S/ 127.00\n' +
+          N +
+          'SON: CIENTO VEINTISIETE CON 00/100 SOLES\n' +
+          N +
+          'CONDICION: CONTADO\n' +
+          N +
+          '* Pago: Efectivo \n Monto: S/ 127.00\n' +
+          N,
         '01',
         '0',
       ),
@@ -185,7 +238,11 @@ describe('boleta ticket', () => {
     )
     const totals = (requests[7] as { text: string }).text
     expect(totals).toContain(N + 'IGV 10%' + sp(45) + 'S/  19.37\n')
-    expect(totals.endsWith(N + 'CONDICION: CREDITO\n' + N + 'Cuota #1 / Fecha: 2026-04-15 / Monto: 60.00\nCuota #2 / Fecha: 2026-05-15 / Monto: 67.00\n' + N)).toBe(true)
+    expect(
+      totals.endsWith(
+        N + 'CONDICION: CREDITO\n' + N + 'Cuota #1 / Fecha: 2026-04-15 / Monto: 60.00\nCuota #2 / Fecha: 2026-05-15 / Monto: 67.00\n' + N,
+      ),
+    ).toBe(true)
     expect(totals).not.toContain('* Pago: ')
     expect((requests[10] as { text: string }).text).toContain('Representacion impresa de la BOLETA DE VENTA ELECTRONICA.')
     // terms stored as "null": the feed, the cut and the buzzer close the ticket directly
@@ -212,16 +269,35 @@ describe('boleta ticket', () => {
 
 describe('item lines', () => {
   const one = (item: Record<string, unknown>, medida = '80mm', precioconigv = 'si') =>
-    listarItems([{ unit_price: 10, unit_value: 8.47, total: 10, total_value: 8.47, quantity: 1, ...item }], { print_medida: medida, precioconigv })
+    listarItems([{ unit_price: 10, unit_value: 8.47, total: 10, total_value: 8.47, quantity: 1, ...item }], {
+      print_medida: medida,
+      precioconigv,
+    })
   const rule80 = '-'.repeat(62) + '\n'
 
   test.each([
-    ['a name of exactly 42 characters takes one line, figures after one space', { description: 'X'.repeat(42) }, 'X'.repeat(42) + ' 10.00 1.00 10.00\n'],
+    [
+      'a name of exactly 42 characters takes one line, figures after one space',
+      { description: 'X'.repeat(42) },
+      'X'.repeat(42) + ' 10.00 1.00 10.00\n',
+    ],
     ['a name of 40 characters fills to the column', { description: 'Y'.repeat(40) }, 'Y'.repeat(40) + ' 10.00 1.00 10.00\n'],
     ['a name of 39 characters gets one filling space', { description: 'Z'.repeat(39) }, 'Z'.repeat(39) + '  10.00 1.00 10.00\n'],
-    ['an empty print name prints the description', { name_product_pdf: '', description: 'ARROZ 5KG' }, 'ARROZ 5KG ' + sp(31) + '10.00 1.00 10.00\n'],
-    ['a blank print name prints the description', { name_product_pdf: '   ', description: 'ARROZ 5KG' }, 'ARROZ 5KG ' + sp(31) + '10.00 1.00 10.00\n'],
-    ['an ESC sequence in the name never reaches the printer', { name_product_pdf: 'ARROZ\u001b@\u001dV\u0001 5KG' }, 'ARROZ@V 5KG ' + sp(29) + '10.00 1.00 10.00\n'],
+    [
+      'an empty print name prints the description',
+      { name_product_pdf: '', description: 'ARROZ 5KG' },
+      'ARROZ 5KG ' + sp(31) + '10.00 1.00 10.00\n',
+    ],
+    [
+      'a blank print name prints the description',
+      { name_product_pdf: '   ', description: 'ARROZ 5KG' },
+      'ARROZ 5KG ' + sp(31) + '10.00 1.00 10.00\n',
+    ],
+    [
+      'an ESC sequence in the name never reaches the printer',
+      { name_product_pdf: 'ARROZ\u001b@\u001dV\u0001 5KG' },
+      'ARROZ@V 5KG ' + sp(29) + '10.00 1.00 10.00\n',
+    ],
     ['an empty description still prints the figures', { name_product_pdf: null, description: '' }, ' ' + sp(40) + '10.00 1.00 10.00\n'],
   ])('%s', (_name, item, expected) => {
     expect(one(item)).toBe(expected + rule80)
@@ -243,11 +319,13 @@ describe('item lines', () => {
 describe('printDirect', () => {
   let fake: FakeDevice
   beforeEach(() => {
+    ui = createFakeUi()
+    installUi(ui)
+    showLoading()
     fake = installDevice(createFakeDevice()) as FakeDevice
     fake.kv.setItem('api_url', 'https://demo.kestrelle.pe')
     fake.kv.setItem('api_token', 'tok')
     fake.kv.setItem('print_medida', '80mm')
-    vi.mocked(ui.hideLoading).mockClear()
   })
   afterEach(() => vi.unstubAllGlobals())
 
@@ -260,6 +338,6 @@ describe('printDirect', () => {
     const printed = fake.recorder.of('printer')
     expect(printed).toHaveLength(15)
     expect(printed.at(-1)).toEqual({ facility: 'printer', method: 'printPOSCommand', args: ['1B420109'] })
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loading).toBe(false)
   })
 })

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 
-vi.mock('../ui', async () => ({
-  ...(await vi.importActual<object>('../ui/html')),
-  alert: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-
 import { installDevice } from '../platform'
 import { createFakeDevice, type FakeDevice } from '../platform/fake'
-import * as ui from '../ui'
+import { installUi, showLoading } from '../ui'
+import { createFakeUi, type FakeUi } from '../ui/fake'
 import { ticketSettings } from '../testing/ticketSettings'
 import type { TicketSettings } from './Generals/frame'
 import { composeNvTicket, listarItemsNote, printDirectNV, type NvTicketRecord } from './print_directNV'
+
+let ui: FakeUi
 
 const N = '\u0000'
 const sp = (n: number) => ' '.repeat(n)
@@ -54,21 +50,34 @@ describe('sale-note ticket', () => {
       text(N + 'COMERCIAL DEMO S.A.C.\n' + N + 'R.U.C: 20601234567\n' + N + 'AV. LOS OLIVOS 123\n' + N + 'LIMA - LIMA - LIMA', '01', '1'),
       text(N + '='.repeat(45) + '\n' + N + 'NOTA DE VENTA\n' + N + 'Nro. NV01-00000025\n' + N + '='.repeat(45), '00', '1'),
       text(
-        N + 'Fecha: 2026-03-16 09:12:30\n' +
-          N + 'RUC/DNI: 45879632\n' +
-          N + 'Cliente: ROSA QUISPE MAMANI\n' +
-          N + 'Direccion: JR. PUNO 210\n' +
-          N + sp(11) + 'LIMA, LIMA - LIMA \n' +
-          N + '-'.repeat(62),
+        N +
+          'Fecha: 2026-03-16 09:12:30\n' +
+          N +
+          'RUC/DNI: 45879632\n' +
+          N +
+          'Cliente: ROSA QUISPE MAMANI\n' +
+          N +
+          'Direccion: JR. PUNO 210\n' +
+          N +
+          sp(11) +
+          'LIMA, LIMA - LIMA \n' +
+          N +
+          '-'.repeat(62),
         '01',
         '0',
       ),
       text(N + sp(15) + 'Descripcion' + sp(15) + 'P.U.' + sp(4) + 'Cant.' + sp(4) + 'P.V.\n' + N + '-'.repeat(62), '01', '0'),
       text('GASEOSA 500 ML ' + sp(27) + '5.00 2.00 10.00\n' + '-'.repeat(62) + '\n', '01', '0'),
       text(
-        N + 'IMPORTE TOTAL' + sp(39) + 'S/ 35.00\n' +
-          N + 'CONDICION: CONTADO\n' +
-          N + '* Pago: Efectivo / Monto: S/ 20.00\n* Pago: Yape / Monto: S/ 15.00\n' + N,
+        N +
+          'IMPORTE TOTAL' +
+          sp(39) +
+          'S/ 35.00\n' +
+          N +
+          'CONDICION: CONTADO\n' +
+          N +
+          '* Pago: Efectivo / Monto: S/ 20.00\n* Pago: Yape / Monto: S/ 15.00\n' +
+          N,
         '01',
         '0',
       ),
@@ -81,21 +90,33 @@ describe('sale-note ticket', () => {
     expect(composeNvTicket(saleNote(), settings({ print_medida: '58mm' })).slice(3, 8)).toEqual([
       text(N + '='.repeat(30) + '\n' + N + 'NOTA DE VENTA\n' + N + 'Nro. NV01-00000025\n' + N + '='.repeat(30), '00', '1'),
       text(
-        N + 'Fecha: 2026-03-16 09:12:30\n' +
-          N + 'RUC/DNI: 45879632\n' +
-          N + 'Cliente: ROSA QUISPE MAMANI\n' +
-          N + 'Direccion: JR. PUNO 210\n' +
-          N + 'LIMA, LIMA - LIMA \n' +
-          N + '-'.repeat(32),
+        N +
+          'Fecha: 2026-03-16 09:12:30\n' +
+          N +
+          'RUC/DNI: 45879632\n' +
+          N +
+          'Cliente: ROSA QUISPE MAMANI\n' +
+          N +
+          'Direccion: JR. PUNO 210\n' +
+          N +
+          'LIMA, LIMA - LIMA \n' +
+          N +
+          '-'.repeat(32),
         '01',
         '0',
       ),
       text(N + 'Descripcion' + sp(5) + 'P.U. Cant. P.V.\n' + N + '-'.repeat(32), '01', '0'),
       text('GASEOSA 500 5.00 2.00 10.00\n' + ' ML\n' + '-'.repeat(32) + '\n', '01', '0'),
       text(
-        N + 'IMPORTE TOTAL' + sp(8) + 'S/ 35.00\n' +
-          N + 'CONDICION: CONTADO\n' +
-          N + '* Pago: Efectivo \n Monto: S/ 20.00\n* Pago: Yape \n Monto: S/ 15.00\n' + N,
+        N +
+          'IMPORTE TOTAL' +
+          sp(8) +
+          'S/ 35.00\n' +
+          N +
+          'CONDICION: CONTADO\n' +
+          N +
+          '* Pago: Efectivo \n Monto: S/ 20.00\n* Pago: Yape \n Monto: S/ 15.00\n' +
+          N,
         '01',
         '0',
       ),
@@ -131,11 +152,12 @@ describe('sale-note item lines', () => {
 describe('printDirectNV', () => {
   let fake: FakeDevice
   beforeEach(() => {
+    ui = createFakeUi()
+    installUi(ui)
+    showLoading()
     fake = installDevice(createFakeDevice()) as FakeDevice
     fake.kv.setItem('api_url', 'https://demo.kestrelle.pe')
     fake.kv.setItem('print_medida', '80mm')
-    vi.mocked(ui.alert).mockClear()
-    vi.mocked(ui.hideLoading).mockClear()
   })
   afterEach(() => vi.unstubAllGlobals())
 
@@ -150,14 +172,17 @@ describe('printDirectNV', () => {
       'printPOSCommand',
       'printPOSCommand',
     ])
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loading).toBe(false)
   })
 
   test('a transport failure shows its text and prints nothing', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     expect(await printDirectNV('nv-25')).toBeNull()
-    expect(ui.alert).toHaveBeenCalledWith('Failed to fetch', 'Kestrelle APP')
+    expect(ui.shown('alert')).toContainEqual(['Failed to fetch', 'Kestrelle APP'])
     expect(fake.recorder.of('printer')).toEqual([])
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loading).toBe(false)
   })
 })

@@ -34,14 +34,18 @@ describe('printer re-link', () => {
   it('a printer still reported connected after the disconnect is left alone', async () => {
     const fake = createFakeDevice()
     installDevice(fake)
-    fake.printer.isConnected = async () => 'true'
+    fake.printer.isConnected = async () => true
     await relinkPrinter('MTP-II')
     expect(steps(fake)).toEqual([['disconnect', 'MTP-II']])
   })
 
   it('failures of every call are swallowed', async () => {
     const fake = createFakeDevice({
-      fail: { 'printer.disconnect': new Error('not linked'), 'printer.isConnected': new Error('off'), 'printer.connect': new Error('gone') },
+      fail: {
+        'printer.disconnect': new Error('not linked'),
+        'printer.isConnected': new Error('off'),
+        'printer.connect': new Error('gone'),
+      },
     })
     installDevice(fake)
     await expect(relinkPrinter('MTP-II')).resolves.toBeUndefined()

@@ -23,8 +23,7 @@ export async function disconnectPrint(name: string | null): Promise<void> {
 /** Whether the plug-in reports a connected printer; a failed question counts as no. */
 export async function connectPrint(): Promise<boolean> {
   try {
-    const answer = await device().printer.isConnected()
-    return answer === true || answer === 'true'
+    return await device().printer.isConnected()
   } catch {
     return false
   }

@@ -2,15 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installDevice } from '../platform'
 import { createFakeDevice, type FakeDevice } from '../platform/fake'
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/fake'
-import {
-  checkLoginAnswer,
-  endSession,
-  levelsText,
-  logoAddress,
-  sessionRecord,
-  storeSession,
-  type LoginAnswer,
-} from './session'
+import { checkLoginAnswer, endSession, levelsText, logoAddress, sessionRecord, storeSession, type LoginAnswer } from './session'
 import { normaliseSubdomain, tenantAddress } from './tenant'
 
 const TENANT = 'https://demo.kestrelle.pe'
@@ -109,7 +101,9 @@ describe('login answer check', () => {
   })
 
   it('accepts absent optional fields and level ids given as digit texts', () => {
-    expect(checkLoginAnswer(answer({ ruc: undefined, logo: undefined, default_document_types: undefined, levels: [{ id: '12' }] }))).not.toBeNull()
+    expect(
+      checkLoginAnswer(answer({ ruc: undefined, logo: undefined, default_document_types: undefined, levels: [{ id: '12' }] })),
+    ).not.toBeNull()
   })
 })
 

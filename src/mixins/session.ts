@@ -3,7 +3,7 @@
 
 import { config } from '../config'
 import { device } from '../platform'
-import { LOGOUT_KEYS } from './keys'
+import { LOGOUT_KEYS, type StoreKey } from './keys'
 import { getStorage, removeStorage, setStorage, storageText } from './storage'
 
 export interface LoginLevel {
@@ -106,7 +106,7 @@ export interface SessionSource {
 }
 
 /** A key and its text, or null for a key the login removes (no `ruc` or no logo in the answer). */
-export type SessionRow = readonly [key: string, value: string | null]
+export type SessionRow = readonly [key: StoreKey, value: string | null]
 
 /** Every key a login writes, in the order it writes them. */
 export function sessionRecord({ answer, email, subdomain, tenantUrl }: SessionSource): SessionRow[] {

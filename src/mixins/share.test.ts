@@ -1,28 +1,23 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 
-vi.mock('../ui', async () => ({
-  ...(await vi.importActual<object>('../ui/html')),
-  alert: vi.fn(),
-  dialog: vi.fn(),
-  prompt: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-
 import { installDevice } from '../platform'
 import { createFakeDevice, type FakeDevice } from '../platform/fake'
-import * as ui from '../ui'
+import { installUi } from '../ui'
+import { createFakeUi, type FakeUi } from '../ui/fake'
 import { email, isWhatsappNumber, validateEmail, whatsap, whatsappLink, whatsappPrintAddress } from './share'
+
+let ui: FakeUi
 
 const SITE = 'https://demo.kestrelle.pe'
 let fake: FakeDevice
 
 beforeEach(() => {
+  ui = createFakeUi()
+  installUi(ui)
   fake = installDevice(createFakeDevice()) as FakeDevice
   fake.kv.setItem('api_url', SITE)
   fake.kv.setItem('api_token', 'tok')
   fake.kv.setItem('copyright', 'Kestrelle APP')
-  for (const f of [ui.alert, ui.dialog, ui.prompt, ui.showLoading, ui.hideLoading]) vi.mocked(f).mockReset()
 })
 afterEach(() => vi.unstubAllGlobals())
 
@@ -74,9 +69,9 @@ describe('WhatsApp dialog', () => {
   function openDialog(phone: string | null, label?: string) {
     const input = { value: '' }
     const handle = { close: vi.fn(), el: { querySelector: () => input } as unknown as HTMLElement }
-    vi.mocked(ui.dialog).mockReturnValue(handle)
+    ui.answers.dialog = handle
     whatsap(phone, 'e1', '', 'document', '', label)
-    const options = vi.mocked(ui.dialog).mock.calls[0]![0]
+    const options = ui.shown('dialog')[0]![0]
     return {
       options,
       input,
@@ -90,7 +85,10 @@ describe('WhatsApp dialog', () => {
   test('pre-filled with the phone; a nine-digit number opens the link in the system browser', () => {
     const d = openDialog('987654321')
     expect(d.options.text).toBe('WhattsApp (9 dígitos)')
-    expect(d.options.buttons.map((b) => [b.text, b.bold ?? false])).toEqual([['Cancelar', false], ['Ok', true]])
+    expect(d.options.buttons.map((b) => [b.text, b.bold ?? false])).toEqual([
+      ['Cancelar', false],
+      ['Ok', true],
+    ])
     expect(d.input.value).toBe('987654321')
     d.ok(d.input.value)
     expect(fake.recorder.of('browser', 'open').map((c) => c.args[0])).toEqual([
@@ -101,7 +99,7 @@ describe('WhatsApp dialog', () => {
 
   test.each([['+51987654321'], ['98765432'], ['98765432x']])('%j is refused and nothing opens', (typed) => {
     openDialog(null).ok(typed)
-    expect(ui.alert).toHaveBeenCalledWith('Ingrese correctamente los dígitos', 'WhatsApp')
+    expect(ui.shown('alert')).toContainEqual(['Ingrese correctamente los dígitos', 'WhatsApp'])
     expect(fake.recorder.of('browser')).toEqual([])
   })
 
@@ -136,18 +134,20 @@ describe('e-mail', () => {
 
   function confirmPrompt(id: string | number, address: string | null, typed: string) {
     email(id, 'sale-note', address)
-    const [text, title, onOk, , value] = vi.mocked(ui.prompt).mock.calls[0]!
+    const [text, title, onOk, , value] = ui.shown('prompt')[0]!
     expect([text, title, value]).toEqual(['Ingrese el Email', undefined, address ?? ''])
     onOk(typed)
   }
 
-  test('the typed address is trimmed and posted with the id to the kind\'s path', async () => {
+  test("the typed address is trimmed and posted with the id to the kind's path", async () => {
     const fetch = answerWith(200, { success: true, message: 'Correo enviado' })
     confirmPrompt(12, 'rosa@correo.pe', '  rosa@correo.pe ')
-    await vi.waitFor(() => expect(ui.hideLoading).toHaveBeenCalled())
-    expect(fetch).toHaveBeenCalledWith(SITE + '/api/sale-note/emailVT', expect.objectContaining({ method: 'POST', body: '{"email":"rosa@correo.pe","id":12}' }))
-    expect(ui.showLoading).toHaveBeenCalled()
-    expect(ui.alert).toHaveBeenCalledWith('Correo enviado', 'Mensaje')
+    await vi.waitFor(() => expect(ui.loadingChanges).toEqual([true, false]))
+    expect(fetch).toHaveBeenCalledWith(
+      SITE + '/api/sale-note/emailVT',
+      expect.objectContaining({ method: 'POST', body: '{"email":"rosa@correo.pe","id":12}' }),
+    )
+    expect(ui.shown('alert')).toContainEqual(['Correo enviado', 'Mensaje'])
   })
 
   test.each([
@@ -157,7 +157,7 @@ describe('e-mail', () => {
   ])('%s is refused and nothing is sent', (_name, typed, message) => {
     const fetch = answerWith(200, { success: true, message: 'x' })
     confirmPrompt('e1', null, typed)
-    expect(ui.alert).toHaveBeenCalledWith(message, 'Mensaje')
+    expect(ui.shown('alert')).toContainEqual([message, 'Mensaje'])
     expect(fetch).not.toHaveBeenCalled()
   })
 
@@ -167,7 +167,7 @@ describe('e-mail', () => {
   ])('%s under the brand', async (_name, status, body, message) => {
     answerWith(status, body)
     confirmPrompt('e1', null, 'rosa@correo.pe')
-    await vi.waitFor(() => expect(ui.hideLoading).toHaveBeenCalled())
-    expect(ui.alert).toHaveBeenCalledWith(message, 'Kestrelle APP')
+    await vi.waitFor(() => expect(ui.loadingChanges).toEqual([true, false]))
+    expect(ui.shown('alert')).toContainEqual([message, 'Kestrelle APP'])
   })
 })

@@ -47,11 +47,7 @@ export function isWhatsappNumber(text: string): boolean {
  */
 export function whatsappLink(number: string, printAddress: string): string {
   return (
-    config.chatUrl +
-    '/send/?phone=' +
-    encodeURIComponent('51' + number) +
-    '&text=' +
-    encodeURIComponent(WHATSAPP_MESSAGE + printAddress)
+    config.chatUrl + '/send/?phone=' + encodeURIComponent('51' + number) + '&text=' + encodeURIComponent(WHATSAPP_MESSAGE + printAddress)
   )
 }
 
@@ -90,8 +86,9 @@ export function whatsap(
   if (input) input.value = phone ?? ''
 }
 
-/** The kinds whose e-mail the server sends: API base + "/" + kind + "/emailVT". */
-export type EmailKind = 'document' | 'sale-note' | 'order-note' | 'purchase' | 'quotations' | 'dispatch' | 'dispatchcarrier'
+import type { EmailKind } from '../domain/documents/files'
+
+export type { EmailKind }
 
 export interface FormEmail {
   email: string | null
@@ -119,22 +116,17 @@ export function validateEmail(text: string): boolean {
  * resolves true when it was sent.
  */
 export async function sendEmail(kind: EmailKind, form_email: FormEmail): Promise<boolean> {
-  ui.showLoading()
-  try {
-    const answer = await api.post<{ success?: boolean; message?: string }>(emailPath(kind), form_email)
-    if (!answer.ok) {
-      showAlert(failureMessage(answer), brandTitle())
-      return false
-    }
-    if (answer.data?.success === true) {
-      showAlert(answer.data.message ?? '', 'Mensaje')
-      return true
-    }
-    if (answer.data?.message) showAlert(answer.data.message, brandTitle())
+  const answer = await ui.withLoading(api.post<{ success?: boolean; message?: string }>(emailPath(kind), form_email))
+  if (!answer.ok) {
+    showAlert(failureMessage(answer), brandTitle())
     return false
-  } finally {
-    ui.hideLoading()
   }
+  if (answer.data?.success === true) {
+    showAlert(answer.data.message ?? '', 'Mensaje')
+    return true
+  }
+  if (answer.data?.message) showAlert(answer.data.message, brandTitle())
+  return false
 }
 
 /**

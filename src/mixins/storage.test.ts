@@ -24,32 +24,32 @@ describe('setStorage text forms', () => {
     ['record as JSON', { a: 'x' }, true, '{"a":"x"}'],
     ['null as JSON', null, true, 'null'],
   ])('%s', (_name, value, isObject, stored) => {
-    setStorage('k', value, isObject)
-    expect(kv.data.get('k')).toBe(stored)
+    setStorage('cliente', value, isObject)
+    expect(kv.data.get('cliente')).toBe(stored)
   })
 })
 
 describe('getStorage', () => {
   it('gives null for an absent key in both modes', () => {
-    expect(getStorage('missing')).toBeNull()
-    expect(getStorage('missing', true)).toBeNull()
+    expect(getStorage('ruc')).toBeNull()
+    expect(getStorage('ruc', true)).toBeNull()
   })
 
   it('gives the empty text back as the empty text in both modes', () => {
-    kv.setItem('k', '')
-    expect(getStorage('k')).toBe('')
-    expect(getStorage('k', true)).toBe('')
+    kv.setItem('cliente', '')
+    expect(getStorage('cliente')).toBe('')
+    expect(getStorage('cliente', true)).toBe('')
   })
 
   it('parses JSON only when asked', () => {
-    setStorage('list', [1, 2], true)
-    expect(getStorage('list')).toBe('[1,2]')
-    expect(getStorage('list', true)).toEqual([1, 2])
+    setStorage('default_document_types', [1, 2], true)
+    expect(getStorage('default_document_types')).toBe('[1,2]')
+    expect(getStorage('default_document_types', true)).toEqual([1, 2])
   })
 
   it('reads text that is not JSON as null instead of throwing', () => {
-    kv.setItem('broken', '{not json')
-    expect(getStorage('broken', true)).toBeNull()
+    kv.setItem('generals', '{not json')
+    expect(getStorage('generals', true)).toBeNull()
   })
 
   it('keeps the stored "null" text distinct from an absent key', () => {
@@ -59,9 +59,9 @@ describe('getStorage', () => {
   })
 
   it('removes a key', () => {
-    setStorage('k', 'v')
-    removeStorage('k')
-    expect(getStorage('k')).toBeNull()
+    setStorage('cliente', 'v')
+    removeStorage('cliente')
+    expect(getStorage('cliente')).toBeNull()
   })
 })
 
@@ -73,7 +73,7 @@ describe('getStoredRecord', () => {
     ['a number', '5', null],
     ['a record', '{"a":1}', { a: 1 }],
   ])('%s', (_name, text, expected) => {
-    if (text !== undefined) kv.setItem('r', text)
-    expect(getStoredRecord('r')).toEqual(expected)
+    if (text !== undefined) kv.setItem('company', text)
+    expect(getStoredRecord('company')).toEqual(expected)
   })
 })

@@ -10,8 +10,7 @@ export function brandTitle(): string {
   return getStorage('copyright') || config.brand
 }
 
-export const SUBDOMAIN_REFUSED =
-  'El subdominio no es válido: escriba solo letras, números y guiones (por ejemplo: miempresa).'
+export const SUBDOMAIN_REFUSED = 'El subdominio no es válido: escriba solo letras, números y guiones (por ejemplo: miempresa).'
 
 // One host label: letters and digits, hyphens only inside.
 const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/

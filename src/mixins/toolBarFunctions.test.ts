@@ -30,7 +30,10 @@ describe('the menu table', () => {
     const patterns = ROUTE_TABLE.map((r) => r.path.replace(/\/$/, '').replace(/:[^/]+/g, '[^/]+'))
     for (const { path } of Object.values(MENU)) {
       const bare = path.length > 1 ? path.replace(/\/$/, '') : path
-      expect(patterns.some((p) => new RegExp('^' + (p || '/') + '$').test(bare)), path).toBe(true)
+      expect(
+        patterns.some((p) => new RegExp('^' + (p || '/') + '$').test(bare)),
+        path,
+      ).toBe(true)
     }
   })
 })

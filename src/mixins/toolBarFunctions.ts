@@ -1,7 +1,10 @@
 // Menu navigation and the access test. Gates are advisory: a refused entry does nothing and says
 // nothing, and the server stays the authority over every request.
 
+import { ACCESS, verifyaccessIn } from '../domain/access/levels'
 import { getStorage } from './storage'
+
+export { verifyaccessIn }
 
 export type MenuName =
   | 'home'
@@ -34,31 +37,24 @@ export interface MenuEntry {
 export const MENU: Readonly<Record<MenuName, MenuEntry>> = {
   home: { path: '/', level: null },
   ls_doc: { path: '/documents/', level: null },
-  nw_doc: { path: '/form-document/01/document', level: 1 },
-  nw_docb: { path: '/form-document/03/document', level: 1 },
+  nw_doc: { path: '/form-document/01/document', level: ACCESS.invoices },
+  nw_docb: { path: '/form-document/03/document', level: ACCESS.invoices },
   report: { path: '/report/', level: null },
   export_report: { path: '/export_report/', level: null },
   formatos_contables: { path: '/formatos_contables/', level: null },
   cpe: { path: '/cpe/', level: null },
-  sale_note: { path: '/form-sale-note/', level: 8 },
-  order_note: { path: '/form-order-note/', level: 12 },
-  purchase: { path: '/form-purchase/', level: 31 },
-  quatation: { path: '/form-quatation/', level: 7 },
-  cash: { path: '/list-cash/', level: 16 },
-  dispatch: { path: '/dispatch/', level: 48 },
-  dispatchcarrier: { path: '/dispatchcarrier/', level: 48 },
-  dispatchers: { path: '/dispatchers/', level: 48 },
-  drivers: { path: '/drivers/', level: 48 },
-  transports: { path: '/transports/', level: 48 },
-  inventory: { path: '/inventory/', level: 39 },
+  sale_note: { path: '/form-sale-note/', level: ACCESS.saleNotes },
+  order_note: { path: '/form-order-note/', level: ACCESS.orderNotes },
+  purchase: { path: '/form-purchase/', level: ACCESS.newPurchase },
+  quatation: { path: '/form-quatation/', level: ACCESS.quotations },
+  cash: { path: '/list-cash/', level: ACCESS.cashRegisters },
+  dispatch: { path: '/dispatch/', level: ACCESS.dispatch },
+  dispatchcarrier: { path: '/dispatchcarrier/', level: ACCESS.dispatch },
+  dispatchers: { path: '/dispatchers/', level: ACCESS.dispatch },
+  drivers: { path: '/drivers/', level: ACCESS.dispatch },
+  transports: { path: '/transports/', level: ACCESS.dispatch },
+  inventory: { path: '/inventory/', level: ACCESS.inventory },
   pos: { path: '/landscape-pos/', level: null },
-}
-
-/** Whether the level is a whole member of the comma-joined list; no list grants nothing. */
-export function verifyaccessIn(levels: string | null | undefined, level: number): boolean {
-  if (!levels) return false
-  const wanted = String(level)
-  return levels.split(',').some((piece) => piece.trim() === wanted)
 }
 
 /** The part of a kit view's router that menus use. */

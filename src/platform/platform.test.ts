@@ -13,6 +13,15 @@ describe('recording device', () => {
     expect(dev.recorder.of('printer').map((c) => c.method)).toEqual(['isConnected', 'isConnected', 'connect', 'isConnected'])
   })
 
+  it.each([
+    [true, true],
+    ['true', true],
+    ['false', false],
+    [false, false],
+  ])('reads a plug-in answering %j to is-connected as %s', async (answer, connected) => {
+    expect(await createFakeDevice({ printerConnected: answer }).printer.isConnected()).toBe(connected)
+  })
+
   it('answers scans from its queue, then as cancelled', async () => {
     const dev = createFakeDevice({ scans: ['20601234567|01|F001|1'] })
     expect(await dev.scanner.scan()).toMatchObject({ text: '20601234567|01|F001|1', cancelled: false })

@@ -31,4 +31,18 @@ import 'framework7/components/sheet/css'
 import 'framework7/components/chip/css'
 
 // loadModules exists at run time but is missing from the kit's type declarations
-void (Framework7 as unknown as { loadModules(modules: unknown[]): Promise<void> }).loadModules([Searchbar, Tabs, Chip, Checkbox, Radio, Toggle, Stepper, Grid, Fab, InfiniteScroll, PullToRefresh, DataTable, Sheet])
+void (Framework7 as unknown as { loadModules(modules: unknown[]): Promise<void> }).loadModules([
+  Searchbar,
+  Tabs,
+  Chip,
+  Checkbox,
+  Radio,
+  Toggle,
+  Stepper,
+  Grid,
+  Fab,
+  InfiniteScroll,
+  PullToRefresh,
+  DataTable,
+  Sheet,
+])

@@ -2,6 +2,8 @@
 // app, with one page that hosts both pickers and shows what they hand back.
 import { createApp } from 'vue'
 import { installKit } from '../kit'
+import { installUi } from '../ui'
+import { createKitUi } from '../ui/kit'
 import { installDevice } from '../platform'
 import { createFakeDevice } from '../platform/fake'
 import { createWebKeyValueStore } from '../platform/kv/web'
@@ -13,6 +15,7 @@ import '../styles/app.css'
 const fakeOptions = window.__KESTRELLE_FAKE__
 const device = installDevice(fakeOptions ? createFakeDevice({ ...fakeOptions, kv: createWebKeyValueStore() }) : createWebDevice())
 installKit()
+installUi(createKitUi())
 const eventHub = new EventHub()
 window.__kestrelle = { device, eventHub }
 

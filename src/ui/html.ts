@@ -23,8 +23,7 @@ export function isSafeHtml(value: unknown): value is SafeHtml {
 
 /** Markup whose interpolated values are escaped (arrays are joined; SafeHtml values stay as they are). */
 export function html(strings: TemplateStringsArray, ...values: unknown[]): SafeHtml {
-  const part = (v: unknown): string =>
-    Array.isArray(v) ? v.map(part).join('') : isSafeHtml(v) ? v.html : escapeHtml(v)
+  const part = (v: unknown): string => (Array.isArray(v) ? v.map(part).join('') : isSafeHtml(v) ? v.html : escapeHtml(v))
   return safe(strings.reduce((out, s, i) => out + s + (i < values.length ? part(values[i]) : ''), ''))
 }
 

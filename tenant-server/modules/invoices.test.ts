@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 // @ts-expect-error the tenant server is plain JavaScript
 import { startTenantServer } from '../server.mjs'
 
+// answers are read field by field without a schema of their own
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 
 let server: Json

@@ -4,6 +4,8 @@ import type { ItemRow } from '../../src/helpers/functions'
 // @ts-expect-error the tenant server is plain JavaScript
 import { startTenantServer } from '../server.mjs'
 
+// answers are read field by field without a schema of their own
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 let server: Json
 let token = ''
@@ -64,7 +66,7 @@ describe('the four saves', () => {
     ['sale', '/sale-note/lists', (d: Json) => d.number_full],
     ['quotation', '/quotations/list', (d: Json) => d.number_full],
     ['order', '/order-notes/lists', (d: Json) => 'PD-' + d.id],
-    ['purchase', '/purchases/records', (d: Json) => 'F777-123'],
+    ['purchase', '/purchases/records', () => 'F777-123'],
   ])('%s: the screen record is saved and listed', async (kind, list, shown) => {
     const [path, body] = records()[kind]!
     const saved = await call('POST', path, body)

@@ -1,9 +1,16 @@
 // After a quotation, order note or purchase is saved: the print question, then either its page to the
 // print service (the person stays on the fresh form) or the notice over the document list.
 
-import { printQuestion, PRINT_QUESTION_TITLE, savedNotice, savedPrint, type CommercialKind, type SavedRecord } from '../../domain/commercial/afterSave'
+import {
+  printQuestion,
+  PRINT_QUESTION_TITLE,
+  savedNotice,
+  savedPrint,
+  type CommercialKind,
+  type SavedRecord,
+} from '../../domain/commercial/afterSave'
 import { downloaFileToPrint, print_url } from '../../mixins/download_file'
-import { getStorage } from '../../mixins/storage'
+import { readText } from '../../mixins/settings'
 import { device } from '../../platform'
 import * as ui from '../../ui'
 
@@ -12,7 +19,7 @@ export function askToPrint(kind: CommercialKind, saved: SavedRecord, openList: (
     printQuestion(kind),
     PRINT_QUESTION_TITLE,
     () => {
-      const plan = savedPrint(kind, saved, getStorage('format'))
+      const plan = savedPrint(kind, saved, readText('format'))
       void downloaFileToPrint(print_url(plan.page, plan.external_id, plan.format), plan.fileName, false, {
         downloadFailed: (failure) => device().alertBox.alert('download error source ' + failure.source),
       })

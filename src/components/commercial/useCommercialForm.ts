@@ -4,21 +4,15 @@
 import { reactive, ref, toRaw } from 'vue'
 import { refusedSaveText } from '../../domain/commercial/afterSave'
 import type { CatalogueItem, ItemRow } from '../../helpers/functions'
-import { createLatestGate } from '../../helpers/latest'
-import { api, failureMessage, validationErrors, type ApiFailure } from '../../mixins/auth'
+import { createLatestGate } from '../../domain/search/latest'
+import { failureText } from '../../domain/server/failure'
+import { api } from '../../mixins/auth'
+import { server } from '../../mixins/request'
 import { calculateDocumentTotals, type DocumentForm, type DocumentFormResponse, type PersonRecord } from '../../mixins/documents'
-import { getStorage } from '../../mixins/storage'
+import { readText } from '../../mixins/settings'
 import { device } from '../../platform'
-import * as ui from '../../ui'
 
 export type DocumentLine = ItemRow<CatalogueItem>
-
-/** A refused request as the person reads it: a 422's field texts, else the server's or the transport's text. */
-export function requestFailureText(failure: ApiFailure): string {
-  const fields = validationErrors(failure)
-  const texts = fields ? Object.values(fields).flat() : []
-  return texts.length > 0 ? texts.join('\n') : failureMessage(failure)
-}
 
 // the record goes out as plain data, its lines and their products included
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(toRaw(value))) as T
@@ -68,11 +62,11 @@ export function useCommercialForm<F extends DocumentForm>(options: CommercialFor
 
   /** Loads the stored default customer and hands it to `choose`, unless a pick or a reset came first. */
   async function loadDefaultCustomer(choose: (person: PersonRecord) => void): Promise<void> {
-    const id = getStorage('customer_id_default')
+    const id = readText('customer_id_default')
     if (id === null || id === '' || id === 'null') return
-    const ticket = defaultCustomer.begin()
+    const isLatest = defaultCustomer.begin()
     const answer = await api.get<{ data?: PersonRecord[] }>('/document/customers/' + encodeURIComponent(id))
-    if (!defaultCustomer.isLatest(ticket) || chosenCustomer() !== null) return
+    if (!isLatest() || chosenCustomer() !== null) return
     if (!answer.ok) {
       console.warn('default customer not loaded', answer.status)
       return
@@ -99,12 +93,10 @@ export function useCommercialForm<F extends DocumentForm>(options: CommercialFor
   ): Promise<void> {
     if (sending.value) return
     sending.value = true
-    ui.showLoading()
-    const answer = await api.post<DocumentFormResponse>(path, plain(body))
-    ui.hideLoading()
+    const answer = await server.post<DocumentFormResponse>(path, plain(body), { report: 'none' })
     sending.value = false
     if (!answer.ok) {
-      device().alertBox.alert(requestFailureText(answer))
+      device().alertBox.alert(failureText(answer))
       return
     }
     if (answer.data?.success !== true || !answer.data.data) {

@@ -2,7 +2,7 @@
 // refusal shows its field texts (or the fixed duplicate text when the map names a duplicate field);
 // any other failure speaks through the plain alert box.
 
-import { refusedSaveText } from '../../helpers/persons'
+import { refusedSaveText } from '../../domain/parties/persons'
 import { api, validationErrors } from '../../mixins/auth'
 import { device } from '../../platform'
 import * as ui from '../../ui'
@@ -18,9 +18,7 @@ export interface SaveOptions {
 /** Posts the body; the saved record when the server accepted it, else null (every message shown). */
 export async function saveRecord<T>(path: string, body: unknown, options: SaveOptions): Promise<T | null> {
   const say = (text: string | ui.SafeHtml) => ui.alert(text, options.title)
-  ui.showLoading()
-  const answer = await api.post<{ success?: unknown; msg?: unknown; data?: T }>(path, body)
-  ui.hideLoading()
+  const answer = await ui.withLoading(api.post<{ success?: unknown; msg?: unknown; data?: T }>(path, body))
   if (answer.ok) {
     say(String(answer.data?.msg ?? ''))
     const saved = answer.data?.data

@@ -6,11 +6,12 @@ import { reactive, ref } from 'vue'
 import { api, failureMessage, type ApiResult } from '../../mixins/auth'
 import { showAlert } from '../../mixins/general_functions'
 import { brandTitle } from '../../mixins/tenant'
+import { ACCESS } from '../../domain/access/levels'
 import * as loaders from '../../mixins/Generals/loaders'
-import { hideLoading, showLoading } from '../../ui'
-import { latestGate } from '../../mixins/documents_list/latest'
-import { rowsOfType, splitLight } from '../../mixins/documents_list/rows'
-import { TABS, type DocumentListRow, type Tab } from '../../mixins/documents_list/types'
+import { withLoading } from '../../ui'
+import { latestGate } from '../../domain/search/latest'
+import { rowsOfType, splitLight } from '../../domain/documents_list/rows'
+import { TABS, type DocumentListRow, type Tab } from '../../domain/documents_list/types'
 
 export interface StateOption {
   id: string | number
@@ -18,7 +19,13 @@ export interface StateOption {
 }
 
 /** The level each load needs. */
-export const LEVELS = { documents: 2, saleNotes: 8, orderNotes: 12, purchases: 32, quotations: 7 } as const
+export const LEVELS = {
+  documents: ACCESS.documentLists,
+  saleNotes: ACCESS.saleNotes,
+  orderNotes: ACCESS.orderNotes,
+  purchases: ACCESS.purchaseList,
+  quotations: ACCESS.quotations,
+} as const
 
 function rowsOf(value: unknown): DocumentListRow[] | null {
   return Array.isArray(value) ? (value as DocumentListRow[]) : null
@@ -52,9 +59,7 @@ export function useDocumentLists(levels: string | null) {
   async function getData(): Promise<void> {
     if (!holds(LEVELS.documents)) return
     const mine = gate.begin('FT', 'BV')
-    showLoading()
-    const answer = await api.get('/documents/light')
-    hideLoading()
+    const answer = await withLoading(api.get('/documents/light'))
     if (!answer.ok) return reportFailure(answer)
     const rows = rowsOf(answer.data)
     if (!rows) return
@@ -78,9 +83,7 @@ export function useDocumentLists(levels: string | null) {
     if (value === '0') return getData()
     const tab: Tab = type === '01' ? 'FT' : 'BV'
     const mine = gate.begin(tab)
-    showLoading()
-    const answer = await api.get('/documents/filter/' + encodeURIComponent(value) + '/' + type)
-    hideLoading()
+    const answer = await withLoading(api.get('/documents/filter/' + encodeURIComponent(value) + '/' + type))
     if (!answer.ok) return reportFailure(answer)
     const rows = dataRowsOf(answer.data)
     if (rows && mine(tab)) lists[tab] = rowsOfType(rows, type)

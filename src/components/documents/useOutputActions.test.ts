@@ -1,11 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../../ui', async () => ({
-  ...(await vi.importActual<object>('../../ui/html')),
-  alert: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 vi.mock('../../mixins/auth', async () => ({
   ...(await vi.importActual<object>('../../mixins/auth')),
   api: { get: vi.fn(), post: vi.fn() },
@@ -15,9 +9,12 @@ import { api } from '../../mixins/auth'
 import { installDevice } from '../../platform'
 import type { DownloadResult } from '../../platform/download/types'
 import { createFakeDevice, type FakeDevice } from '../../platform/fake'
-import * as ui from '../../ui'
-import type { DocumentListRow, Tab } from '../../mixins/documents_list/types'
+import { installUi } from '../../ui'
+import { createFakeUi, type FakeUi } from '../../ui/fake'
+import type { DocumentListRow, Tab } from '../../domain/documents_list/types'
 import { useOutputActions } from './useOutputActions'
+
+let ui: FakeUi
 
 const SITE = 'https://demo.kestrelle.pe'
 const row: DocumentListRow = {
@@ -41,17 +38,17 @@ function answerDownloads(result: (url: string, path: string) => DownloadResult) 
   }
 }
 
-const shown = () => vi.mocked(ui.alert).mock.calls.map(([text, title]) => [text, title])
+const shown = () => ui.shown('alert').map(([text, title]) => [text, title])
 const printed = () => device.recorder.of('printService', 'printFile').map((c) => c.args[0])
 
 beforeEach(() => {
+  ui = createFakeUi()
+  installUi(ui)
   device = createFakeDevice()
   installDevice(device)
   device.kv.setItem('api_url', SITE)
   device.kv.setItem('print_directa', 'no')
   downloads = []
-  vi.mocked(ui.alert).mockClear()
-  vi.mocked(ui.hideLoading).mockClear()
   vi.mocked(api.get).mockReset()
 })
 
@@ -63,13 +60,13 @@ describe('print from a row', () => {
     ['a PDF print', 'FT', 'no', 'Error al imprimir: ' + SITE + '/print/document/ext-7/ticket'],
     ['an order note with direct printing on', 'PD', 'si', 'Error al imprimir '],
     ['a purchase with direct printing on', 'CP', 'si', 'Error al imprimir '],
-  ])('a failed download of %s shows the list\'s own message and prints nothing', async (_what, tab, direct, message) => {
+  ])("a failed download of %s shows the list's own message and prints nothing", async (_what, tab, direct, message) => {
     device.kv.setItem('print_directa', direct)
     answerDownloads(refused)
     await useOutputActions('').imprimir(tab, row)
     expect(shown()).toEqual([[message, 'Mensaje']])
     expect(printed()).toEqual([])
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loadingChanges).toEqual([true, false])
   })
 
   it('with direct printing on, a quotation still goes to the print service as its PDF', async () => {
@@ -108,7 +105,7 @@ describe('share from a row', () => {
     await useOutputActions('').download('FT', row)
     expect(shown()).toEqual([['Error al descargar ', 'Mensaje']])
     expect(device.recorder.of('opener')).toEqual([])
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loadingChanges).toEqual([true, false])
   })
 
   it('a chooser that cannot open shows its status and message', async () => {

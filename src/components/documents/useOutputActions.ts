@@ -2,18 +2,19 @@
 // with the list's own failure messages.
 
 import { downloaFileToPrint, downloadOpenFile } from '../../mixins/download_file'
-import { emailArgs, printPlan, sharePlan, whatsappArgs } from '../../mixins/documents_list/output'
-import type { DocumentListRow, Tab, Text } from '../../mixins/documents_list/types'
+import { emailArgs, printPlan, sharePlan, whatsappArgs } from '../../domain/documents_list/output'
+import type { DocumentListRow, Tab, Text } from '../../domain/documents_list/types'
 import { showAlert } from '../../mixins/general_functions'
 import { printDirect } from '../../mixins/print_directCPE'
 import { printDirectNV } from '../../mixins/print_directNV'
 import { ticketPrinting } from '../../mixins/printerLink'
 import { email, whatsap } from '../../mixins/share'
+import { siteAddress } from '../../mixins/settings'
 import * as ui from '../../ui'
 
 export function useOutputActions(formato: Text) {
   async function imprimir(tab: Tab, row: DocumentListRow): Promise<void> {
-    const plan = printPlan(tab, row, formato)
+    const plan = printPlan(siteAddress(), tab, row, formato)
     ui.showLoading()
     // read now, not when the list was created: the printer settings may have changed meanwhile
     if (ticketPrinting()) {
@@ -32,7 +33,7 @@ export function useOutputActions(formato: Text) {
   }
 
   async function download(tab: Tab, row: DocumentListRow): Promise<void> {
-    const plan = sharePlan(tab, row, formato)
+    const plan = sharePlan(siteAddress(), tab, row, formato)
     ui.showLoading()
     await downloadOpenFile(plan.address, plan.fileName, false, {
       downloadFailed: () => showAlert('Error al descargar ', 'Mensaje'),

@@ -1,9 +1,9 @@
 // What a row's button does, by tab: the void and resend requests, and the output of the document.
 
-import type { RowAction } from '../../mixins/documents_list/actions'
-import { previewRoute } from '../../mixins/documents_list/output'
-import { text, type DocumentListRow, type Tab } from '../../mixins/documents_list/types'
-import { pendingVoid } from '../../mixins/documents_list/void'
+import type { RowAction } from '../../domain/documents_list/actions'
+import { previewRoute } from '../../domain/documents_list/output'
+import { text, type DocumentListRow, type Tab } from '../../domain/documents_list/types'
+import { pendingVoid } from '../../domain/documents_list/void'
 import { getStorage } from '../../mixins/storage'
 import type { DocumentLists } from './useDocumentLists'
 import { useOutputActions } from './useOutputActions'

@@ -1,13 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../../ui', async () => ({
-  ...(await vi.importActual<object>('../../ui/html')),
-  alert: vi.fn(),
-  prompt: vi.fn(),
-  confirm: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 vi.mock('../../mixins/auth', async () => ({
   ...(await vi.importActual<object>('../../mixins/auth')),
   api: { get: vi.fn(), post: vi.fn() },
@@ -16,9 +8,12 @@ vi.mock('../../mixins/auth', async () => ({
 import { api, type ApiResult } from '../../mixins/auth'
 import { installDevice } from '../../platform'
 import { createFakeDevice } from '../../platform/fake'
-import * as ui from '../../ui'
+import { installUi } from '../../ui'
+import { createFakeUi, type FakeUi } from '../../ui/fake'
 import type { DocumentLists } from './useDocumentLists'
 import { useVoidActions } from './useVoidActions'
+
+let ui: FakeUi
 
 const ok = (data: unknown): ApiResult<unknown> => ({ ok: true, status: 200, data })
 const noAnswer: ApiResult<unknown> = { ok: false, status: null, data: null, error: 'Failed to fetch' }
@@ -28,13 +23,13 @@ function setup() {
   return { lists, actions: useVoidActions(lists as unknown as DocumentLists) }
 }
 
-const shown = () => vi.mocked(ui.alert).mock.calls.map(([text, title]) => [text, title])
+const shown = () => ui.shown('alert').map(([text, title]) => [text, title])
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
+  ui = createFakeUi()
+  installUi(ui)
   installDevice(createFakeDevice()).kv.setItem('copyright', 'Kestrelle APP')
-  vi.mocked(ui.alert).mockClear()
-  vi.mocked(ui.hideLoading).mockClear()
   vi.mocked(api.get).mockReset()
   vi.mocked(api.post).mockReset()
 })
@@ -70,7 +65,7 @@ describe('void of a factura', () => {
     vi.mocked(api.post).mockResolvedValue(noAnswer)
     await run()
     expect(shown()).toEqual([['Failed to fetch', 'Kestrelle APP']])
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loadingChanges).toEqual([true, false])
   })
 
   it('an unsettled status query still reloads the lists', async () => {
@@ -99,16 +94,13 @@ describe('resend and the sale-note void', () => {
 
   it('a failed sale-note void shows the transport text and keeps the list', async () => {
     const { lists, actions } = setup()
-    vi.mocked(ui.confirm).mockImplementationOnce((_text, _title, onOk) => {
-      onOk()
-      return { close: () => undefined, el: null }
-    })
+    ui.answers.confirm = 'ok'
     vi.mocked(api.get).mockResolvedValueOnce(noAnswer)
     actions.anulateNote(401)
     await settle()
     expect(vi.mocked(api.get).mock.calls[0]?.[0]).toBe('/sale-notes/anulate/401')
     expect(shown()).toEqual([['Failed to fetch', 'Kestrelle APP']])
     expect(lists.getDataSaleNote).not.toHaveBeenCalled()
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loadingChanges).toEqual([true, false])
   })
 })

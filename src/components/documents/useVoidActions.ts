@@ -5,8 +5,8 @@
 import { api, failureMessage } from '../../mixins/auth'
 import { showAlert } from '../../mixins/general_functions'
 import { brandTitle } from '../../mixins/tenant'
-import { initformAnular, resetAnular, voidPath, voidStatusPath, type FormAnular, type VoidKind } from '../../mixins/documents_list/void'
-import type { VoidRecord } from '../../mixins/documents_list/types'
+import { initformAnular, resetAnular, voidPath, voidStatusPath, type FormAnular, type VoidKind } from '../../domain/documents_list/void'
+import type { VoidRecord } from '../../domain/documents_list/types'
 import * as ui from '../../ui'
 import type { DocumentLists } from './useDocumentLists'
 
@@ -39,9 +39,7 @@ export function useVoidActions(lists: DocumentLists) {
   async function sendAnular(external_id: string, date_of_issue: string, reason: string, kind: VoidKind): Promise<void> {
     form_anular.fecha_de_emision_de_documentos = date_of_issue
     form_anular.documentos[0] = { external_id, motivo_anulacion: reason }
-    ui.showLoading()
-    const answer = await api.post<Answer>(voidPath(kind), initformAnular(kind, form_anular))
-    ui.hideLoading()
+    const answer = await ui.withLoading(api.post<Answer>(voidPath(kind), initformAnular(kind, form_anular)))
     if (!answer.ok) {
       showAlert(failureMessage(answer), brandTitle())
       return
@@ -57,9 +55,7 @@ export function useVoidActions(lists: DocumentLists) {
   }
 
   async function consultaranulacion(record: VoidRecord, kind: VoidKind): Promise<void> {
-    ui.showLoading()
-    const answer = await api.post<Answer>(voidStatusPath(kind), { external_id: record.external_id, ticket: record.ticket })
-    ui.hideLoading()
+    const answer = await ui.withLoading(api.post<Answer>(voidStatusPath(kind), { external_id: record.external_id, ticket: record.ticket }))
     if (!answer.ok) {
       showAlert(failureMessage(answer), brandTitle())
       return
@@ -69,9 +65,7 @@ export function useVoidActions(lists: DocumentLists) {
   }
 
   async function sendSunat(external_id: string): Promise<void> {
-    ui.showLoading()
-    const answer = await api.get<Answer>('/documents/send/' + encodeURIComponent(external_id))
-    ui.hideLoading()
+    const answer = await ui.withLoading(api.get<Answer>('/documents/send/' + encodeURIComponent(external_id)))
     if (!answer.ok) {
       showAlert(failureMessage(answer), brandTitle())
       return
@@ -87,9 +81,7 @@ export function useVoidActions(lists: DocumentLists) {
   /** Confirms, sends the void and shows the server's message whatever else it says. */
   function confirmAndSend(question: string, path: string, reload: () => Promise<void>): void {
     ui.confirm(question, undefined, () => {
-      ui.showLoading()
-      void api.get<Answer>(path).then((answer) => {
-        ui.hideLoading()
+      void ui.withLoading(api.get<Answer>(path)).then((answer) => {
         if (!answer.ok) {
           showAlert(failureMessage(answer), brandTitle())
           return

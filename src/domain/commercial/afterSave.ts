@@ -2,7 +2,7 @@
 // the print is declined, the page that prints and the file it is saved under; and how a refused save
 // reads to the person.
 
-import type { PrintKind } from '../../mixins/download_file'
+import type { PrintKind } from '../documents/files'
 
 export type CommercialKind = 'quotation' | 'order-note' | 'purchase'
 

@@ -4,7 +4,10 @@ import { purchaseProblem, searchSuppliers, suppliersForType, typedNumber, typedS
 describe('purchaseProblem', () => {
   const ready = { date_of_issue: '2024-05-02', date_of_due: '2024-05-02', items: [{}], supplier_id: 701, series: 'F001', number: '12' }
   it.each([
-    [{ ...ready, date_of_issue: '2024-05-03', items: [], supplier_id: null, series: null, number: null }, 'La fecha de emisión no puede ser posterior a la de vencimiento.'],
+    [
+      { ...ready, date_of_issue: '2024-05-03', items: [], supplier_id: null, series: null, number: null },
+      'La fecha de emisión no puede ser posterior a la de vencimiento.',
+    ],
     [{ ...ready, items: [], supplier_id: null }, 'Debe agregar productos.'],
     [{ ...ready, supplier_id: null, series: null }, 'Debe seleccionar un proveedor.'],
     [{ ...ready, series: '' }, 'Debe ingresar una serie.'],
@@ -31,7 +34,12 @@ describe('typed fields', () => {
 })
 
 describe('suppliers by document type', () => {
-  const base = ['6', '1', '4', '7', '0', '6'].map((identity, i) => ({ id: i, name: 'P' + i, number: '2040' + i, identity_document_type_id: identity }))
+  const base = ['6', '1', '4', '7', '0', '6'].map((identity, i) => ({
+    id: i,
+    name: 'P' + i,
+    number: '2040' + i,
+    identity_document_type_id: identity,
+  }))
   it.each([
     ['01', [0, 5]],
     ['03', [0, 1, 2, 3, 4, 5]],

@@ -1,7 +1,7 @@
 // The purchase screen's rules that need no screen: its checks before saving, the typed series and
 // number, and which suppliers suit the purchase's document type.
 
-import type { PersonRecord } from '../../mixins/documents'
+import type { PersonRecord } from '../documents/customer'
 
 export interface PurchaseCheck {
   date_of_issue: string
@@ -42,7 +42,10 @@ export function typedNumber(text: string): string {
 const BOLETA_IDENTITIES = ['1', '4', '6', '7', '0']
 
 /** The suppliers offered for a document type: RUC only on a factura, the usual identities on a boleta. */
-export function suppliersForType<P extends Pick<PersonRecord, 'identity_document_type_id'>>(base: readonly P[], documentType: string = '01'): P[] {
+export function suppliersForType<P extends Pick<PersonRecord, 'identity_document_type_id'>>(
+  base: readonly P[],
+  documentType: string = '01',
+): P[] {
   if (documentType === '01') return base.filter((s) => String(s.identity_document_type_id) === '6')
   if (documentType === '03') return base.filter((s) => BOLETA_IDENTITIES.includes(String(s.identity_document_type_id)))
   return [...base]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CatalogueItem, ItemUnitType } from '../../helpers/functions'
-import { cartEntry } from '../../helpers/products'
+import type { CatalogueItem, ItemUnitType } from '../money/lines'
+import { cartEntry } from '../items/products'
 import { addAtUnitPrice, quotationHandOver, searchItemsCotPath } from './itemsCot'
 
 const unit = (id: number, unit_type_id: string, description: string, quantity_unit: number, price2: number): ItemUnitType =>

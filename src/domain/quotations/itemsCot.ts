@@ -1,9 +1,9 @@
 // The quotation's product picker: its price list adds units at a row's second price, its search asks
 // by text or category only, and its hand-over gives lines whose product carries no presentation.
 
-import type { AffectationIgvType, Amount, CatalogueItem, ItemRow, ItemUnitType } from '../../helpers/functions'
-import { buildLinesForHandOver, type HandOver, type HandOverSettings } from '../../helpers/handover'
-import type { CartEntry } from '../../helpers/products'
+import type { AffectationIgvType, Amount, CatalogueItem, ItemRow, ItemUnitType } from '../money/lines'
+import { buildLinesForHandOver, type HandOver, type HandOverSettings } from '../items/handover'
+import type { CartEntry } from '../items/products'
 
 /** The price a unit type offers in this picker. */
 export function unitTypePrice(row: ItemUnitType): Amount | null | undefined {
@@ -41,7 +41,11 @@ export function searchItemsCotPath(search: { input: string; byCategory: boolean;
  * The shared picker's hand-over (price with IGV by the stored rate on taxed lines only, the purchase
  * price check) with the product of each line stripped of its presentation.
  */
-export function quotationHandOver(entries: readonly CartEntry[], affectationTypes: readonly AffectationIgvType[], settings: HandOverSettings): HandOver {
+export function quotationHandOver(
+  entries: readonly CartEntry[],
+  affectationTypes: readonly AffectationIgvType[],
+  settings: HandOverSettings,
+): HandOver {
   const result = buildLinesForHandOver(entries, affectationTypes, settings)
   result.lines.forEach((line: ItemRow<CatalogueItem>) => {
     line.item.presentation = {}

@@ -1,8 +1,8 @@
 // The quotation screen's rules that need no screen: its checks before saving and the payment methods
 // its condition offers.
 
-import { isFlagSet } from '../../helpers/functions'
-import type { PaymentMethodType } from '../../mixins/documents'
+import { isFlagSet } from '../money/lines'
+import type { PaymentMethodType } from '../documents/document_form'
 
 export type QuotationCondition = '01' | '02'
 

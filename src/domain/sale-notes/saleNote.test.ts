@@ -8,9 +8,27 @@ const loaded = [
 
 describe('saleNoteSeries', () => {
   it.each([
-    ['a default of type 80 offers and selects its series', 'true', [{ document_type_id: '01', series_id: 1 }, { document_type_id: '80', series_id: 8 }], ['NV02'], 8],
+    [
+      'a default of type 80 offers and selects its series',
+      'true',
+      [
+        { document_type_id: '01', series_id: 1 },
+        { document_type_id: '80', series_id: 8 },
+      ],
+      ['NV02'],
+      8,
+    ],
     ['the series id may arrive as text', 'true', [{ document_type_id: '80', series_id: '5' }], ['NV01'], 5],
-    ['only the first entry of type 80 counts', 'true', [{ document_type_id: '80', series_id: 8 }, { document_type_id: '80', series_id: 5 }], ['NV02'], 8],
+    [
+      'only the first entry of type 80 counts',
+      'true',
+      [
+        { document_type_id: '80', series_id: 8 },
+        { document_type_id: '80', series_id: 5 },
+      ],
+      ['NV02'],
+      8,
+    ],
     ['no entry of type 80: every series, none selected', 'true', [{ document_type_id: '01', series_id: 1 }], ['NV01', 'NV02'], null],
     ['a default naming a series not loaded: none offered', 'true', [{ document_type_id: '80', series_id: 99 }], [], null],
     ['an unreadable default list counts as no entry', 'true', null, ['NV01', 'NV02'], null],

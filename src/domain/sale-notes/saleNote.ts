@@ -1,9 +1,9 @@
 // The sale-note screen's rules that need no screen: which series it offers and selects, its checks
 // before saving, the payment method it saves with, the change it shows, and how it prints.
 
-import { toNumber, type Amount } from '../../helpers/functions'
-import { roundNumber } from '../../helpers/round'
-import type { PaymentMethodType } from '../../mixins/documents'
+import { toNumber, type Amount } from '../money/lines'
+import { roundNumber } from '../money/round'
+import type { PaymentMethodType } from '../documents/document_form'
 
 export interface SaleNoteSeriesRecord {
   id: number
@@ -29,7 +29,11 @@ interface DefaultDocumentType {
  * type "80" narrows the list to its one series (none when that series was not loaded); a user
  * without such an entry is offered every series and must choose. Otherwise the first one is selected.
  */
-export function saleNoteSeries(loaded: readonly SaleNoteSeriesRecord[], multipleDefault: string | null, defaultTypes: unknown): SeriesChoice {
+export function saleNoteSeries(
+  loaded: readonly SaleNoteSeriesRecord[],
+  multipleDefault: string | null,
+  defaultTypes: unknown,
+): SeriesChoice {
   if (multipleDefault === 'true') {
     const entries = Array.isArray(defaultTypes) ? (defaultTypes as DefaultDocumentType[]) : []
     const entry = entries.find((e) => e && String(e.document_type_id) === SALE_NOTE_TYPE)
@@ -87,7 +91,11 @@ export interface SavedSaleNote {
  * format. The dialog's print and share name the file by the full number, printing at once by the
  * number.
  */
-export function saleNotePrint(saved: SavedSaleNote, settings: { print_directa: string | null; format: string | null }, from: 'dialog' | 'at-once'): SaleNotePrint {
+export function saleNotePrint(
+  saved: SavedSaleNote,
+  settings: { print_directa: string | null; format: string | null },
+  from: 'dialog' | 'at-once',
+): SaleNotePrint {
   if (settings.print_directa === 'si') return { via: 'ticket', external_id: saved.external_id }
   const fileName = from === 'dialog' ? String(saved.number_full ?? saved.number) : saved.number
   return { via: 'pdf', external_id: saved.external_id, format: settings.format ? settings.format : 'ticket', fileName }

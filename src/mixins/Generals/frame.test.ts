@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 
-vi.mock('../../ui', async () => ({
-  ...(await vi.importActual<object>('../../ui/html')),
-  alert: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-
 import { installDevice } from '../../platform'
 import { createFakeDevice, type FakeDevice } from '../../platform/fake'
-import * as ui from '../../ui'
+import { installUi, showLoading } from '../../ui'
+import { createFakeUi, type FakeUi } from '../../ui/fake'
 import { ticketSettings } from '../../testing/ticketSettings'
 import {
   ClosePrint,
@@ -23,17 +17,18 @@ import {
   sendTicket,
   textRequest,
   twoDecimals,
-  type TicketSettings,
 } from './frame'
+
+let ui: FakeUi
 
 const N = '\u0000'
 
-
 let fake: FakeDevice
 beforeEach(() => {
+  ui = createFakeUi()
+  installUi(ui)
+  showLoading()
   fake = installDevice(createFakeDevice()) as FakeDevice
-  vi.mocked(ui.alert).mockClear()
-  vi.mocked(ui.hideLoading).mockClear()
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -98,13 +93,20 @@ describe('company head', () => {
       {
         kind: 'text',
         text:
-          N + 'COMERCIAL DEMO S.A.C.\n' +
-          N + 'R.U.C: 20601234567\n' +
-          N + 'AV. LOS OLIVOS 123\n' +
-          N + 'LIMA - LIMA - LIMA\n' +
-          N + 'Telf.:014567890\n' +
-          N + 'Web.:www.demo.pe\n' +
-          N + 'Atención de 9 a 6',
+          N +
+          'COMERCIAL DEMO S.A.C.\n' +
+          N +
+          'R.U.C: 20601234567\n' +
+          N +
+          'AV. LOS OLIVOS 123\n' +
+          N +
+          'LIMA - LIMA - LIMA\n' +
+          N +
+          'Telf.:014567890\n' +
+          N +
+          'Web.:www.demo.pe\n' +
+          N +
+          'Atención de 9 a 6',
         size: '01',
         align: '1',
       },
@@ -114,7 +116,7 @@ describe('company head', () => {
   test.each([
     ['"-" and "null"', { address: '-', telephone: '-', web_address: 'null', aditional_information: 'null' }],
     ['absent keys', { address: null, telephone: null, web_address: null, aditional_information: null }],
-    ['the server\'s null kept as text', { address: 'null', telephone: 'null', web_address: 'null', aditional_information: 'null' }],
+    ["the server's null kept as text", { address: 'null', telephone: 'null', web_address: 'null', aditional_information: 'null' }],
   ])('%s leave the block with three lines', (_name, overrides) => {
     const block = companyHead(ticketSettings(overrides))[2]
     expect(block).toEqual(textRequest(N + 'COMERCIAL DEMO S.A.C.\n' + N + 'R.U.C: 20601234567\n' + N + 'LIMA - LIMA - LIMA', '01', '1'))
@@ -136,8 +138,16 @@ describe('closing', () => {
   ]
   test.each([
     ['tags removed', '<p>Gracias por su <b>compra</b>.</p>', 'Terminos y condiciones:\nGracias por su compra.'],
-    ['lines and entities kept, a tag never spans lines', '<p>Cambios: 7 d&iacute;as</p>\r\n<a\nb>', 'Terminos y condiciones:\nCambios: 7 d&iacute;as\n<a\nb>'],
-    ['control characters other than line feeds removed', 'No\u001bE1 se aceptan\u0007\ndevoluciones', 'Terminos y condiciones:\nNoE1 se aceptan\ndevoluciones'],
+    [
+      'lines and entities kept, a tag never spans lines',
+      '<p>Cambios: 7 d&iacute;as</p>\r\n<a\nb>',
+      'Terminos y condiciones:\nCambios: 7 d&iacute;as\n<a\nb>',
+    ],
+    [
+      'control characters other than line feeds removed',
+      'No\u001bE1 se aceptan\u0007\ndevoluciones',
+      'Terminos y condiciones:\nNoE1 se aceptan\ndevoluciones',
+    ],
     ['empty terms print the title alone', '', 'Terminos y condiciones:\n'],
   ])('terms: %s', (_name, terms, text) => {
     expect(closing(terms)).toEqual([{ kind: 'text', text, size: '01', align: '1' }, ...tail])
@@ -160,7 +170,16 @@ describe('sending', () => {
       ['printTextSizeAlign', N + 'BODEGA DEMO', '00', '1'],
       [
         'printTextSizeAlign',
-        N + 'COMERCIAL DEMO S.A.C.\n' + N + 'R.U.C: 20601234567\n' + N + 'AV. LOS OLIVOS 123\n' + N + 'LIMA - LIMA - LIMA\n' + N + 'Telf.:014567890',
+        N +
+          'COMERCIAL DEMO S.A.C.\n' +
+          N +
+          'R.U.C: 20601234567\n' +
+          N +
+          'AV. LOS OLIVOS 123\n' +
+          N +
+          'LIMA - LIMA - LIMA\n' +
+          N +
+          'Telf.:014567890',
         '01',
         '1',
       ],
@@ -214,7 +233,10 @@ describe('record values', () => {
 
 describe('printFetchedTicket', () => {
   const stubAnswer = (status: number, body: unknown) =>
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(body), { status })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify(body), { status })),
+    )
 
   test('a failed request shows its message under the brand and prints nothing', async () => {
     fake.kv.setItem('copyright', 'Kestrelle APP')
@@ -222,9 +244,9 @@ describe('printFetchedTicket', () => {
     const compose = vi.fn(() => [textRequest('x', '01', '0')])
     expect(await printFetchedTicket('/document/search/x', compose)).toBeNull()
     expect(compose).not.toHaveBeenCalled()
-    expect(ui.alert).toHaveBeenCalledWith('No se encontró el documento', 'Kestrelle APP')
+    expect(ui.shown('alert')).toContainEqual(['No se encontró el documento', 'Kestrelle APP'])
     expect(fake.recorder.of('printer')).toEqual([])
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loading).toBe(false)
   })
 
   test('a record that cannot be composed shows the error and prints nothing', async () => {
@@ -233,14 +255,14 @@ describe('printFetchedTicket', () => {
       throw new Error('El documento no tiene items')
     }
     expect(await printFetchedTicket('/document/search/x', compose)).toBeNull()
-    expect(ui.alert).toHaveBeenCalledWith('El documento no tiene items', 'Kestrelle APP')
+    expect(ui.shown('alert')).toContainEqual(['El documento no tiene items', 'Kestrelle APP'])
     expect(fake.recorder.of('printer')).toEqual([])
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loading).toBe(false)
   })
 
   test('an answer without a record shows the server message', async () => {
     stubAnswer(200, { success: false, message: 'Documento anulado' })
     expect(await printFetchedTicket('/document/search/x', () => [])).toBeNull()
-    expect(ui.alert).toHaveBeenCalledWith('Documento anulado', 'Kestrelle APP')
+    expect(ui.shown('alert')).toContainEqual(['Documento anulado', 'Kestrelle APP'])
   })
 })

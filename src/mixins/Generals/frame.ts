@@ -1,9 +1,20 @@
-// The ticket frame shared by every Bluetooth text ticket: the company head, the closing (terms, feed,
-// paper cut, buzzer), the payment lines and the zero-filled numbers. The layouts compose a whole
-// ticket as a list of printer requests first and hand it over in one step, so that two tickets
-// started one after the other never interleave and a record that cannot be composed prints nothing.
+// The ticket frame's print flow: the stored company and printer settings read at every ticket, and
+// the composed requests handed to the Bluetooth printer. The layout itself is pure (domain/tickets).
 
-import { roundNumber } from '../../helpers/round'
+import {
+  closing,
+  companyHead,
+  aditional_information as aditionalInformationLine,
+  direccion as direccionLine,
+  formatnumber,
+  MethodPayment as paymentLines,
+  telephone as telephoneLine,
+  web_address as webAddressLine,
+  type PrintRequest,
+  type TicketInstalment,
+  type TicketPayment,
+  type TicketSettings,
+} from '../../domain/tickets/frame'
 import { device } from '../../platform'
 import { hideLoading } from '../../ui'
 import { api, failureMessage } from '../auth'
@@ -11,51 +22,8 @@ import { showAlert } from '../general_functions'
 import { getStorage } from '../storage'
 import { brandTitle } from '../tenant'
 
+export * from '../../domain/tickets/frame'
 export { brandTitle }
-
-export type PrintRequest =
-  | { kind: 'text'; text: string; size: string; align: string }
-  | { kind: 'image'; base64: string; align: string }
-  | { kind: 'command'; hex: string }
-
-export const NUL = '\u0000'
-export const LF = '\n'
-/** Size codes: the trade name and the document head print large, everything else normal. */
-export const SIZE_LARGE = '00'
-export const SIZE_NORMAL = '01'
-export const ALIGN_LEFT = '0'
-export const ALIGN_CENTER = '1'
-export const PAPER_CUT = '1B69'
-export const BUZZER = '1B420109'
-
-export function textRequest(text: string, size: string, align: string): PrintRequest {
-  return { kind: 'text', text, size, align }
-}
-
-export function imageRequest(base64: string): PrintRequest {
-  return { kind: 'image', base64, align: ALIGN_CENTER }
-}
-
-export function commandRequest(hex: string): PrintRequest {
-  return { kind: 'command', hex }
-}
-
-/** What the frame and the layouts read from the settings store, as stored (null when absent). */
-export interface TicketSettings {
-  logobase64: string | null
-  ncomercial: string | null
-  rsocial: string | null
-  ruc: string | null
-  address: string | null
-  ubigeo: string | null
-  telephone: string | null
-  web_address: string | null
-  aditional_information: string | null
-  print_medida: string | null
-  precioconigv: string | null
-  igv: string | null
-  api_url: string | null
-}
 
 const SETTING_KEYS = [
   'logobase64',
@@ -80,219 +48,29 @@ export function readTicketSettings(): TicketSettings {
   return out
 }
 
-export function isWide(settings: Pick<TicketSettings, 'print_medida'>): boolean {
-  return settings.print_medida === '80mm'
-}
-
-// Record and company texts come from outside: a name carrying ESC or another control character
-// would reach the printer as a command, so C0 and DEL go before any layout inserts its own.
-const CONTROL = /[\u0000-\u001f\u007f]/g
-const CONTROL_BUT_LF = /[\u0000-\u0009\u000b-\u001f\u007f]/g
-
-/** A record value as printable text: absent values print nothing, control characters are dropped. */
-export function clean(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return String(value).replace(CONTROL, '')
-}
-
-/** Like clean, keeping the line feeds of a text that is printed on several lines. */
-export function cleanKeepingLines(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return String(value).replace(/\r\n?/g, LF).replace(CONTROL_BUT_LF, '')
-}
-
-export function rule(char: string, width: number): string {
-  return char.repeat(width)
-}
-
-/** Lines of a fixed block: each begins with NUL. */
-export function nulLines(lines: readonly string[]): string {
-  return NUL + lines.join(LF + NUL)
-}
-
-export function spaces(count: number): string {
-  return count > 0 ? ' '.repeat(count) : ''
-}
-
-/** The text padded with spaces on the right to the width (never cut). */
-export function padRight(text: string, width: number): string {
-  return text + spaces(width - [...text].length)
-}
-
-/** A number's text left-padded with zeros; a decimal point earns one zero more, and nothing is cut. */
-export function formatnumber(number: unknown, width: number): string {
-  const text = clean(number)
-  if (width <= text.length) return text
-  return '0'.repeat(width - text.length) + (text.includes('.') ? '0' : '') + text
-}
-
-/** An amount read as a decimal number and written with exactly two decimals, rounded half up. */
-export function twoDecimals(value: unknown, what = 'importe'): string {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
-  if (value === null || value === undefined || String(value).trim() === '' || !Number.isFinite(n)) {
-    throw new Error('El ' + what + ' "' + clean(value) + '" no es un número')
-  }
-  // shortest-decimal rounding, so 1.005 prints 1.01 as the person reading the record expects
-  return roundNumber(n, 2).toFixed(2)
-}
-
-/**
- * An item's lines: the name cut into pieces of the width; the first piece followed by one space, by
- * the filling spaces and by the figures; further pieces alone. An empty name still prints its figures.
- */
-export function itemLines(name: string, width: number, figures: string): string {
-  const chars = [...name]
-  const fill = spaces(width - (chars.length + 2))
-  let out = chars.slice(0, width).join('') + ' ' + fill + figures + LF
-  for (let at = width; at < chars.length; at += width) out += chars.slice(at, at + width).join('') + LF
-  return out
-}
-
-// Pieces shared by the factura, boleta and sale-note tickets.
-export const SALE_HEAD_RULE = { wide: 45, narrow: 30 }
-export const SALE_LINE_RULE = { wide: 62, narrow: 32 }
-
-/** The document head: the "=" rule, the title, the zero-filled number, the rule again. */
-export function saleDocumentHead(title: string, series: unknown, number: unknown, wide: boolean): string {
-  const headRule = rule('=', wide ? SALE_HEAD_RULE.wide : SALE_HEAD_RULE.narrow)
-  return nulLines([headRule, title, 'Nro. ' + clean(series) + '-' + formatnumber(number, 8), headRule])
-}
-
-export interface SaleParty {
-  date_of_issue?: unknown
-  time_of_issue?: unknown
-  customer_number?: unknown
-  customer_name?: unknown
-  customer_address?: unknown
-  customer_address_dis?: unknown
-  customer_address_prov?: unknown
-  customer_address_dev?: unknown
-}
-
-/** Date, customer and the customer's location (indented on wide paper), closed by the "-" rule. */
-export function salePartyBlock(record: SaleParty, wide: boolean): string {
-  return nulLines([
-    'Fecha: ' + clean(record.date_of_issue) + ' ' + clean(record.time_of_issue),
-    'RUC/DNI: ' + clean(record.customer_number),
-    'Cliente: ' + clean(record.customer_name),
-    'Direccion: ' + clean(record.customer_address),
-    spaces(wide ? 11 : 0) +
-      clean(record.customer_address_dis) +
-      ', ' +
-      clean(record.customer_address_prov) +
-      ' - ' +
-      clean(record.customer_address_dev) +
-      ' ',
-    rule('-', wide ? SALE_LINE_RULE.wide : SALE_LINE_RULE.narrow),
-  ])
-}
-
-const COLUMN_HEADS_WIDE = spaces(15) + 'Descripcion' + spaces(15) + 'P.U.' + spaces(4) + 'Cant.' + spaces(4) + 'P.V.'
-const COLUMN_HEADS_NARROW = 'Descripcion' + spaces(5) + 'P.U. Cant. P.V.'
-
-export function saleColumnHeads(wide: boolean): string {
-  return nulLines([wide ? COLUMN_HEADS_WIDE : COLUMN_HEADS_NARROW, rule('-', wide ? SALE_LINE_RULE.wide : SALE_LINE_RULE.narrow)])
-}
-
-// The optional head lines: empty, or LF + NUL + the line. A company without address or phone may also
-// come as the server's null, which the store keeps as the text "null": that is no line either, never
-// "Telf.:null" on a customer's ticket.
 export function direccion(settings: Pick<TicketSettings, 'address'> = readTicketSettings()): string {
-  const value = settings.address
-  return value === null || value === '-' || value === 'null' ? '' : LF + NUL + clean(value)
+  return direccionLine(settings)
 }
 
 export function telephone(settings: Pick<TicketSettings, 'telephone'> = readTicketSettings()): string {
-  const value = settings.telephone
-  return value === null || value === '-' || value === 'null' ? '' : LF + NUL + 'Telf.:' + clean(value)
+  return telephoneLine(settings)
 }
 
 export function web_address(settings: Pick<TicketSettings, 'web_address'> = readTicketSettings()): string {
-  const value = settings.web_address
-  return value === null || value === 'null' ? '' : LF + NUL + 'Web.:' + clean(value)
+  return webAddressLine(settings)
 }
 
 export function aditional_information(settings: Pick<TicketSettings, 'aditional_information'> = readTicketSettings()): string {
-  const value = settings.aditional_information
-  return value === null || value === 'null' ? '' : LF + NUL + clean(value)
+  return aditionalInformationLine(settings)
 }
 
-/** The company head: logo, trade name, then the company block. */
-export function companyHead(settings: TicketSettings): PrintRequest[] {
-  const block =
-    NUL +
-    clean(settings.rsocial) +
-    LF +
-    NUL +
-    'R.U.C: ' +
-    clean(settings.ruc) +
-    direccion(settings) +
-    LF +
-    NUL +
-    clean(settings.ubigeo) +
-    telephone(settings) +
-    web_address(settings) +
-    aditional_information(settings)
-  return [
-    // the image goes out whether or not a logo is stored; a failed image is ignored like the rest
-    imageRequest(settings.logobase64 ?? ''),
-    textRequest(NUL + clean(settings.ncomercial), SIZE_LARGE, ALIGN_CENTER),
-    textRequest(block, SIZE_NORMAL, ALIGN_CENTER),
-  ]
-}
-
-function hasTerms(terms: unknown): boolean {
-  return terms !== null && terms !== undefined && terms !== 'null' && terms !== 'undefined'
-}
-
-/** Markup tags (a "<" up to the nearest ">" on the same line) go; line breaks and entities stay. */
-export function stripTags(text: string): string {
-  return text.replace(/<[^>\n]*>/g, '')
-}
-
-/** The closing: the terms (when there are any), the paper feed, the cut and the buzzer. */
-export function closing(terms: unknown): PrintRequest[] {
-  const out: PrintRequest[] = []
-  if (hasTerms(terms)) {
-    out.push(textRequest('Terminos y condiciones:' + LF + stripTags(cleanKeepingLines(terms)), SIZE_NORMAL, ALIGN_CENTER))
-  }
-  out.push(textRequest(LF + LF + LF, SIZE_NORMAL, ALIGN_CENTER), commandRequest(PAPER_CUT), commandRequest(BUZZER))
-  return out
-}
-
-export interface TicketPayment {
-  payment_method_type?: unknown
-  payment?: unknown
-}
-
-export interface TicketInstalment {
-  date?: unknown
-  amount?: unknown
-}
-
-function listOf<T>(value: readonly T[] | string | null | undefined): readonly T[] {
-  return Array.isArray(value) ? value : []
-}
-
-/**
- * The payment lines: the instalments when there are any, else the payments; no NUL. Only "58mm"
- * paper breaks the line before " Monto:".
- */
+/** The payment lines at the stored paper width unless one is given. */
 export function MethodPayment(
   payments: readonly TicketPayment[] | string | null | undefined,
   instalments: readonly TicketInstalment[] | string | null | undefined,
   print_medida: string | null = getStorage('print_medida'),
 ): string {
-  const separator = print_medida === '58mm' ? LF : '/'
-  const fees = listOf(instalments)
-  if (fees.length > 0) {
-    return fees
-      .map((fee, i) => 'Cuota #' + (i + 1) + ' / Fecha: ' + clean(fee?.date) + ' ' + separator + ' Monto: ' + clean(fee?.amount) + LF)
-      .join('')
-  }
-  return listOf(payments)
-    .map((p) => '* Pago: ' + clean(p?.payment_method_type) + ' ' + separator + ' Monto: S/ ' + clean(p?.payment) + LF)
-    .join('')
+  return paymentLines(payments, instalments, print_medida)
 }
 
 /**
@@ -323,7 +101,6 @@ export function printCabecera(): void {
 export function ClosePrint(terms?: unknown): void {
   sendTicket(closing(terms))
 }
-
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)

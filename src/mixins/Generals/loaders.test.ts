@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), alert: vi.fn() }))
-vi.mock('../../ui', () => ui)
-
 import { installDevice } from '../../platform'
+import { installUi } from '../../ui'
+import { createFakeUi, type FakeUi } from '../../ui/fake'
 import { createFakeDevice } from '../../platform/fake'
 import { createFakeKeyValueStore } from '../../platform/kv/fake'
 import {
@@ -15,6 +14,8 @@ import {
   hasLevel,
   splitPaymentMethods,
 } from './loaders'
+
+let ui: FakeUi
 
 type Reply = { status: number; body: unknown } | Error
 let replies: Reply[] = []
@@ -30,9 +31,10 @@ function requestedPaths(): string[] {
 }
 
 beforeEach(() => {
+  ui = createFakeUi()
+  installUi(ui)
   replies = []
   fetchMock.mockClear()
-  Object.values(ui).forEach((f) => f.mockClear())
   vi.stubGlobal('fetch', fetchMock)
   installDevice(
     createFakeDevice({
@@ -61,8 +63,7 @@ describe('getUbigeo', () => {
     expect(lists?.all_provinces).toHaveLength(2)
     expect(lists?.provinces.map((p) => p.id)).toEqual(['1501', '1502'])
     expect(lists?.districts.map((d) => d.id)).toEqual(['150101'])
-    expect(ui.showLoading).toHaveBeenCalledTimes(1)
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(ui.loadingChanges).toEqual([true, false])
   })
 
   it.each([
@@ -71,8 +72,8 @@ describe('getUbigeo', () => {
   ] as const)('returns null after %s, shows nothing and hides the indicator', async (_name, reply) => {
     replies.push(reply)
     expect(await getUbigeo()).toBeNull()
-    expect(ui.alert).not.toHaveBeenCalled()
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(ui.shown('alert')).toEqual([])
+    expect(ui.loadingChanges).toEqual([true, false])
   })
 })
 
@@ -95,7 +96,13 @@ describe('payment methods', () => {
   it('preselects the cash register when the server offers it', async () => {
     replies.push({
       status: 200,
-      body: { payment_method_type: [], payment_destinations: [{ id: 1, description: 'Banco' }, { id: 'cash', description: 'CAJA GENERAL' }] },
+      body: {
+        payment_method_type: [],
+        payment_destinations: [
+          { id: 1, description: 'Banco' },
+          { id: 'cash', description: 'CAJA GENERAL' },
+        ],
+      },
     })
     const methods = await getPaymentMethodType()
     expect(requestedPaths()).toEqual(['/api/document/paymentmethod'])
@@ -106,7 +113,7 @@ describe('payment methods', () => {
   it('a failed request gives null', async () => {
     replies.push({ status: 500, body: {} })
     expect(await getPaymentMethodType()).toBeNull()
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(ui.loadingChanges).toEqual([true, false])
   })
 })
 
@@ -130,7 +137,7 @@ describe('guide lists', () => {
     replies.push({ status: 200, body: { data: [{ id: 1 }] } })
     expect(await load('1,48')).toEqual([{ id: 1 }])
     expect(requestedPaths()).toEqual([path])
-    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(ui.loadingChanges).toEqual([])
   })
 
   it.each(loaders)('%s sends nothing without level 48', async (_name, load) => {
@@ -142,10 +149,10 @@ describe('guide lists', () => {
   it.each(loaders)('%s shows the answer message, titled with the brand, after a failure', async (_name, load) => {
     replies.push({ status: 500, body: { message: 'Servidor ocupado' } })
     expect(await load('48')).toBeNull()
-    expect(ui.alert).toHaveBeenCalledWith('Servidor ocupado', 'Mi Marca')
+    expect(ui.shown('alert')).toContainEqual(['Servidor ocupado', 'Mi Marca'])
     replies.push(new TypeError('Failed to fetch'))
     await load('48')
-    expect(ui.alert).toHaveBeenLastCalledWith('Failed to fetch', 'Mi Marca')
+    expect(ui.shown('alert').at(-1)).toEqual(['Failed to fetch', 'Mi Marca'])
   })
 })
 

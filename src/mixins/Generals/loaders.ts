@@ -12,15 +12,24 @@ import {
   type LocationCatalogue,
   type LocationId,
   type LocationLists,
-} from '../../helpers/locations'
+} from '../../domain/parties/locations'
+import {
+  isCreditMethod,
+  splitPaymentMethods,
+  type PaymentDestination,
+  type PaymentMethods,
+  type PaymentMethodType,
+} from '../../domain/documents/payments'
 import * as ui from '../../ui'
 import { api, failureMessage } from '../auth'
 import { getStorage } from '../storage'
 import { brandTitle } from '../tenant'
-import { verifyaccessIn } from '../toolBarFunctions'
+import { ACCESS, verifyaccessIn } from '../../domain/access/levels'
 
 export { emptyLocationLists, filterDistrict, filterDistricts, filterProvince, filterProvinces, narrowCatalogue }
 export type { LocationCatalogue, LocationLists }
+export { isCreditMethod, splitPaymentMethods }
+export type { PaymentDestination, PaymentMethods, PaymentMethodType }
 
 /** Whether the comma-joined level list holds the id as a whole member. */
 export function hasLevel(levels: string | null | undefined, id: number | string): boolean {
@@ -43,9 +52,7 @@ const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) 
  * of the given province. Null when the request failed.
  */
 export async function getUbigeo(departmentId?: LocationId, provinceId?: LocationId): Promise<LocationLists | null> {
-  ui.showLoading()
-  const answer = await api.get<UbigeoAnswer>('/ubigeos')
-  ui.hideLoading()
+  const answer = await ui.withLoading(api.get<UbigeoAnswer>('/ubigeos'))
   if (!answer.ok) return null
   const data = answer.data?.data ?? {}
   return narrowCatalogue(
@@ -55,47 +62,9 @@ export async function getUbigeo(departmentId?: LocationId, provinceId?: Location
   )
 }
 
-export interface PaymentMethodType {
-  id: string
-  description: string
-  is_credit: boolean | number
-}
-
-export interface PaymentDestination {
-  id: string | number
-  description: string
-}
-
-export interface PaymentMethods {
-  payment_method_type: PaymentMethodType[]
-  /** The methods that are not credit methods, in server order. */
-  payment_method_types: PaymentMethodType[]
-  payment_destinations: PaymentDestination[]
-  /** "cash" when the server offers the cash register as a destination; else null (keep the host's). */
-  paymentdestination: 'cash' | null
-}
-
-export function isCreditMethod(method: Pick<PaymentMethodType, 'is_credit'>): boolean {
-  return method.is_credit === true || method.is_credit === 1
-}
-
-/** The payment-method answer split the way the payment forms show it. */
-export function splitPaymentMethods(answer: { payment_method_type?: unknown; payment_destinations?: unknown }): PaymentMethods {
-  const methods = list<PaymentMethodType>(answer.payment_method_type)
-  const destinations = list<PaymentDestination>(answer.payment_destinations)
-  return {
-    payment_method_type: methods,
-    payment_method_types: methods.filter((m) => !isCreditMethod(m)),
-    payment_destinations: destinations,
-    paymentdestination: destinations.some((d) => d.id === 'cash') ? 'cash' : null,
-  }
-}
-
 /** GET "/document/paymentmethod" (an answer without a data wrapper). Null when the request failed. */
 export async function getPaymentMethodType(): Promise<PaymentMethods | null> {
-  ui.showLoading()
-  const answer = await api.get<{ payment_method_type?: unknown; payment_destinations?: unknown }>('/document/paymentmethod')
-  ui.hideLoading()
+  const answer = await ui.withLoading(api.get<{ payment_method_type?: unknown; payment_destinations?: unknown }>('/document/paymentmethod'))
   return answer.ok ? splitPaymentMethods(answer.data ?? {}) : null
 }
 
@@ -106,13 +75,11 @@ export interface UnitType {
 
 /** GET "/getTablesGr": the unit types of a guide's weight. Null when the request failed. */
 export async function getTablesGr(): Promise<UnitType[] | null> {
-  ui.showLoading()
-  const answer = await api.get<{ data?: { unitTypes?: unknown } }>('/getTablesGr')
-  ui.hideLoading()
+  const answer = await ui.withLoading(api.get<{ data?: { unitTypes?: unknown } }>('/getTablesGr'))
   return answer.ok ? list<UnitType>(answer.data?.data?.unitTypes) : null
 }
 
-const DISPATCH_LEVEL = 48
+const DISPATCH_LEVEL = ACCESS.dispatch
 
 async function loadGuideList<Row>(path: string, levels: string | null): Promise<Row[] | null> {
   if (!hasLevel(levels, DISPATCH_LEVEL)) return null

@@ -35,9 +35,7 @@ export function documentPdfUrl(answer: IssueAnswer, format: string | null): stri
   return withPrintFormat(answer.links?.pdf ?? '', format)
 }
 
-export type PrintPlan =
-  | { via: 'ticket'; external_id: string }
-  | { via: 'pdf'; url: string; fileName: string }
+export type PrintPlan = { via: 'ticket'; external_id: string } | { via: 'pdf'; url: string; fileName: string }
 
 /** Bluetooth ticket when direct printing is on, else the server's PDF through the print service. */
 export function printPlan(answer: IssueAnswer, settings: Omit<AfterIssueSettings, 'mensajecpe'>): PrintPlan {

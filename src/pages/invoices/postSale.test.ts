@@ -1,12 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../../ui', async () => ({
-  ...(await vi.importActual<object>('../../ui/html')),
-  alert: vi.fn(),
-  dialog: vi.fn(() => ({ close: vi.fn(), el: null })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 vi.mock('../../mixins/print_directCPE', () => ({ printDirect: vi.fn(async () => null) }))
 vi.mock('../../mixins/share', () => ({ whatsap: vi.fn(), email: vi.fn() }))
 vi.mock('../../mixins/download_file', async () => ({
@@ -20,10 +13,13 @@ import { printDirect } from '../../mixins/print_directCPE'
 import { email, whatsap } from '../../mixins/share'
 import { installDevice } from '../../platform'
 import { createFakeDevice, type FakeDevice } from '../../platform/fake'
-import * as ui from '../../ui'
+import { installUi } from '../../ui'
+import { createFakeUi, type FakeUi } from '../../ui/fake'
 import type { IssueAnswer } from './afterIssue'
 import { afterIssue, postSaleAction } from './postSale'
 import type { IssuedDocument } from './useInvoice'
+
+let ui: FakeUi
 
 const PDF = 'http://demo.localhost/print/document/ext-9'
 const ANSWER: IssueAnswer = { data: { number: 'B001-4', external_id: 'ext-9' }, links: { pdf: PDF } }
@@ -42,6 +38,8 @@ function messagesOf(helper: unknown): DownloadMessages {
 }
 
 beforeEach(() => {
+  ui = createFakeUi()
+  installUi(ui)
   vi.clearAllMocks()
   fake = installDevice(createFakeDevice()) as FakeDevice
 })
@@ -52,7 +50,7 @@ describe('the after-issue actions', () => {
     postSaleAction('print', ANSWER, FIELDS, { openList })
     expect(printDirect).toHaveBeenCalledWith('ext-9')
     expect(downloaFileToPrint).not.toHaveBeenCalled()
-    expect(ui.showLoading).toHaveBeenCalled()
+    expect(ui.loadingChanges[0]).toBe(true)
   })
 
   it('prints the PDF instead where no Bluetooth printer can be reached, direct printing or not', () => {
@@ -80,7 +78,7 @@ describe('the after-issue actions', () => {
     const messages = messagesOf(downloadOpenFile)
     messages.downloadFailed?.({ ok: false, source: 's', target: 't', status: null, message: 'm' })
     messages.openFailed?.({ status: 9, message: 'No app' })
-    expect(vi.mocked(ui.alert).mock.calls.map((c) => [c[0], c[1]])).toEqual([
+    expect(ui.shown('alert').map((c) => [c[0], c[1]])).toEqual([
       ['Error al descargar ', 'Mensaje'],
       ['Error al descargar 9 - No app ', 'Mensaje'],
     ])
@@ -97,24 +95,30 @@ describe('the after-issue actions', () => {
     postSaleAction('list', ANSWER, FIELDS, { openList })
     postSaleAction('close', ANSWER, FIELDS, { openList })
     expect(openList).toHaveBeenCalledTimes(1)
-    expect([printDirect, downloaFileToPrint, downloadOpenFile, whatsap, email].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0, 0, 0, 0])
+    expect([printDirect, downloaFileToPrint, downloadOpenFile, whatsap, email].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
+      0, 0, 0, 0, 0,
+    ])
   })
 })
 
 describe('right after the issue', () => {
-  const issued: IssuedDocument = { answer: { success: true, ...ANSWER } as IssuedDocument['answer'], text: 'ok', contact: { email: '', telephone: '' } }
+  const issued: IssuedDocument = {
+    answer: { success: true, ...ANSWER } as IssuedDocument['answer'],
+    text: 'ok',
+    contact: { email: '', telephone: '' },
+  }
 
   it('opens the dialog when the setting read at creation says "si", printing nothing', () => {
     settings('si', 'a4')
     afterIssue(issued, 'si', { openList })
-    expect(ui.dialog).toHaveBeenCalledTimes(1)
+    expect(ui.shown('dialog')).toHaveLength(1)
     expect(printDirect).not.toHaveBeenCalled()
   })
 
   it('prints at once without the dialog otherwise', () => {
     settings('si', '')
     afterIssue(issued, 'no', { openList })
-    expect(ui.dialog).not.toHaveBeenCalled()
+    expect(ui.shown('dialog')).toEqual([])
     expect(printDirect).toHaveBeenCalledWith('ext-9')
   })
 })

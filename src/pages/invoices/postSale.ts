@@ -10,7 +10,15 @@ import { email, whatsap } from '../../mixins/share'
 import { getStorage } from '../../mixins/storage'
 import { device } from '../../platform'
 import * as ui from '../../ui'
-import { afterIssuePlan, documentPdfUrl, postSaleButtons, printPlan, type IssueAnswer, type PostSaleAction, type PrintPlan } from './afterIssue'
+import {
+  afterIssuePlan,
+  documentPdfUrl,
+  postSaleButtons,
+  printPlan,
+  type IssueAnswer,
+  type PostSaleAction,
+  type PrintPlan,
+} from './afterIssue'
 import type { IssuedDocument } from './useInvoice'
 
 function storedPrintSettings() {

@@ -30,9 +30,27 @@ describe('the series an invoice opens with', () => {
   const cases: Array<[string, string, Partial<SeriesSettings>, string[], string | null]> = [
     ['the first default entry of the type narrows the list', '01', {}, ['F002'], 'F002'],
     ['a boleta takes its own entry', '03', {}, ['B002'], 'B002'],
-    ['a stored id in text matches a numeric id', '01', { default_document_types: [{ document_type_id: '01', series_id: '1' }] }, ['F001'], 'F001'],
-    ['an entry naming a series that is not listed leaves none', '01', { default_document_types: [{ document_type_id: '01', series_id: 9 }] }, [], null],
-    ['no entry for the type keeps every series, the first selected', '01', { default_document_types: [{ document_type_id: '03', series_id: 3 }] }, ['F001', 'F002'], 'F001'],
+    [
+      'a stored id in text matches a numeric id',
+      '01',
+      { default_document_types: [{ document_type_id: '01', series_id: '1' }] },
+      ['F001'],
+      'F001',
+    ],
+    [
+      'an entry naming a series that is not listed leaves none',
+      '01',
+      { default_document_types: [{ document_type_id: '01', series_id: 9 }] },
+      [],
+      null,
+    ],
+    [
+      'no entry for the type keeps every series, the first selected',
+      '01',
+      { default_document_types: [{ document_type_id: '03', series_id: 3 }] },
+      ['F001', 'F002'],
+      'F001',
+    ],
     ['the switch off ignores the entries', '01', { multiple_default_document_types: 'false' }, ['F001', 'F002'], 'F001'],
     ['a list that is not stored ignores the switch', '03', { default_document_types: '' }, ['B001', 'B002'], 'B001'],
   ]
@@ -43,7 +61,11 @@ describe('the series an invoice opens with', () => {
   })
 
   it('selects nothing from an empty list', () => {
-    expect(initSeries([], '01', settings({ multiple_default_document_types: 'false' }))).toEqual({ series: [], selected: null, defaultCustomerId: null })
+    expect(initSeries([], '01', settings({ multiple_default_document_types: 'false' }))).toEqual({
+      series: [],
+      selected: null,
+      defaultCustomerId: null,
+    })
   })
 
   const customers: Array<[string, string | null, string | null]> = [

@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { calculateRowItem, type CatalogueItem, type FormItem } from '../../helpers/functions'
+import { calculateRowItem, type CatalogueItem, type FormItem } from '../../domain/money/lines'
 import { calculateInvoiceTotals, emptyInvoiceTotals } from './totals'
 
 // lines computed by the real line maths, as the product picker hands them over
-function line(affectation: string, price: number, quantity: number | string, igv: number, extra: Partial<FormItem> = {}, item: Partial<CatalogueItem> = {}) {
+function line(
+  affectation: string,
+  price: number,
+  quantity: number | string,
+  igv: number,
+  extra: Partial<FormItem> = {},
+  item: Partial<CatalogueItem> = {},
+) {
   return calculateRowItem(
     {
       item: { id: 1, description: 'P', currency_type_id: 'PEN', unit_price: price, ...item },
@@ -62,7 +69,11 @@ describe('the invoice totals', () => {
     ['8', 10.8, 10, 0.8],
   ]
   it.each(rates)('derives the base with the lines own percent %s', (igv, price, base, tax) => {
-    expect(calculateInvoiceTotals([line('10', price, 1, Number(igv))], igv)).toMatchObject({ total_taxed: base, total_igv: tax, total: price })
+    expect(calculateInvoiceTotals([line('10', price, 1, Number(igv))], igv)).toMatchObject({
+      total_taxed: base,
+      total_igv: tax,
+      total: price,
+    })
   })
 
   it('keeps unaffected and exportation apart and counts them in the total without IGV', () => {

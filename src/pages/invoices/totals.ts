@@ -2,10 +2,10 @@
 // and the IGV are then derived again from the taxed gross amount, while the total stays the sum of
 // the line totals plus the plastic-bag tax (so it may differ by a cent from base + IGV).
 
-import { toNumber, type Amount } from '../../helpers/functions'
-import { roundNumber } from '../../helpers/round'
+import { toNumber, type Amount } from '../../domain/money/lines'
+import { roundNumber } from '../../domain/money/round'
 import type { DocumentTotalsSource } from '../../mixins/documents'
-import { sumByAffectation, type TotalsLine } from '../../mixins/operations'
+import { sumByAffectation, type TotalsLine } from '../../domain/money/totals'
 
 export type InvoiceTotals = { [K in keyof DocumentTotalsSource]: number }
 

@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../../ui', async () => ({
-  ...(await vi.importActual<object>('../../ui/html')),
-  alert: vi.fn(),
-  dialog: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 vi.mock('../../mixins/auth', async () => ({
   ...(await vi.importActual<object>('../../mixins/auth')),
   api: { get: vi.fn(), post: vi.fn() },
@@ -16,20 +9,30 @@ vi.mock('../../mixins/Generals/loaders', async () => ({
   getPaymentMethodType: vi.fn(),
 }))
 
-import { calculateRowItem, type CatalogueItem } from '../../helpers/functions'
+import { calculateRowItem, type CatalogueItem } from '../../domain/money/lines'
 import { api, type ApiResult } from '../../mixins/auth'
 import type { PersonRecord } from '../../mixins/documents'
 import { getPaymentMethodType, splitPaymentMethods } from '../../mixins/Generals/loaders'
 import { installDevice } from '../../platform'
 import { createFakeDevice, type FakeDevice } from '../../platform/fake'
-import * as ui from '../../ui'
+import { installUi } from '../../ui'
+import { createFakeUi, type FakeUi } from '../../ui/fake'
 import { useInvoice, type IssuedDocument } from './useInvoice'
+
+let ui: FakeUi
 
 const SERIES = [
   { id: 1, number: 'F001', document_type_id: '01' },
   { id: 3, number: 'B001', document_type_id: '03' },
 ]
-const DEFAULT: PersonRecord = { id: 1, name: 'CLIENTES VARIOS', number: '00000000', identity_document_type_id: '0', district_id: '150101', address: '-' }
+const DEFAULT: PersonRecord = {
+  id: 1,
+  name: 'CLIENTES VARIOS',
+  number: '00000000',
+  identity_document_type_id: '0',
+  district_id: '150101',
+  address: '-',
+}
 const PICKED: PersonRecord = {
   id: 13,
   name: 'MARIA LOPEZ QUISPE',
@@ -56,8 +59,20 @@ const ok = <T>(data: T): ApiResult<T> => ({ ok: true, status: 200, data })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function line(price: number, id = 101) {
-  const item: CatalogueItem = { id, description: 'P' + id, currency_type_id: 'PEN', unit_price: price, internal_id: 'X', unit_type_id: 'NIU' }
-  return calculateRowItem({ item, quantity: 1, affectation_igv_type_id: '10', affectation_igv_type: { free: false }, discounts: [], charges: [], attributes: [] }, 'PEN', 1, 18)
+  const item: CatalogueItem = {
+    id,
+    description: 'P' + id,
+    currency_type_id: 'PEN',
+    unit_price: price,
+    internal_id: 'X',
+    unit_type_id: 'NIU',
+  }
+  return calculateRowItem(
+    { item, quantity: 1, affectation_igv_type_id: '10', affectation_igv_type: { free: false }, discounts: [], charges: [], attributes: [] },
+    'PEN',
+    1,
+    18,
+  )
 }
 
 let fake: FakeDevice
@@ -71,13 +86,19 @@ function open(type: string) {
 }
 
 beforeEach(() => {
+  ui = createFakeUi()
+  installUi(ui)
   vi.clearAllMocks()
   fake = installDevice(createFakeDevice()) as FakeDevice
-  for (const [k, v] of Object.entries({ customer_id_default: '1', multiple_default_document_types: 'false', igv: '18', mensajecpe: 'si' })) fake.kv.setItem(k, v)
+  for (const [k, v] of Object.entries({ customer_id_default: '1', multiple_default_document_types: 'false', igv: '18', mensajecpe: 'si' }))
+    fake.kv.setItem(k, v)
   issued = []
   customerAnswer = deferred()
   vi.mocked(getPaymentMethodType).mockImplementation(async () =>
-    splitPaymentMethods({ payment_method_type: [{ id: '01', description: 'Efectivo', is_credit: false }], payment_destinations: [{ id: 'cash', description: 'CAJA' }] }),
+    splitPaymentMethods({
+      payment_method_type: [{ id: '01', description: 'Efectivo', is_credit: false }],
+      payment_destinations: [{ id: 'cash', description: 'CAJA' }],
+    }),
   )
   vi.mocked(api.get).mockImplementation(((path: string) =>
     path === '/document/series' ? Promise.resolve(ok(SERIES)) : customerAnswer.promise) as never)
@@ -129,7 +150,10 @@ describe('the invoice screen state', () => {
   })
 
   const noDestination: Array<[string, () => Promise<unknown>]> = [
-    ['offers no cash register', async () => splitPaymentMethods({ payment_method_type: [], payment_destinations: [{ id: 2, description: 'BANCO' }] })],
+    [
+      'offers no cash register',
+      async () => splitPaymentMethods({ payment_method_type: [], payment_destinations: [{ id: 2, description: 'BANCO' }] }),
+    ],
     ['cannot be reached', async () => null],
   ]
   it.each(noDestination)('refuses a contado document with no destination when the server %s', async (_name, answer) => {
@@ -140,7 +164,7 @@ describe('the invoice screen state', () => {
     invoice.addItems([line(10)])
     await invoice.send()
     expect(invoice.payment.paymentdestination).toBeNull()
-    expect(ui.alert).toHaveBeenCalledWith('Debe seleccionar un destino de pago.', 'Mensaje')
+    expect(ui.shown('alert')).toContainEqual(['Debe seleccionar un destino de pago.', 'Mensaje'])
     expect(api.post).not.toHaveBeenCalled()
   })
 
@@ -184,7 +208,12 @@ describe('issuing', () => {
     expect(issued).toHaveLength(1)
     expect(issued[0]).toMatchObject({ text: 'Factura Electrónica F001-5 emitido correctamente.', contact: { telephone: '951753852' } })
     // the screen behind the dialog already holds a new empty document on the same series
-    expect([invoice.state.items.length, invoice.state.customer_id, invoice.state.serie_documento, invoice.sending.value]).toEqual([0, null, 'F001', false])
+    expect([invoice.state.items.length, invoice.state.customer_id, invoice.state.serie_documento, invoice.sending.value]).toEqual([
+      0,
+      null,
+      'F001',
+      false,
+    ])
   })
 
   it('lists the contado methods again on the next document, even when they cannot be reloaded', async () => {
@@ -203,7 +232,9 @@ describe('issuing', () => {
     invoice.payment.fecha_de_pago = '2024-06-01'
     expect(invoice.methods.value.map((m) => m.id)).toEqual(['09'])
     vi.mocked(getPaymentMethodType).mockResolvedValue(null)
-    vi.mocked(api.post).mockResolvedValue(ok({ success: true, data: { id: 6, number: 'F001-6', external_id: 'e6' }, links: { pdf: 'p' } }) as never)
+    vi.mocked(api.post).mockResolvedValue(
+      ok({ success: true, data: { id: 6, number: 'F001-6', external_id: 'e6' }, links: { pdf: 'p' } }) as never,
+    )
     await invoice.send()
     await flush()
     expect(issued).toHaveLength(1)
@@ -213,7 +244,16 @@ describe('issuing', () => {
 
   const refusals: Array<[string, ApiResult<unknown>, string]> = [
     ['turned down', ok({ success: false, message: 'x' }), 'No se registro la Venta'],
-    ['refused with a field map', { ok: false, status: 422, data: { success: false, message: { serie_documento: ['Serie inválida'], items: ['Sin items'] } }, error: 'Request failed with status code 422' }, 'Serie inválida\nSin items'],
+    [
+      'refused with a field map',
+      {
+        ok: false,
+        status: 422,
+        data: { success: false, message: { serie_documento: ['Serie inválida'], items: ['Sin items'] } },
+        error: 'Request failed with status code 422',
+      },
+      'Serie inválida\nSin items',
+    ],
     ['failed in transit', { ok: false, status: null, data: null, error: 'Failed to fetch' }, 'Failed to fetch'],
   ]
   it.each(refusals)('keeps the form when the document is %s', async (_name, result, text) => {
@@ -230,6 +270,6 @@ describe('issuing', () => {
     await flush()
     await invoice.send()
     expect(api.post).not.toHaveBeenCalled()
-    expect(ui.alert).toHaveBeenCalledWith('Debe agregar productos.', 'Mensaje')
+    expect(ui.shown('alert')).toContainEqual(['Debe agregar productos.', 'Mensaje'])
   })
 })

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { reactive, ref, toRaw } from 'vue'
 import { storedIgv, type CatalogueItem, type ItemRow } from '../../helpers/functions'
-import { createLatestGate } from '../../helpers/latest'
+import { createLatestGate } from '../../domain/search/latest'
 import { api, failureMessage, validationErrors, type ApiFailure } from '../../mixins/auth'
 import {
   buildInvoiceRequest,
@@ -18,9 +18,11 @@ import {
   type InvoiceForm,
   type InvoicePayment,
   type PersonRecord,
+  storedInvoiceSettings,
 } from '../../mixins/documents'
 import { getPaymentMethodType, type PaymentDestination, type PaymentMethodType } from '../../mixins/Generals/loaders'
 import { showAlert } from '../../mixins/general_functions'
+import { readFlag } from '../../mixins/settings'
 import { getStorage } from '../../mixins/storage'
 import { device } from '../../platform'
 import * as ui from '../../ui'
@@ -33,7 +35,10 @@ import { invoiceProblem } from './validate'
 export type InvoiceLine = ItemRow<CatalogueItem>
 
 /** The fields the screen edits as the request's form holds them. */
-type FormFields = Omit<InvoiceForm, keyof DocumentTotalsSource | 'serie_documento' | 'codigo_tipo_documento' | 'datos_del_cliente_o_receptor'>
+type FormFields = Omit<
+  InvoiceForm,
+  keyof DocumentTotalsSource | 'serie_documento' | 'codigo_tipo_documento' | 'datos_del_cliente_o_receptor'
+>
 
 export interface InvoiceState extends FormFields {
   /** Null until a series is chosen. */
@@ -91,7 +96,7 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
     customer_id_default: getStorage('customer_id_default'),
     multiple_default_document_types: getStorage('multiple_default_document_types'),
     default_document_types: getStorage('default_document_types', true),
-    edit_name_product: getStorage('edit_name_product') === 'true',
+    edit_name_product: readFlag('edit_name_product'),
     mensajecpe: getStorage('mensajecpe'),
   }
 
@@ -156,9 +161,9 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
 
   async function loadDefaultCustomer(): Promise<void> {
     if (defaultCustomerId === null) return
-    const ticket = defaultCustomer.begin()
+    const mine = defaultCustomer.begin()
     const answer = await api.get<{ data?: PersonRecord[] }>('/document/customers/' + encodeURIComponent(defaultCustomerId))
-    if (!defaultCustomer.isLatest(ticket) || state.customer_id !== null) return
+    if (!mine() || state.customer_id !== null) return
     if (!answer.ok) {
       console.warn('default customer not loaded', answer.status)
       return
@@ -167,8 +172,11 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
     if (first) addCustomer(first)
   }
 
-  async function getSeries(): Promise<void> {
-    ui.showLoading()
+  function getSeries(): Promise<void> {
+    return ui.withLoading(loadSeries())
+  }
+
+  async function loadSeries(): Promise<void> {
     const answer = await api.get<SeriesRecord[]>('/document/series')
     if (answer.ok) {
       const choice = initSeries(seriesOfType(Array.isArray(answer.data) ? answer.data : [], documentType), documentType, settings)
@@ -177,7 +185,6 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
       defaultCustomerId = choice.defaultCustomerId
       await loadDefaultCustomer()
     }
-    ui.hideLoading()
   }
 
   function changeAddress(index: number): void {
@@ -229,6 +236,7 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
         items: fields.items.map((row) => toRaw(row)),
       },
       { ...toRaw(payment) },
+      storedInvoiceSettings(),
     )
   }
 
@@ -236,9 +244,7 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
     // one tap, one document: a tap while the request is out is ignored
     if (sending.value || !validate()) return
     sending.value = true
-    ui.showLoading()
-    const answer = await api.post<CpeDocumentResponse>('/documents', getFormatter())
-    ui.hideLoading()
+    const answer = await ui.withLoading(api.post<CpeDocumentResponse>('/documents', getFormatter()))
     sending.value = false
     if (!answer.ok) {
       device().alertBox.alert(requestErrorText(answer))

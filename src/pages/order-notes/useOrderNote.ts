@@ -4,7 +4,13 @@
 import { ref } from 'vue'
 import { useCommercialForm } from '../../components/commercial/useCommercialForm'
 import { orderNoteProblem } from '../../domain/order-notes/orderNote'
-import { newOrderNoteForm, orderNoteCustomerBlock, selectCustomerAddress, type DocumentFormResponse, type PersonRecord } from '../../mixins/documents'
+import {
+  newOrderNoteForm,
+  orderNoteCustomerBlock,
+  selectCustomerAddress,
+  type DocumentFormResponse,
+  type PersonRecord,
+} from '../../mixins/documents'
 import { showAlert } from '../../mixins/general_functions'
 import { brandTitle } from '../../mixins/tenant'
 

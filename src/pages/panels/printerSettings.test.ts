@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 
-vi.mock('../../ui', async () => ({
-  ...(await vi.importActual<object>('../../ui/html')),
-  alert: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-
 import { installDevice } from '../../platform'
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../../platform/fake'
-import * as ui from '../../ui'
+import { installUi } from '../../ui'
+import { createFakeUi, type FakeUi } from '../../ui/fake'
 import { MESSAGES, buscar_impresora, changePrint, initForm, listar_printer, submit, testPrint, textoPrueba } from './printerSettings'
+
+let ui: FakeUi
 
 const N = '\u0000'
 let fake: FakeDevice
@@ -24,7 +20,8 @@ const printerCalls = () => fake.recorder.of('printer').map((c) => [c.method, ...
 const storedPrinting = () => ['format', 'print_directa', 'print_medida', 'printer'].map((k) => fake.kv.getItem(k))
 
 beforeEach(() => {
-  vi.mocked(ui.alert).mockClear()
+  ui = createFakeUi()
+  installUi(ui)
   start()
 })
 
@@ -50,23 +47,27 @@ describe('form and devices', () => {
     expect(await listar_printer()).toEqual(['MTP-II', 'PT-210'])
     start({ fail: { 'printer.list': new Error('Bluetooth apagado') } })
     expect(await listar_printer()).toEqual([])
-    expect(ui.alert).toHaveBeenCalledWith('Bluetooth apagado', 'Kestrelle APP')
+    expect(ui.shown('alert')).toContainEqual(['Bluetooth apagado', 'Kestrelle APP'])
   })
 
   test('"Buscar impresora" gives the paired name, null when none was chosen, and shows a failure', async () => {
-    const answers: (() => Promise<string | null>)[] = [async () => 'PT-210', async () => null, () => Promise.reject(new Error('Bluetooth adapter not available.'))]
+    const answers: (() => Promise<string | null>)[] = [
+      async () => 'PT-210',
+      async () => null,
+      () => Promise.reject(new Error('Bluetooth adapter not available.')),
+    ]
     fake.printer.pair = () => answers.shift()!()
     expect(await buscar_impresora()).toBe('PT-210')
     expect(await buscar_impresora()).toBeNull()
-    expect(ui.alert).not.toHaveBeenCalled()
+    expect(ui.shown('alert')).toEqual([])
     expect(await buscar_impresora()).toBeNull()
-    expect(ui.alert).toHaveBeenCalledWith('Bluetooth adapter not available.', 'Kestrelle APP')
+    expect(ui.shown('alert')).toContainEqual(['Bluetooth adapter not available.', 'Kestrelle APP'])
   })
 
   test('a tapped device is stored at once', () => {
     changePrint('PT-210')
     expect(fake.kv.getItem('printer')).toBe('PT-210')
-    expect(ui.alert).toHaveBeenCalledWith(MESSAGES.chosen, 'Kestrelle APP')
+    expect(ui.shown('alert')).toContainEqual([MESSAGES.chosen, 'Kestrelle APP'])
   })
 })
 
@@ -85,22 +86,27 @@ describe('test print', () => {
     expect(printerCalls()).toEqual([
       ['isConnected'],
       ['printTextSizeAlign', N + 'BODEGA DEMO', '00', '1'],
-      ['printTextSizeAlign', N + 'COMERCIAL DEMO S.A.C.\n' + N + 'AV. 1\n' + N + 'LIMA - LIMA - LIMA\n' + N + 'Web.:x.pe\n\n\n' + N, '01', '1'],
+      [
+        'printTextSizeAlign',
+        N + 'COMERCIAL DEMO S.A.C.\n' + N + 'AV. 1\n' + N + 'LIMA - LIMA - LIMA\n' + N + 'Web.:x.pe\n\n\n' + N,
+        '01',
+        '1',
+      ],
     ])
-    expect(ui.alert).toHaveBeenCalledWith(MESSAGES.testPrinted, 'Kestrelle APP')
+    expect(ui.shown('alert')).toContainEqual([MESSAGES.testPrinted, 'Kestrelle APP'])
   })
 
   test.each([[false], ['false']])('not connected (%j): nothing prints', async (answer) => {
     start({ printerConnected: answer }, company)
     await testPrint()
     expect(printerCalls()).toEqual([['isConnected']])
-    expect(ui.alert).toHaveBeenCalledWith(MESSAGES.notConnected, 'Kestrelle APP')
+    expect(ui.shown('alert')).toContainEqual([MESSAGES.notConnected, 'Kestrelle APP'])
   })
 
   test('a failing question shows its text', async () => {
     start({ fail: { 'printer.isConnected': new Error('sin permiso') } })
     await testPrint()
-    expect(ui.alert).toHaveBeenCalledWith('sin permiso', 'Kestrelle APP')
+    expect(ui.shown('alert')).toContainEqual(['sin permiso', 'Kestrelle APP'])
   })
 })
 
@@ -139,7 +145,7 @@ describe('saving', () => {
   test('PDF printing without a format stores nothing', async () => {
     start({}, stored)
     expect(await submit({ format: '', print_directa: 'no', print_medida: '58mm', printer: '' })).toBe(false)
-    expect(ui.alert).toHaveBeenCalledWith(MESSAGES.noFormat, 'Kestrelle APP')
+    expect(ui.shown('alert')).toContainEqual([MESSAGES.noFormat, 'Kestrelle APP'])
     expect(storedPrinting()).toEqual(['ticket', 'no', '80mm', 'OLD-PRINTER'])
     expect(printerCalls()).toEqual([])
   })

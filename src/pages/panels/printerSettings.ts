@@ -90,10 +90,6 @@ export function changePrint(name: string): void {
   say(MESSAGES.chosen)
 }
 
-function isYes(answer: unknown): boolean {
-  return answer === true || answer === 'true'
-}
-
 /** The test header: trade name, then the company lines without R.U.C. or telephone, and a feed. */
 export function textoPrueba(settings: TicketSettings = readTicketSettings()): PrintRequest[] {
   return [
@@ -107,7 +103,10 @@ export function textoPrueba(settings: TicketSettings = readTicketSettings()): Pr
         clean(settings.ubigeo) +
         web_address(settings) +
         aditional_information(settings) +
-        LF + LF + LF + NUL,
+        LF +
+        LF +
+        LF +
+        NUL,
       SIZE_NORMAL,
       ALIGN_CENTER,
     ),
@@ -116,14 +115,14 @@ export function textoPrueba(settings: TicketSettings = readTicketSettings()): Pr
 
 /** "Probar": prints the test header when a printer is connected; never connects one itself. */
 export async function testPrint(): Promise<void> {
-  let connected: unknown
+  let connected: boolean
   try {
     connected = await device().printer.isConnected()
   } catch (error) {
     say(failureText(error))
     return
   }
-  if (!isYes(connected)) {
+  if (!connected) {
     say(MESSAGES.notConnected)
     return
   }
@@ -143,7 +142,9 @@ export async function disconnectPrint(name: string | null): Promise<void> {
 /** Asks for the connection; the outcome is ignored and not waited for. */
 export function PrintConnect(name: string): void {
   try {
-    void device().printer.connect(name).catch(() => undefined)
+    void device()
+      .printer.connect(name)
+      .catch(() => undefined)
   } catch {
     // ignored like the plug-in's own failures
   }
@@ -152,14 +153,14 @@ export function PrintConnect(name: string): void {
 /** Drops the stored printer, then connects the named one unless a printer is still connected. */
 export async function connectPrint(name: string): Promise<void> {
   await disconnectPrint(getStorage('printer'))
-  let connected: unknown
+  let connected: boolean
   try {
     connected = await device().printer.isConnected()
   } catch (error) {
     say(failureText(error))
     return
   }
-  if (!isYes(connected)) PrintConnect(name)
+  if (!connected) PrintConnect(name)
 }
 
 /**

@@ -50,7 +50,12 @@ export function useQuotation(onSaved: (saved: DocumentFormResponse['data']) => v
 
   async function send(): Promise<void> {
     if (doc.sending.value) return
-    const problem = quotationProblem({ items: form.items, customer_id: form.customer_id, condition: payment.condition, destination: payment.paymentdestination })
+    const problem = quotationProblem({
+      items: form.items,
+      customer_id: form.customer_id,
+      condition: payment.condition,
+      destination: payment.paymentdestination,
+    })
     if (problem !== null) {
       showAlert(problem, 'Mensaje')
       return

@@ -5,15 +5,17 @@ import { saleNotePrint, type SaleNotePrint } from '../../domain/sale-notes/saleN
 import { downloadOpenFile, downloaFileToPrint, print_url } from '../../mixins/download_file'
 import { showAlert } from '../../mixins/general_functions'
 import { printDirectNV } from '../../mixins/print_directNV'
+import { ticketPrinting } from '../../mixins/printerLink'
 import { email, whatsap } from '../../mixins/share'
-import { getStorage } from '../../mixins/storage'
+import { readText } from '../../mixins/settings'
 import { brandTitle } from '../../mixins/tenant'
 import { device } from '../../platform'
 import * as ui from '../../ui'
 import { postSaleButtons } from '../invoices/afterIssue'
 import type { SavedSaleNote } from './useSaleNote'
 
-const storedPrintSettings = () => ({ print_directa: getStorage('print_directa'), format: getStorage('format') })
+// without a reachable printer a note chosen for a ticket prints as its PDF
+const storedPrintSettings = () => ({ print_directa: ticketPrinting() ? 'si' : 'no', format: readText('format') })
 
 async function runPrint(plan: SaleNotePrint): Promise<void> {
   ui.showLoading()
@@ -27,7 +29,7 @@ async function runPrint(plan: SaleNotePrint): Promise<void> {
 }
 
 function share(saved: SavedSaleNote): void {
-  const plan = saleNotePrint(saved.data, { print_directa: 'no', format: getStorage('format') }, 'dialog')
+  const plan = saleNotePrint(saved.data, { print_directa: 'no', format: readText('format') }, 'dialog')
   if (plan.via !== 'pdf') return
   ui.showLoading()
   void downloadOpenFile(print_url('sale-notes', plan.external_id, plan.format), plan.fileName, false, {
@@ -70,7 +72,7 @@ export function openSaleNoteDialog(saved: SavedSaleNote, hooks: PostSaleHooks): 
             share(saved)
             break
           case 'whatsapp':
-            whatsap(fieldValue(dialog, 'post-sale-telephone'), external_id, null, 'sale-notes', getStorage('format'))
+            whatsap(fieldValue(dialog, 'post-sale-telephone'), external_id, null, 'sale-notes', readText('format'))
             break
           case 'email':
             email(external_id, 'sale-note', fieldValue(dialog, 'post-sale-email'))

@@ -3,12 +3,25 @@
 
 import { reactive, ref, watch } from 'vue'
 import { useCommercialForm } from '../../components/commercial/useCommercialForm'
-import { NO_METHOD_TEXT, saleNoteChange, saleNoteProblem, saleNoteSeries, shownMethod, type SaleNoteSeriesRecord } from '../../domain/sale-notes/saleNote'
+import {
+  NO_METHOD_TEXT,
+  saleNoteChange,
+  saleNoteProblem,
+  saleNoteSeries,
+  shownMethod,
+  type SaleNoteSeriesRecord,
+} from '../../domain/sale-notes/saleNote'
 import { api } from '../../mixins/auth'
-import { applySaleNotePayment, invoiceCustomerBlock, newSaleNoteForm, type DocumentFormResponse, type PersonRecord } from '../../mixins/documents'
+import {
+  applySaleNotePayment,
+  invoiceCustomerBlock,
+  newSaleNoteForm,
+  type DocumentFormResponse,
+  type PersonRecord,
+} from '../../mixins/documents'
 import { getPaymentMethodType, type PaymentDestination, type PaymentMethodType } from '../../mixins/Generals/loaders'
 import { showAlert } from '../../mixins/general_functions'
-import { getStorage } from '../../mixins/storage'
+import { readRecord, readText } from '../../mixins/settings'
 import * as ui from '../../ui'
 
 export interface SaleNotePayment {
@@ -30,9 +43,9 @@ const freshPayment = (): SaleNotePayment => ({ method: '01', reference: null, te
 export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
   // settings read once, when the screen is created
   const settings = {
-    multiple_default_document_types: getStorage('multiple_default_document_types'),
-    default_document_types: getStorage('default_document_types', true),
-    mensajecpe: getStorage('mensajecpe'),
+    multiple_default_document_types: readText('multiple_default_document_types'),
+    default_document_types: readRecord('default_document_types'),
+    mensajecpe: readText('mensajecpe'),
   }
   const payment = reactive<SaleNotePayment>(freshPayment())
   const doc = useCommercialForm({
@@ -57,7 +70,11 @@ export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
     const answer = await api.get<SaleNoteSeriesRecord[]>('/sale-note/series')
     ui.hideLoading()
     if (!answer.ok) return
-    const choice = saleNoteSeries(Array.isArray(answer.data) ? answer.data : [], settings.multiple_default_document_types, settings.default_document_types)
+    const choice = saleNoteSeries(
+      Array.isArray(answer.data) ? answer.data : [],
+      settings.multiple_default_document_types,
+      settings.default_document_types,
+    )
     series.value = choice.series
     form.series_id = choice.selected
   }
@@ -93,7 +110,12 @@ export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
 
   async function send(): Promise<void> {
     if (doc.sending.value) return
-    const problem = saleNoteProblem({ series_id: form.series_id, items: form.items, customer_id: form.customer_id, destination: payment.destination })
+    const problem = saleNoteProblem({
+      series_id: form.series_id,
+      items: form.items,
+      customer_id: form.customer_id,
+      destination: payment.destination,
+    })
     if (problem !== null) {
       showAlert(problem, 'Mensaje')
       return

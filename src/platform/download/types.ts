@@ -8,8 +8,7 @@ export interface DownloadRequest {
 }
 
 export type DownloadResult =
-  | { ok: true; path: string }
-  | { ok: false; source: string; target: string; status: number | null; message: string }
+  { ok: true; path: string } | { ok: false; source: string; target: string; status: number | null; message: string }
 
 /** Downloads a file into the device's external storage. The server's certificate is verified. */
 export interface FileDownloader {

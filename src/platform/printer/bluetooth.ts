@@ -84,8 +84,7 @@ export async function openLink(device: BtDevice): Promise<PrinterLink> {
   }
   for (const service of [...services].sort((a, b) => rank(a.uuid) - rank(b.uuid))) {
     const characteristics = await service.getCharacteristics()
-    const writable =
-      characteristics.find((c) => c.properties.write) ?? characteristics.find((c) => c.properties.writeWithoutResponse)
+    const writable = characteristics.find((c) => c.properties.write) ?? characteristics.find((c) => c.properties.writeWithoutResponse)
     if (writable) {
       const acknowledged = writable.properties.write
       return { device, characteristic: writable, acknowledged, chunk: acknowledged ? ACKNOWLEDGED_CHUNK : UNACKNOWLEDGED_CHUNK }

@@ -51,7 +51,7 @@ export function encodeText(text: string, size: SizeCode, align: AlignCode, paper
   if (size === '00') encoder.font('A').height(2)
   else encoder.font('B')
   encoder.align(alignment(align))
-  const lines = text.replace(/\u0000/g, '').replace(/\r\n?/g, '\n').split('\n')
+  const lines = text.replaceAll('\u0000', '').replace(/\r\n?/g, '\n').split('\n')
   lines.forEach((line, index) => {
     if (index < lines.length - 1 || line !== '') encoder.line(line)
   })

@@ -3,6 +3,7 @@ import type { TicketPrinter } from './types'
 
 export interface FakePrinterOptions {
   paired?: string[]
+  /** What the plug-in answers to is-connected, as a plug-in may: a boolean or its text. */
   connected?: boolean | string
 }
 
@@ -17,7 +18,7 @@ export function createFakePrinter(recorder: Recorder, options: FakePrinterOption
   return {
     available: () => true,
     list: () => call('list', [], () => [...paired]),
-    isConnected: () => call('isConnected', [], () => connected),
+    isConnected: () => call('isConnected', [], () => connected === true || connected === 'true'),
     connect: (name) => call('connect', [name], () => void (connected = true)),
     disconnect: (name) => call('disconnect', name === undefined ? [] : [name], () => void (connected = false)),
     printText: (text) => call('printText', [text], () => undefined),

@@ -20,8 +20,8 @@ export interface TicketPrinter {
   pair?: () => Promise<string | null>
   /** Names of the paired printers. */
   list(): Promise<string[]>
-  /** Whether a printer is connected; plug-ins answer true or the text "true". */
-  isConnected(): Promise<boolean | string>
+  /** Whether a printer is connected (plug-ins that answer the text "true" are read here, not by callers). */
+  isConnected(): Promise<boolean>
   connect(name: string): Promise<void>
   disconnect(name?: string): Promise<void>
   printText(text: string): Promise<void>

@@ -26,7 +26,11 @@ function fakePrinter(name: string, props = { write: true, writeWithoutResponse: 
     writeValueWithResponse: record,
     writeValueWithoutResponse: record,
   }
-  const notify: BtCharacteristic = { ...characteristic, uuid: '00002af0-0000-1000-8000-00805f9b34fb', properties: { write: false, writeWithoutResponse: false } }
+  const notify: BtCharacteristic = {
+    ...characteristic,
+    uuid: '00002af0-0000-1000-8000-00805f9b34fb',
+    properties: { write: false, writeWithoutResponse: false },
+  }
   const server = {
     get connected() {
       return connected
@@ -58,7 +62,10 @@ function fakePrinter(name: string, props = { write: true, writeWithoutResponse: 
   return device
 }
 
-function fakeBluetooth(allowed: BtDevice[], chooser: () => Promise<BtDevice> = () => Promise.reject(Object.assign(new Error('cancelled'), { name: 'NotFoundError' }))) {
+function fakeBluetooth(
+  allowed: BtDevice[],
+  chooser: () => Promise<BtDevice> = () => Promise.reject(Object.assign(new Error('cancelled'), { name: 'NotFoundError' })),
+) {
   const requests: BtRequestOptions[] = []
   const api: BtApi & { requests: BtRequestOptions[] } = {
     requests,
@@ -135,27 +142,75 @@ function expectedFactura(columnsA: number, columnsB: number): number[] {
   const centreB = (s: string) => [...centred(s, columnsB), ...text(s), LF]
   return [
     // the logo: centred raster of 2 bytes by 8 rows (padded from 2)
-    ...CENTRE, GS, 0x76, 0x30, 0x00, 0x02, 0x00, 0x08, 0x00,
-    0xff, 0x00, 0xff, 0x00, ...Array<number>(12).fill(0x00),
-    LF, ...LEFT,
+    ...CENTRE,
+    GS,
+    0x76,
+    0x30,
+    0x00,
+    0x02,
+    0x00,
+    0x08,
+    0x00,
+    0xff,
+    0x00,
+    0xff,
+    0x00,
+    ...Array<number>(12).fill(0x00),
+    LF,
+    ...LEFT,
     // trade name: font A, double height, centred by padding
-    ...FONT_A, ...centred('BODEGA ÑAÑA', columnsA), ...TALL, ...CP850, ...text('BODEGA ÑAÑA'), ...NORMAL, LF,
+    ...FONT_A,
+    ...centred('BODEGA ÑAÑA', columnsA),
+    ...TALL,
+    ...CP850,
+    ...text('BODEGA ÑAÑA'),
+    ...NORMAL,
+    LF,
     // company block: font B, each line centred
-    ...FONT_B, ...CP850, ...centreB('COMERCIAL S.A.C.'),
+    ...FONT_B,
+    ...CP850,
+    ...centreB('COMERCIAL S.A.C.'),
     ...centreB('R.U.C: 20601234567'),
     // document head in the large size
-    ...FONT_A, ...centred('FACTURA ELECTRONICA', columnsA), ...TALL, ...CP850, ...text('FACTURA ELECTRONICA'), ...NORMAL, LF,
-    ...centred('Nro. F001-00000007', columnsA), ...TALL, ...text('Nro. F001-00000007'), ...NORMAL, LF,
+    ...FONT_A,
+    ...centred('FACTURA ELECTRONICA', columnsA),
+    ...TALL,
+    ...CP850,
+    ...text('FACTURA ELECTRONICA'),
+    ...NORMAL,
+    LF,
+    ...centred('Nro. F001-00000007', columnsA),
+    ...TALL,
+    ...text('Nro. F001-00000007'),
+    ...NORMAL,
+    LF,
     // left-aligned party and item lines
-    ...FONT_B, ...CP850, ...text('Cliente: JOSÉ PIÑA'), LF,
-    ...FONT_B, ...CP850, ...text('CAFÉ MOLIDO 250g 2.50 2.00 5.00'), LF,
+    ...FONT_B,
+    ...CP850,
+    ...text('Cliente: JOSÉ PIÑA'),
+    LF,
+    ...FONT_B,
+    ...CP850,
+    ...text('CAFÉ MOLIDO 250g 2.50 2.00 5.00'),
+    LF,
     // right-aligned
-    ...FONT_B, ...CP850, ...spaces(columnsB - 'Total:'.length), ...text('Total:'), LF,
+    ...FONT_B,
+    ...CP850,
+    ...spaces(columnsB - 'Total:'.length),
+    ...text('Total:'),
+    LF,
     // the empty QR image prints nothing; the feed is three line feeds
-    ...FONT_B, LF, LF, LF,
+    ...FONT_B,
+    LF,
+    LF,
+    LF,
     // the raw commands, as given
-    0x1b, 0x69,
-    0x1b, 0x42, 0x01, 0x09,
+    0x1b,
+    0x69,
+    0x1b,
+    0x42,
+    0x01,
+    0x09,
   ]
 }
 
@@ -301,7 +356,9 @@ describe('the web printer finds, links and drops printers', () => {
     await expect(printer.connect('PT-210')).rejects.toThrow('No se encontró')
     tapping = true
     await printer.printPOSCommand('1B69')
-    expect(bluetooth.requests).toEqual([{ filters: [{ name: 'PT-210' }], optionalServices: expect.arrayContaining(['000018f0-0000-1000-8000-00805f9b34fb']) }])
+    expect(bluetooth.requests).toEqual([
+      { filters: [{ name: 'PT-210' }], optionalServices: expect.arrayContaining(['000018f0-0000-1000-8000-00805f9b34fb']) },
+    ])
     expect(all(pt210.writes)).toEqual([0x1b, 0x69])
   })
 
@@ -342,7 +399,12 @@ describe('the web printer finds, links and drops printers', () => {
     expect(printer.available()).toBe(false)
     expect(await printer.list()).toEqual([])
     expect(await printer.isConnected()).toBe(false)
-    for (const pending of [printer.connect('PT-210'), printer.printText('x'), printer.printBase64('x', '1'), printer.printPOSCommand('1B69')]) {
+    for (const pending of [
+      printer.connect('PT-210'),
+      printer.printText('x'),
+      printer.printBase64('x', '1'),
+      printer.printPOSCommand('1B69'),
+    ]) {
       await expect(pending).rejects.toThrow(NO_BLUETOOTH)
     }
   })

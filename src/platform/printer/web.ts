@@ -2,16 +2,7 @@
 // tickets print in the order they were asked for although nobody waits for them; each request is
 // encoded when its turn comes, so it prints at the paper width stored at that moment.
 
-import {
-  PRINTER_SERVICES,
-  SerialQueue,
-  deviceLabel,
-  openLink,
-  writeChunks,
-  type BtApi,
-  type BtDevice,
-  type PrinterLink,
-} from './bluetooth'
+import { PRINTER_SERVICES, SerialQueue, deviceLabel, openLink, writeChunks, type BtApi, type BtDevice, type PrinterLink } from './bluetooth'
 import type { Bitmap, Paper } from './escpos'
 import type { KeyValueStore } from '../kv/types'
 import type { AlignCode, SizeCode, TicketPrinter } from './types'

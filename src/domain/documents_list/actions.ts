@@ -1,0 +1,82 @@
+// Which buttons a row offers, by tab and state, in the order they stand on the row.
+
+import { text, type Tab, type Text } from './types'
+
+export type RowAction =
+  | 'preview'
+  | 'share'
+  | 'whatsapp'
+  | 'email'
+  | 'print'
+  | 'void'
+  | 'voidStatus'
+  | 'guideSheet'
+  | 'resend'
+  | 'noteVoid'
+  | 'orderVoid'
+  | 'duplicate'
+  | 'ticketQuery'
+
+/** A button, shown always or only while the row's state passes the test. */
+type Entry = RowAction | [RowAction, (state: string) => boolean]
+
+const inState =
+  (...states: string[]) =>
+  (state: string) =>
+    states.includes(state)
+const notVoided = (state: string) => state !== 'Anulado'
+
+const TABLE: Record<Tab, readonly Entry[]> = {
+  FT: [
+    'preview',
+    'share',
+    'whatsapp',
+    'email',
+    'print',
+    ['void', inState('Aceptado')],
+    ['voidStatus', inState('Por anular')],
+    'guideSheet',
+    ['resend', inState('Registrado')],
+  ],
+  BV: [
+    'preview',
+    'share',
+    'whatsapp',
+    'email',
+    'print',
+    'guideSheet',
+    ['void', inState('Aceptado')],
+    ['voidStatus', inState('Por anular')],
+  ],
+  NV: ['print', 'preview', 'share', 'whatsapp', 'email', ['noteVoid', notVoided]],
+  PD: ['print', 'preview', 'share', 'whatsapp', ['orderVoid', inState('Registrado')], 'duplicate', 'email'],
+  CP: ['print', 'preview', 'share', 'whatsapp', 'email'],
+  COT: ['print', 'preview', 'share', 'whatsapp', 'email'],
+  GR: ['preview', 'share', 'whatsapp', 'email', ['ticketQuery', inState('Registrado')], ['print', inState('Aceptado')]],
+  GT: ['preview', 'share', 'whatsapp', 'email', ['ticketQuery', inState('Registrado', 'Enviado')], ['print', inState('Aceptado')]],
+}
+
+export interface ActionGates {
+  /** The user holds the factura and boleta level: without it FT and BV rows offer nothing. */
+  documents: boolean
+  /** The dispatch-guide services are available (guide sheet, guide ticket queries, guide prints). */
+  guides: boolean
+}
+
+function needsGuideServices(tab: Tab, action: RowAction): boolean {
+  if (action === 'guideSheet' || action === 'ticketQuery') return true
+  return action === 'print' && (tab === 'GR' || tab === 'GT')
+}
+
+export function rowActions(tab: Tab, state: Text, gates: ActionGates): RowAction[] {
+  if ((tab === 'FT' || tab === 'BV') && !gates.documents) return []
+  const current = text(state)
+  const out: RowAction[] = []
+  for (const entry of TABLE[tab]) {
+    const [action, shown] = typeof entry === 'string' ? [entry, null] : entry
+    if (shown && !shown(current)) continue
+    if (!gates.guides && needsGuideServices(tab, action)) continue
+    out.push(action)
+  }
+  return out
+}

@@ -1,0 +1,95 @@
+// The product picker's hand-over: every chosen entry becomes a calculated document line, unless the
+// purchase-price check refuses one of them, in which case nothing is handed over.
+
+import {
+  calculateRowItem,
+  isFlagSet,
+  toNumber,
+  type AffectationIgvType,
+  type Amount,
+  type CatalogueItem,
+  type FormItem,
+  type ItemRow,
+} from '../money/lines'
+import type { CartEntry } from './products'
+import { roundNumber } from '../money/round'
+
+export interface HandOverSettings {
+  /** The stored IGV percent, read at the hand-over. */
+  igv: Amount
+  /** `edit_name_product` is "true": the line offers the product's name for editing. */
+  editNameProduct: boolean
+  /** `validate_purchase_sale_unit_price` is "true": a sale price must exceed the purchase price. */
+  validatePurchaseSale: boolean
+}
+
+export interface HandOver {
+  lines: ItemRow<CatalogueItem>[]
+  /** One note per refused product; when any, `lines` is empty. */
+  refused: string[]
+}
+
+/**
+ * The sale price with IGV. A price without IGV is raised by the IGV factor only on a taxed line
+ * (affectation "10"): exonerated, unaffected and exportation lines carry no IGV to add.
+ */
+export function priceWithIgv(price: Amount, hasIgv: unknown, affectation: string | null | undefined, igv: Amount): number {
+  const value = toNumber(price)
+  if (isFlagSet(hasIgv) || affectation !== '10') return value
+  return value * (1 + toNumber(igv) / 100)
+}
+
+export function refusalNote(description: string, purchasePrice: Amount | null | undefined): string {
+  return description + ' | P.Compra: ' + roundNumber(toNumber(purchasePrice), 2).toFixed(2)
+}
+
+/** The lines listing the refused products under "Producto(s):". */
+export function refusalLines(notes: readonly string[]): string[] {
+  return notes.map((note) => '* ' + note)
+}
+
+/** An entry goes over when its quantity and its product's sale price are numbers above 0. */
+export function isChosen(entry: Pick<CartEntry, 'quantity' | 'item'>): boolean {
+  return toNumber(entry.quantity) > 0 && toNumber(entry.item.sale_unit_price) > 0
+}
+
+// the line keeps the product as it stood at the hand-over, out of reach of later edits in the picker
+const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+export function buildLinesForHandOver(
+  entries: readonly CartEntry[],
+  affectationTypes: readonly AffectationIgvType[],
+  settings: HandOverSettings,
+): HandOver {
+  const lines: ItemRow<CatalogueItem>[] = []
+  const refused: string[] = []
+  for (const entry of entries.filter(isChosen)) {
+    const item = copyOf(entry.item)
+    const affectation = item.sale_affectation_igv_type_id ?? null
+    const affectationType = affectationTypes.find((t) => t.id === affectation)
+    const U = priceWithIgv(item.sale_unit_price as Amount, item.has_igv, affectation, settings.igv)
+    item.unit_price = U
+    item.name_product_pdf = settings.editNameProduct ? item.description : null
+    // compared at a millionth, so that a raised price equal to the purchase price counts as equal
+    if (settings.validatePurchaseSale && toNumber(item.purchase_unit_price) >= roundNumber(U, 6)) {
+      refused.push(refusalNote(item.description, item.purchase_unit_price))
+      continue
+    }
+    const formItem: FormItem<CatalogueItem> = {
+      item,
+      quantity: entry.quantity,
+      affectation_igv_type_id: affectation,
+      affectation_igv_type: affectationType ? copyOf(affectationType) : null,
+      discounts: [],
+      charges: [],
+      attributes: [],
+      has_plastic_bag_taxes: false,
+      unit_price_value: item.sale_unit_price as Amount,
+      unit_price: U,
+      has_igv: item.has_igv,
+      purchase_unit_price: item.purchase_unit_price,
+    }
+    lines.push(calculateRowItem(formItem, 'PEN', 1, settings.igv))
+  }
+  return refused.length ? { lines: [], refused } : { lines, refused }
+}

@@ -1,0 +1,140 @@
+// The factura and boleta ticket: the record of "/document/search/" laid out inside the ticket frame,
+// at the 80 mm or the 58 mm width.
+
+import {
+  ALIGN_CENTER,
+  ALIGN_LEFT,
+  LF,
+  MethodPayment,
+  NUL,
+  SIZE_LARGE,
+  SIZE_NORMAL,
+  clean,
+  closing,
+  companyHead,
+  imageRequest,
+  isWide,
+  itemLines,
+  nulLines,
+  padRight,
+  rule,
+  saleColumnHeads,
+  saleDocumentHead,
+  salePartyBlock,
+  spaces,
+  textRequest,
+  twoDecimals,
+  type PrintRequest,
+  type TicketInstalment,
+  type TicketPayment,
+  type TicketSettings,
+} from './frame'
+
+export interface CpeTicketItem {
+  name_product_pdf?: string | null
+  description?: string | null
+  unit_price?: number | string
+  unit_value?: number | string
+  total?: number | string
+  total_value?: number | string
+  quantity?: number | string
+}
+
+/** `data_document` of a factura or boleta, as "/document/search/" + external id gives it. */
+export interface CpeTicketRecord {
+  document_type_id?: string
+  series?: string
+  number?: number | string
+  date_of_issue?: string
+  time_of_issue?: string
+  customer_number?: string
+  customer_name?: string
+  customer_address?: string | null
+  customer_address_dis?: string | null
+  customer_address_prov?: string | null
+  customer_address_dev?: string | null
+  items?: CpeTicketItem[]
+  currency_symbol?: string
+  total_value?: number | string
+  total_exonerated?: number | string
+  total_igv?: number | string
+  total?: number | string
+  total_letra?: string
+  payment_condition?: string
+  payments?: TicketPayment[]
+  fee?: TicketInstalment[] | string
+  hash?: string
+  qr?: string
+  terms_condition?: string | null
+}
+
+type LayoutSettings = Pick<TicketSettings, 'print_medida' | 'precioconigv'>
+
+const WIDE = { line: 62, piece: 42, label: 52, igvFill: 45 }
+const NARROW = { line: 32, piece: 14, label: 21, igvFill: 14 }
+
+export function title_cpe(document_type_id: unknown): string {
+  return document_type_id === '03' ? 'BOLETA DE VENTA ELECTRONICA' : 'FACTURA ELECTRONICA'
+}
+
+/** The print name, or the description when the print name is missing, empty or blank. */
+function itemName(item: CpeTicketItem, index: number): string {
+  const printName = clean(item.name_product_pdf)
+  if (printName.trim() !== '') return printName
+  if (item.description === null || item.description === undefined) {
+    throw new Error('El item ' + (index + 1) + ' no tiene descripción')
+  }
+  return clean(item.description)
+}
+
+/** The item block: one entry per item, then the "-" rule; no NUL. */
+export function listarItems(items: readonly CpeTicketItem[] | undefined, settings: LayoutSettings): string {
+  if (!Array.isArray(items)) throw new Error('El documento no tiene items')
+  const w = isWide(settings) ? WIDE : NARROW
+  const withIgv = settings.precioconigv === 'si'
+  let out = ''
+  items.forEach((item, index) => {
+    const price = withIgv ? item.unit_price : item.unit_value
+    const lineTotal = withIgv ? item.total : item.total_value
+    const figures = twoDecimals(price, 'precio') + ' ' + twoDecimals(item.quantity, 'cantidad') + ' ' + twoDecimals(lineTotal, 'total')
+    out += itemLines(itemName(item, index), w.piece, figures)
+  })
+  return out + rule('-', w.line) + LF
+}
+
+/** Every request of the ticket, in printing order, from the company head to the buzzer. */
+export function composeCpeTicket(record: CpeTicketRecord, settings: TicketSettings): PrintRequest[] {
+  const w = isWide(settings) ? WIDE : NARROW
+  const title = title_cpe(record.document_type_id)
+  const wide = isWide(settings)
+  const head = saleDocumentHead(title, record.series, record.number, wide)
+  const data = salePartyBlock(record, wide)
+  const columns = saleColumnHeads(wide)
+  const items = listarItems(record.items, settings)
+  const symbol = clean(record.currency_symbol)
+  const totals =
+    nulLines([
+      padRight('OP.Gravada', w.label) + symbol + ' ' + clean(record.total_value),
+      padRight('OP.Exonerada', w.label) + symbol + '  ' + clean(record.total_exonerated),
+      'IGV ' + clean(settings.igv) + '%' + spaces(w.igvFill) + symbol + '  ' + clean(record.total_igv),
+      padRight('IMPORTE TOTAL', w.label) + symbol + ' ' + clean(record.total),
+      'SON: ' + clean(record.total_letra),
+      'CONDICION: ' + clean(record.payment_condition),
+      MethodPayment(record.payments, record.fee, settings.print_medida),
+    ]) + NUL
+  const hash = wide ? NUL + 'Codigo Hash: ' + clean(record.hash) + NUL : NUL + 'Codigo Hash: ' + LF + clean(record.hash) + NUL
+  const consultation =
+    NUL + 'Representacion impresa de la ' + title + '. Para consultar el comprobante ingresar a: ' + LF + clean(settings.api_url) + NUL
+  return [
+    ...companyHead(settings),
+    textRequest(head, SIZE_LARGE, ALIGN_CENTER),
+    textRequest(data, SIZE_NORMAL, ALIGN_LEFT),
+    textRequest(columns, SIZE_NORMAL, ALIGN_LEFT),
+    textRequest(items, SIZE_NORMAL, ALIGN_LEFT),
+    textRequest(totals, SIZE_NORMAL, ALIGN_LEFT),
+    textRequest(hash, SIZE_NORMAL, ALIGN_CENTER),
+    imageRequest(typeof record.qr === 'string' ? record.qr : ''),
+    textRequest(consultation, SIZE_NORMAL, ALIGN_CENTER),
+    ...closing(record.terms_condition),
+  ]
+}

@@ -1,0 +1,102 @@
+// The UI facility over Framework7: dialogs, notifications, the loading indicator and tooltips.
+// Titles and texts are escaped here; only SafeHtml passes through as markup.
+
+import { f7 } from 'framework7-vue'
+import { escapeHtml, isSafeHtml, type SafeHtml } from './html'
+import type { DialogHandle, DialogOptions, NotificationOptions, Text, UiFacility } from './types'
+
+function markup(text: Text): string {
+  return isSafeHtml(text) ? text.html : escapeHtml(text ?? '')
+}
+
+interface KitDialog {
+  close(): void
+  open(): void
+  el: HTMLElement
+}
+
+function dialog(options: DialogOptions): DialogHandle {
+  const handle: DialogHandle = { close: () => undefined, el: null }
+  const kit = f7.dialog.create({
+    title: markup(options.title),
+    text: options.text === undefined ? undefined : markup(options.text),
+    content: options.content?.html,
+    verticalButtons: options.verticalButtons ?? false,
+    destroyOnClose: true,
+    buttons: options.buttons.map((b) => ({
+      text: escapeHtml(b.text),
+      close: b.close ?? true,
+      cssClass: b.cssClass,
+      bold: b.bold,
+    })),
+    onClick: (_d: unknown, index: number) => {
+      const button = options.buttons[index]
+      button?.onClick?.(handle)
+      options.onClick?.(handle, index)
+    },
+    on: { closed: () => options.onClosed?.() },
+  } as never) as unknown as KitDialog
+  handle.close = () => kit.close()
+  handle.el = kit.el
+  kit.open()
+  return handle
+}
+
+const INPUT_TYPES = new Set(['number', 'email', 'tel'])
+
+const ICONS = {
+  success: '<i class="f7-icons notification-icon-success" style="color:#2e7d32">checkmark_alt</i>',
+  error: '<i class="f7-icons notification-icon-error" style="color:#c62828">xmark_circle</i>',
+}
+
+export function createKitUi(): UiFacility {
+  return {
+    dialog,
+    alert: (text, title, onClose) => dialog({ title, text, buttons: [{ text: 'Aceptar', bold: true, onClick: () => onClose?.() }] }),
+    confirm: (text, title, onOk, onCancel) =>
+      dialog({
+        title,
+        text,
+        buttons: [
+          { text: 'Cancelar', onClick: () => onCancel?.() },
+          { text: 'Aceptar', bold: true, onClick: () => onOk() },
+        ],
+      }),
+    prompt: (text, title, onOk, onCancel, defaultValue, inputType) => {
+      const read = (h: DialogHandle) => (h.el?.querySelector('input.dialog-input') as HTMLInputElement | null)?.value ?? ''
+      const type = INPUT_TYPES.has(inputType) ? inputType : 'text'
+      const handle = dialog({
+        title,
+        text,
+        content: { html: `<div class="dialog-input-field input"><input type="${type}" class="dialog-input"></div>` } as SafeHtml,
+        buttons: [
+          { text: 'Cancelar', onClick: (h) => onCancel?.(read(h)) },
+          { text: 'Aceptar', bold: true, onClick: (h) => onOk(read(h)) },
+        ],
+      })
+      // set as a property, never as markup
+      const input = handle.el?.querySelector('input.dialog-input') as HTMLInputElement | null
+      if (input) input.value = defaultValue
+      return handle
+    },
+    closeDialog: () => f7.dialog.close(),
+    notify: (options: NotificationOptions) => {
+      const icon = options.icon === undefined ? undefined : typeof options.icon === 'string' ? ICONS[options.icon] : options.icon.html
+      f7.notification
+        .create({
+          icon,
+          title: markup(options.title),
+          subtitle: options.subtitle === undefined ? undefined : markup(options.subtitle),
+          text: options.text === undefined ? undefined : markup(options.text),
+          closeTimeout: options.closeTimeout ?? 2000,
+          closeOnClick: true,
+        })
+        .open()
+    },
+    preloader: (shown) => (shown ? f7.preloader.show() : f7.preloader.hide()),
+    tooltip: (target, text) => {
+      const t = f7.tooltip.create({ targetEl: target, text: markup(text), trigger: 'click' })
+      return { destroy: () => t.destroy() }
+    },
+  }
+}
