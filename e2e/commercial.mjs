@@ -92,6 +92,34 @@ export async function listedIn(h, tabName) {
   return h.page.locator(`.page-current .doc-tab[data-tab="${tabName}"] .doc-row`)
 }
 
+/** The downloads the device was asked for, once there is one. */
+export function downloads(h) {
+  return until(async () => {
+    const calls = await h.calls('download', 'download')
+    return calls.length > 0 && calls
+  }, 'the PDF download')
+}
+
+/** The customer block of the demo customer with two further addresses, as the documents carry it. */
+export function dinorBlock(address = 0) {
+  const direcciones = [
+    { address: 'AV. LARCO 345', district_id: '150122' },
+    { id: 21, address: 'JR. CAMANA 780', district_id: '150101' },
+    { id: 22, address: 'AV. JAVIER PRADO ESTE 1200', district_id: '150131' },
+  ]
+  return {
+    direcciones,
+    codigo_tipo_documento_identidad: '6',
+    numero_documento: '20512345678',
+    apellidos_y_nombres_o_razon_social: 'DISTRIBUIDORA NORTE S.A.C.',
+    codigo_pais: 'PE',
+    ubigeo: direcciones[address].district_id,
+    direccion: direcciones[address].address,
+    correo_electronico: 'compras@dinor.pe',
+    telefono: '987654321',
+  }
+}
+
 /** Every value computed unrounded by the line maths is compared to a millionth of a cent. */
 export function approx(actual, expected, what) {
   assert.ok(Math.abs(actual - expected) < 1e-9, what + ': ' + actual + ' is not ' + expected)

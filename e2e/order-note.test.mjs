@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from './harness.mjs'
-import { alerts, dialogText, doubleTap, holdAnswers, listedIn, openFromHome, pickCustomer, pickProducts, screenOf, tapDialogButton, until } from './commercial.mjs'
+import { alerts, dialogText, dinorBlock, doubleTap, downloads, holdAnswers, listedIn, openFromHome, pickCustomer, pickProducts, screenOf, tapDialogButton, until } from './commercial.mjs'
 
 const screen = screenOf('order-note-form')
 const posted = (h) => h.server.apiRequests('POST', '/order-notes')
@@ -70,21 +70,7 @@ test('an order note to one of the customer\'s addresses: one record for a double
       type_period: null,
       automatic_date_of_issue: null,
       quantity_period: 0,
-      datos_del_cliente_o_receptor: {
-        direcciones: [
-          { address: 'AV. LARCO 345', district_id: '150122' },
-          { id: 21, address: 'JR. CAMANA 780', district_id: '150101' },
-          { id: 22, address: 'AV. JAVIER PRADO ESTE 1200', district_id: '150131' },
-        ],
-        codigo_tipo_documento_identidad: '6',
-        numero_documento: '20512345678',
-        apellidos_y_nombres_o_razon_social: 'DISTRIBUIDORA NORTE S.A.C.',
-        codigo_pais: 'PE',
-        ubigeo: '150101',
-        direccion: 'JR. CAMANA 780',
-        correo_electronico: 'compras@dinor.pe',
-        telefono: '987654321',
-      },
+      datos_del_cliente_o_receptor: dinorBlock(1),
     })
 
     const saved = h.server.state.orderNotes.at(-1)
@@ -124,11 +110,8 @@ test('a late default customer neither replaces a pick nor fills the next order; 
     await screen(h).locator('.document-send').click()
     await tapDialogButton(h, 'Aceptar')
     const saved = h.server.state.orderNotes.at(-1)
-    const downloads = await until(async () => {
-      const calls = await h.calls('download', 'download')
-      return calls.length > 0 && calls
-    }, 'the PDF download')
-    assert.deepEqual(downloads[0].args.slice(0, 2), [h.server.tenantUrl + '/order-notes/print/' + saved.external_id + '/ticket', 'Download/PD-' + saved.id + '.pdf'])
+    const asked = await downloads(h)
+    assert.deepEqual(asked[0].args.slice(0, 2), [h.server.tenantUrl + '/order-notes/print/' + saved.external_id + '/ticket', 'Download/PD-' + saved.id + '.pdf'])
     // the next order starts without a customer, also once the default customer answers at last
     assert.equal(await chosen(h), '')
     release()

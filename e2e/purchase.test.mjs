@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from './harness.mjs'
-import { alerts, dialogText, doubleTap, listedIn, openFromHome, pickProducts, screenOf, tapDialogButton, until } from './commercial.mjs'
+import { alerts, dialogText, doubleTap, downloads, listedIn, openFromHome, pickProducts, screenOf, tapDialogButton, until } from './commercial.mjs'
 
 const screen = screenOf('purchase-form')
 const posted = (h) => h.server.apiRequests('POST', '/purchases')
@@ -129,12 +129,9 @@ test('a purchase printed on A4 whatever the stored format, then a refused one th
     await screen(h).locator('.purchase-number input').fill('77')
     await screen(h).locator('.document-send').click()
     await tapDialogButton(h, 'Aceptar')
-    const downloads = await until(async () => {
-      const calls = await h.calls('download', 'download')
-      return calls.length > 0 && calls
-    }, 'the PDF download')
+    const asked = await downloads(h)
     const saved = h.server.state.purchases.at(-1)
-    assert.deepEqual(downloads[0].args.slice(0, 2), [h.server.tenantUrl + '/purchases/print/' + saved.external_id + '/a4', 'Download/F002-77.pdf'])
+    assert.deepEqual(asked[0].args.slice(0, 2), [h.server.tenantUrl + '/purchases/print/' + saved.external_id + '/a4', 'Download/F002-77.pdf'])
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
     // the fresh form stays
     assert.equal(await h.page.locator('.view-main .page-current').getAttribute('data-name'), 'purchase-form')

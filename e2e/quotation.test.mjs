@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from './harness.mjs'
-import { alerts, approx, dialogText, doubleTap, listedIn, openFromHome, pickCustomer, pickProducts, screenOf, tapDialogButton, until } from './commercial.mjs'
+import { alerts, approx, dialogText, doubleTap, downloads, listedIn, openFromHome, pickCustomer, pickProducts, screenOf, tapDialogButton, until } from './commercial.mjs'
 
 const screen = screenOf('quotation-form')
 const posted = (h) => h.server.apiRequests('POST', '/quotations')
@@ -140,11 +140,8 @@ test('a quotation with its terms, the price list of its own picker at the reduce
 
     await tapDialogButton(h, 'Aceptar')
     const saved = h.server.state.quotations.at(-1)
-    const downloads = await until(async () => {
-      const calls = await h.calls('download', 'download')
-      return calls.length > 0 && calls
-    }, 'the PDF download')
-    assert.deepEqual(downloads[0].args.slice(0, 2), [h.server.tenantUrl + '/quotations/print/' + saved.external_id + '/ticket_58', 'Download/' + saved.number_full + '.pdf'])
+    const asked = await downloads(h)
+    assert.deepEqual(asked[0].args.slice(0, 2), [h.server.tenantUrl + '/quotations/print/' + saved.external_id + '/ticket_58', 'Download/' + saved.number_full + '.pdf'])
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
     assert.equal(await screen(h).locator('.document-line').count(), 0)
     assert.equal(await screen(h).locator('.quotation-validity input').inputValue(), '')

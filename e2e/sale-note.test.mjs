@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from './harness.mjs'
-import { alerts, dialog, dialogText, doubleTap, listedIn, openFromHome, pickCustomer, pickProducts, screenOf, tapDialogButton, totalsText, until } from './commercial.mjs'
+import { alerts, dialog, dialogText, dinorBlock, doubleTap, downloads, listedIn, openFromHome, pickCustomer, pickProducts, screenOf, tapDialogButton, totalsText, until } from './commercial.mjs'
 
 const screen = screenOf('sale-note-form')
 const selectIn = (h, cls) => screen(h).locator('.' + cls + ' select')
@@ -95,21 +95,7 @@ test('a sale note paid cash with change: one record posted for a double tap, pri
       quantity_period: 0,
       subtotal: 16.8,
       tipo_pago: 'contado',
-      datos_del_cliente_o_receptor: {
-        direcciones: [
-          { address: 'AV. LARCO 345', district_id: '150122' },
-          { id: 21, address: 'JR. CAMANA 780', district_id: '150101' },
-          { id: 22, address: 'AV. JAVIER PRADO ESTE 1200', district_id: '150131' },
-        ],
-        codigo_tipo_documento_identidad: '6',
-        numero_documento: '20512345678',
-        apellidos_y_nombres_o_razon_social: 'DISTRIBUIDORA NORTE S.A.C.',
-        codigo_pais: 'PE',
-        ubigeo: '150122',
-        direccion: 'AV. LARCO 345',
-        correo_electronico: 'compras@dinor.pe',
-        telefono: '987654321',
-      },
+      datos_del_cliente_o_receptor: dinorBlock(),
     })
 
     // the dialog offers no guide and holds the customer's contact
@@ -117,11 +103,8 @@ test('a sale note paid cash with change: one record posted for a double tap, pri
     assert.deepEqual(buttons.map((b) => b.trim()), ['Imprimir', 'Compartir', 'Enviar Whatsapp', 'Enviar Email', 'Ir al listado', 'Realizar otra venta/Cerrar'])
     assert.equal(await (await dialog(h)).locator('input[name="post-sale-telephone"]').inputValue(), '987654321')
     await tapDialogButton(h, 'Imprimir')
-    const downloads = await until(async () => {
-      const calls = await h.calls('download', 'download')
-      return calls.length > 0 && calls
-    }, 'the PDF download')
-    assert.deepEqual(downloads[0].args, [h.server.tenantUrl + '/sale-notes/print/' + saved.external_id + '/ticket', 'Download/' + saved.number_full + '.pdf', {}])
+    const asked = await downloads(h)
+    assert.deepEqual(asked[0].args, [h.server.tenantUrl + '/sale-notes/print/' + saved.external_id + '/ticket', 'Download/' + saved.number_full + '.pdf', {}])
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
 
     // behind the dialog the form is fresh: no customer, no lines, contado in cash again
@@ -154,12 +137,9 @@ test('a credit sale note prints at once without the dialog, named by its number'
     await selectIn(h, 'payment-method').selectOption('09')
     assert.equal(await screen(h).locator('.payment-reference').count(), 0)
     await screen(h).locator('.document-send').click()
-    const downloads = await until(async () => {
-      const calls = await h.calls('download', 'download')
-      return calls.length > 0 && calls
-    }, 'the PDF download')
+    const asked = await downloads(h)
     const saved = h.server.state.saleNotes.at(-1)
-    assert.deepEqual(downloads[0].args.slice(0, 2), [h.server.tenantUrl + '/sale-notes/print/' + saved.external_id + '/ticket', 'Download/NV01-' + saved.number + '.pdf'])
+    assert.deepEqual(asked[0].args.slice(0, 2), [h.server.tenantUrl + '/sale-notes/print/' + saved.external_id + '/ticket', 'Download/NV01-' + saved.number + '.pdf'])
     const body = posted(h)[0].body
     assert.deepEqual([body.payments, body.tipo_pago, body.payment_method_type_id, body.customer_id], [[], 'credito', '09', 1])
     assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)

@@ -3,7 +3,7 @@
 
 import type { AffectationIgvType, Amount, CatalogueItem, ItemRow, ItemUnitType } from '../money/lines'
 import { buildLinesForHandOver, type HandOver, type HandOverSettings } from '../items/handover'
-import type { CartEntry } from '../items/products'
+import { searchItemsPath, type CartEntry } from '../items/products'
 
 /** The price a unit type offers in this picker. */
 export function unitTypePrice(row: ItemUnitType): Amount | null | undefined {
@@ -25,16 +25,9 @@ export function addAtUnitPrice(entry: CartEntry, row: ItemUnitType, step = 1): v
   item.description = entry.description
 }
 
-/** The search address: the text and the category filter, each value percent-encoded. */
+/** The search address: the shared picker's, without its code flag. */
 export function searchItemsCotPath(search: { input: string; byCategory: boolean; categoryId: number | string | null }): string {
-  return (
-    '/document/search-items?input=' +
-    encodeURIComponent(search.input) +
-    '&search_cat=' +
-    String(search.byCategory) +
-    '&search_idcat=' +
-    encodeURIComponent(search.categoryId === null ? 'null' : String(search.categoryId))
-  )
+  return searchItemsPath({ ...search, byCode: false }).replace(/&searchbycode=false$/, '')
 }
 
 /**
