@@ -1,16 +1,9 @@
-import { test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, until } from './harness.mjs'
-
-async function go(h, path) {
-  // the home screen's splash covers every screen until its token check
-  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
-  await h.page.evaluate((p) => document.querySelector('.view-main').f7View.router.navigate(p), path)
-  await h.settle()
-}
+import { ADMIN, ROADS_AT_ONCE, SELLER, until, withApp } from './harness.mjs'
 
 async function openList(h) {
-  await go(h, '/documents/')
+  await h.go('/documents/')
   await h.page.waitForSelector('.documents-page')
 }
 
@@ -43,494 +36,403 @@ async function actionsOf(h, name, id) {
   return row(h, name, id).locator('.row-actions [data-action]').evaluateAll((els) => els.map((e) => e.dataset.action))
 }
 
-/** The open kit dialog's title and text, then taps its button. */
-async function answerDialog(h, button = 'Aceptar') {
-  const dialog = h.page.locator('.dialog.modal-in').last()
-  await dialog.waitFor()
-  const title = dialog.locator('.dialog-title')
-  const seen = { title: (await title.count()) ? ((await title.textContent()) ?? '') : '', text: (await dialog.locator('.dialog-text').textContent()) ?? '' }
-  await dialog.locator('.dialog-button', { hasText: button }).click()
-  await h.settle()
-  return seen
-}
+describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
+  test('the list shows every kind under its tab with the buttons its state allows', () =>
+    withApp({ signIn: true }, async (h) => {
+      await openList(h)
+      await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
+      const tabs = await h.page.locator('.doc-tabbar .tab-link > span').allTextContents()
+      assert.deepEqual(tabs.map((t) => t.trim()), ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT'])
+      // the bottom toolbar marks the list
+      assert.match(await h.page.locator('.page-current .app-toolbar .toolbar-list').getAttribute('class'), /tab-link-active/)
+      assert.equal(await tab(h, 'BV').locator('.doc-row').count(), 6)
+      // the credit note of the light list is in neither tab
+      assert.equal(await h.page.locator('.doc-row[data-id="301"]').count(), 0)
 
-test('the list shows every kind under its tab with the buttons its state allows', async () => {
-  const h = await launch()
-  try {
-    await h.signIn()
-    await openList(h)
-    await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
-    const tabs = await h.page.locator('.doc-tabbar .tab-link > span').allTextContents()
-    assert.deepEqual(tabs.map((t) => t.trim()), ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT'])
-    // the bottom toolbar marks the list
-    assert.match(await h.page.locator('.page-current .app-toolbar .toolbar-list').getAttribute('class'), /tab-link-active/)
-    assert.equal(await tab(h, 'BV').locator('.doc-row').count(), 6)
-    // the credit note of the light list is in neither tab
-    assert.equal(await h.page.locator('.doc-row[data-id="301"]').count(), 0)
+      const accepted = row(h, 'FT', 102)
+      assert.match(await accepted.textContent(), /ACME DISTRIBUCIONES S\.A\.C\.[\s\S]*RUC: 20100070970[\s\S]*2024-05-02 10:20:00[\s\S]*Total:S\/44\.09/)
+      assert.equal((await accepted.locator('.doc-number').textContent()).trim(), 'F001- 2')
+      assert.equal(await accepted.locator('.doc-seller').textContent(), 'Vend.: Administrador Demo | Contado - Efectivo')
+      assert.equal(await accepted.locator('.state-badge').getAttribute('data-color'), 'green')
+      assert.match(await row(h, 'FT', 107).textContent(), /Total:\$119\.99/)
+      assert.equal(await row(h, 'FT', 107).locator('.doc-seller').textContent(), 'Vend.: Administrador Demo | Crédito')
 
-    const accepted = row(h, 'FT', 102)
-    assert.match(await accepted.textContent(), /ACME DISTRIBUCIONES S\.A\.C\.[\s\S]*RUC: 20100070970[\s\S]*2024-05-02 10:20:00[\s\S]*Total:S\/44\.09/)
-    assert.equal((await accepted.locator('.doc-number').textContent()).trim(), 'F001- 2')
-    assert.equal(await accepted.locator('.doc-seller').textContent(), 'Vend.: Administrador Demo | Contado - Efectivo')
-    assert.equal(await accepted.locator('.state-badge').getAttribute('data-color'), 'green')
-    assert.match(await row(h, 'FT', 107).textContent(), /Total:\$119\.99/)
-    assert.equal(await row(h, 'FT', 107).locator('.doc-seller').textContent(), 'Vend.: Administrador Demo | Crédito')
+      assert.deepEqual(await actionsOf(h, 'FT', 101), ['preview', 'share', 'whatsapp', 'email', 'print', 'resend'])
+      assert.deepEqual(await actionsOf(h, 'FT', 102), ['preview', 'share', 'whatsapp', 'email', 'print', 'void'])
+      assert.deepEqual(await actionsOf(h, 'FT', 103), ['preview', 'share', 'whatsapp', 'email', 'print', 'voidStatus'])
+      assert.deepEqual(await actionsOf(h, 'FT', 104), ['preview', 'share', 'whatsapp', 'email', 'print'])
+      assert.equal(await row(h, 'FT', 104).locator('.state-badge').getAttribute('data-color'), 'red')
+      assert.equal(await row(h, 'FT', 103).locator('.state-badge').getAttribute('data-color'), 'orange')
+      assert.deepEqual(await actionsOf(h, 'BV', 201), ['preview', 'share', 'whatsapp', 'email', 'print'])
+      assert.deepEqual(await actionsOf(h, 'BV', 202), ['preview', 'share', 'whatsapp', 'email', 'print', 'void'])
+      assert.equal((await row(h, 'BV', 202).locator('.doc-number').textContent()).trim(), 'B001-2')
 
-    assert.deepEqual(await actionsOf(h, 'FT', 101), ['preview', 'share', 'whatsapp', 'email', 'print', 'resend'])
-    assert.deepEqual(await actionsOf(h, 'FT', 102), ['preview', 'share', 'whatsapp', 'email', 'print', 'void'])
-    assert.deepEqual(await actionsOf(h, 'FT', 103), ['preview', 'share', 'whatsapp', 'email', 'print', 'voidStatus'])
-    assert.deepEqual(await actionsOf(h, 'FT', 104), ['preview', 'share', 'whatsapp', 'email', 'print'])
-    assert.equal(await row(h, 'FT', 104).locator('.state-badge').getAttribute('data-color'), 'red')
-    assert.equal(await row(h, 'FT', 103).locator('.state-badge').getAttribute('data-color'), 'orange')
-    assert.deepEqual(await actionsOf(h, 'BV', 201), ['preview', 'share', 'whatsapp', 'email', 'print'])
-    assert.deepEqual(await actionsOf(h, 'BV', 202), ['preview', 'share', 'whatsapp', 'email', 'print', 'void'])
-    assert.equal((await row(h, 'BV', 202).locator('.doc-number').textContent()).trim(), 'B001-2')
+      await showTab(h, 'NV')
+      assert.equal(await tab(h, 'NV').locator('.doc-row').count(), 3)
+      assert.deepEqual(await actionsOf(h, 'NV', 401), ['preview', 'share', 'whatsapp', 'email', 'noteVoid'])
+      assert.deepEqual(await actionsOf(h, 'NV', 403), ['preview', 'share', 'whatsapp', 'email'])
+      assert.match(await row(h, 'NV', 401).locator('[data-action="print"]').textContent(), /NV01-1/)
+      assert.deepEqual(await actionsOf(h, 'PD', 501), ['preview', 'share', 'whatsapp', 'orderVoid', 'duplicate', 'email'])
+      assert.match(await row(h, 'CP', 701).textContent(), /DISTRIBUIDORA NORTE S\.A\.[\s\S]*RUC: 20400000001[\s\S]*F002-345/)
+      assert.match(await row(h, 'COT', 601).locator('[data-action="print"]').textContent(), /COT-1/)
+      // the guides' own services are not offered yet
+      assert.deepEqual(await actionsOf(h, 'GR', 801), ['preview', 'share', 'whatsapp', 'email'])
+      assert.deepEqual(await actionsOf(h, 'GT', 903), ['preview', 'share', 'whatsapp', 'email'])
+      assert.match(await row(h, 'GT', 901).textContent(), /Remitente:[\s\S]*COMERCIAL DEMO S\.A\.C\.[\s\S]*Destinatario:[\s\S]*ACME/)
+      // on a phone every tab, number button, action and badge stands inside the screen
+      for (const name of ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT']) assert.deepEqual(await offScreen(h, name), [])
+    }))
 
-    await showTab(h, 'NV')
-    assert.equal(await tab(h, 'NV').locator('.doc-row').count(), 3)
-    assert.deepEqual(await actionsOf(h, 'NV', 401), ['preview', 'share', 'whatsapp', 'email', 'noteVoid'])
-    assert.deepEqual(await actionsOf(h, 'NV', 403), ['preview', 'share', 'whatsapp', 'email'])
-    assert.match(await row(h, 'NV', 401).locator('[data-action="print"]').textContent(), /NV01-1/)
-    assert.deepEqual(await actionsOf(h, 'PD', 501), ['preview', 'share', 'whatsapp', 'orderVoid', 'duplicate', 'email'])
-    assert.match(await row(h, 'CP', 701).textContent(), /DISTRIBUIDORA NORTE S\.A\.[\s\S]*RUC: 20400000001[\s\S]*F002-345/)
-    assert.match(await row(h, 'COT', 601).locator('[data-action="print"]').textContent(), /COT-1/)
-    // the guides' own services are not offered yet
-    assert.deepEqual(await actionsOf(h, 'GR', 801), ['preview', 'share', 'whatsapp', 'email'])
-    assert.deepEqual(await actionsOf(h, 'GT', 903), ['preview', 'share', 'whatsapp', 'email'])
-    assert.match(await row(h, 'GT', 901).textContent(), /Remitente:[\s\S]*COMERCIAL DEMO S\.A\.C\.[\s\S]*Destinatario:[\s\S]*ACME/)
-    // on a phone every tab, number button, action and badge stands inside the screen
-    for (const name of ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT']) assert.deepEqual(await offScreen(h, name), [])
-    assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
+  test('a seller without the factura and boleta level asks for neither their list nor their states', () =>
+    withApp({ signIn: SELLER }, async (h) => {
+      await openList(h)
+      await until(async () => (await tab(h, 'NV').locator('.doc-row').count()) === 3, 'the sale notes')
+      await h.settle()
+      const asked = h.server.apiRequests('GET').map((r) => r.apiPath)
+      for (const path of ['/documents/light', '/documents/type_status', '/order-notes/lists', '/purchases/records', '/quotations/list', '/dispatch/list', '/dispatch_carrier/records']) {
+        assert.ok(!asked.includes(path), path + ' was requested')
+      }
+      assert.ok(asked.includes('/sale-note/lists'))
+      assert.equal(await h.page.locator('.doc-tabbar .tab-link').count(), 8)
+      assert.equal(await tab(h, 'FT').locator('.doc-row').count(), 0)
+      assert.equal(await tab(h, 'FT').locator('select').count(), 0)
+    }))
+
+  test('voiding an accepted factura asks the reason, queries the void at once and reloads the lists', () =>
+    withApp({ signIn: true }, async (h) => {
+      await openList(h)
+      await row(h, 'FT', 102).locator('[data-action="void"]').click()
+      const prompt = h.page.locator('.dialog.modal-in')
+      await prompt.waitFor()
+      assert.equal((await prompt.locator('.dialog-text').textContent()).trim(), 'Ingrese el motivo de anulacion')
+      assert.equal(await prompt.locator('.dialog-input').inputValue(), '')
+
+      // an empty reason sends nothing
+      await prompt.locator('.dialog-button', { hasText: 'Aceptar' }).click()
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Ingrese el motivo de anulacion.' })
+      assert.equal(h.server.apiRequests('POST', '/voided').length, 0)
+
+      await row(h, 'FT', 102).locator('[data-action="void"]').click()
+      await h.page.locator('.dialog.modal-in .dialog-input').fill('Error en el monto')
+      await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Kestrelle APP', text: 'Se anuló correctamente.' })
+
+      const [voided] = h.server.apiRequests('POST', '/voided')
+      assert.equal(
+        JSON.stringify(voided.body),
+        '{"fecha_de_emision_de_documentos":"2024-05-02","documentos":[{"external_id":"cpe-01-f001-2","motivo_anulacion":"Error en el monto"}]}',
+      )
+      const [status] = h.server.apiRequests('POST', '/voided/status')
+      assert.deepEqual(status.body, h.server.state.documents.find((d) => d.id === 102).voided[0])
+      assert.equal(status.body.external_id, 'void-cpe-01-f001-2')
+      assert.equal(h.server.apiRequests('GET', '/documents/light').length, 2)
+      await until(async () => (await row(h, 'FT', 102).locator('.state-badge').textContent()) === 'Anulado', 'the voided state')
+      assert.deepEqual(await actionsOf(h, 'FT', 102), ['preview', 'share', 'whatsapp', 'email', 'print'])
+    }))
+
+  test('a boleta void goes as a summary with process 3; an unsettled summary still reloads the lists', () =>
+    withApp({ signIn: true }, async (h) => {
+      await openList(h)
+      await showTab(h, 'BV')
+      await row(h, 'BV', 202).locator('[data-action="void"]').click()
+      await h.page.locator('.dialog.modal-in .dialog-input').fill('  ')
+      await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
+      assert.equal((await h.answerDialog('Aceptar')).text, 'Se anuló correctamente.')
+      const [summary] = h.server.apiRequests('POST', '/summaries')
+      assert.equal(summary.body.codigo_tipo_proceso, '3')
+      assert.equal(summary.body.documentos[0].motivo_anulacion, '  ')
+
+      await row(h, 'BV', 203).locator('[data-action="voidStatus"]').click()
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Kestrelle APP', text: 'El ticket pending-1714600000003 aún se encuentra en proceso.' })
+      const statuses = h.server.apiRequests('POST', '/summaries/status')
+      assert.deepEqual(statuses.at(-1).body, { external_id: 'sum-b001-3', ticket: 'pending-1714600000003' })
+      await until(() => h.server.apiRequests('GET', '/documents/light').length === 3, 'the reload after the unsettled query')
+    }))
+
+  test('resending a registered factura shows SUNAT\'s answer and reloads; a refused resend does not', () =>
+    withApp({ signIn: true }, async (h) => {
+      // a factura the list shows as registered, which the server has sent meanwhile
+      const sent = h.server.state.documents.find((d) => d.id === 106)
+      Object.assign(sent, { state_type_id: '01', state_type_description: 'Registrado' })
+      await openList(h)
+      await row(h, 'FT', 101).locator('[data-action="resend"]').click()
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Kestrelle APP', text: 'La Factura numero F001-1, ha sido aceptada' })
+      assert.equal(h.server.apiRequests('GET', '/documents/send/cpe-01-f001-1').length, 1)
+      await until(async () => (await row(h, 'FT', 101).locator('.state-badge').textContent()) === 'Aceptado', 'the accepted state')
+      assert.equal(h.server.apiRequests('GET', '/documents/light').length, 2)
+
+      Object.assign(sent, { state_type_id: '03', state_type_description: 'Enviado' })
+      await row(h, 'FT', 106).locator('[data-action="resend"]').click()
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Kestrelle APP', text: 'Error al enviar CPE' })
+      await h.settle()
+      assert.equal(h.server.apiRequests('GET', '/documents/light').length, 2)
+      assert.equal(await row(h, 'FT', 106).locator('.state-badge').textContent(), 'Registrado')
+    }))
+
+  test('a sale note is voided after its confirmation and the sale notes reload', () =>
+    withApp({ signIn: true }, async (h) => {
+      await openList(h)
+      await showTab(h, 'NV')
+      await row(h, 'NV', 401).locator('[data-action="noteVoid"]').click()
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: '', text: '¿Desea anular la Nota de venta?' })
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Kestrelle APP', text: 'Nota de venta anulada con éxito' })
+      assert.equal(h.server.apiRequests('GET', '/sale-notes/anulate/401').length, 1)
+      await until(async () => (await actionsOf(h, 'NV', 401)).length === 4, 'the voided note')
+      assert.equal(h.server.apiRequests('GET', '/sale-note/lists').length, 2)
+    }))
+
+  test('the state filter shows one state of one tab, and "Todos" rebuilds both', () =>
+    withApp({ signIn: true }, async (h) => {
+      await openList(h)
+      await tab(h, 'FT').locator('select option', { hasText: 'Aceptado' }).waitFor({ state: 'attached' })
+      const options = await tab(h, 'FT').locator('select option').allTextContents()
+      assert.deepEqual(options.slice(0, 3), ['Seleccione...', 'Todos', 'Registrado'])
+      await tab(h, 'FT').locator('select').selectOption({ label: 'Aceptado' })
+      await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 2, 'the filtered facturas')
+      assert.equal(h.server.apiRequests('GET', '/documents/filter/05/01').length, 1)
+      assert.equal(await tab(h, 'BV').locator('.doc-row').count(), 6)
+
+      await showTab(h, 'BV')
+      await tab(h, 'BV').locator('select').selectOption({ label: 'Todos' })
+      await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the full facturas')
+      // the FT filter keeps its shown choice
+      assert.equal(await tab(h, 'FT').locator('select').inputValue(), '05')
+    }))
+
+  test('a full list answering after a newer filter does not replace the filtered tab', () =>
+    withApp({ signIn: true }, async (h) => {
+      let release
+      const held = new Promise((r) => (release = r))
+      await h.page.route('**/api/documents/light', async (route) => {
+        await held
+        await route.continue()
+      })
+      await openList(h)
+      await tab(h, 'FT').locator('select option', { hasText: 'Aceptado' }).waitFor({ state: 'attached' })
+      await tab(h, 'FT').locator('select').selectOption({ label: 'Aceptado' })
+      await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 2, 'the filtered facturas')
+      release()
+      await until(async () => (await tab(h, 'BV').locator('.doc-row').count()) === 6, 'the late full list')
+      assert.equal(await tab(h, 'FT').locator('.doc-row').count(), 2)
+    }))
+
+  test('typing in a search box keeps the rows that hold the text', () =>
+    withApp({ signIn: true }, async (h) => {
+      await openList(h)
+      await showTab(h, 'NV')
+      await tab(h, 'NV').locator('.doc-row').first().waitFor()
+      const input = tab(h, 'NV').locator('.searchbar input')
+      await input.fill('rosa')
+      await until(async () => (await tab(h, 'NV').locator('.doc-row').count()) === 1, 'the search')
+      assert.equal(await tab(h, 'NV').locator('.doc-row').getAttribute('data-id'), '401')
+      await input.fill('zzz')
+      await tab(h, 'NV').locator('.doc-none', { hasText: 'No se encontraron resultados' }).waitFor()
+      assert.equal(await tab(h, 'NV').locator('.doc-row').count(), 0)
+    }))
+
+  async function previewOf(h, tabName, id) {
+    await showTab(h, tabName)
+    await row(h, tabName, id).locator('[data-action="preview"]').click()
+    await h.page.waitForSelector('.page-current .preview-frame')
+    return new URL(await h.page.locator('.page-current .preview-frame').getAttribute('src'))
   }
-})
 
-test('a seller without the factura and boleta level asks for neither their list nor their states', async () => {
-  const h = await launch()
-  try {
-    await h.signIn('vendedor@demo.pe', 'venta1234')
-    await openList(h)
-    await until(async () => (await tab(h, 'NV').locator('.doc-row').count()) === 3, 'the sale notes')
-    await h.settle()
-    const asked = h.server.apiRequests('GET').map((r) => r.apiPath)
-    for (const path of ['/documents/light', '/documents/type_status', '/order-notes/lists', '/purchases/records', '/quotations/list', '/dispatch/list', '/dispatch_carrier/records']) {
-      assert.ok(!asked.includes(path), path + ' was requested')
-    }
-    assert.ok(asked.includes('/sale-note/lists'))
-    assert.equal(await h.page.locator('.doc-tabbar .tab-link').count(), 8)
-    assert.equal(await tab(h, 'FT').locator('.doc-row').count(), 0)
-    assert.equal(await tab(h, 'FT').locator('select').count(), 0)
-  } finally {
-    await h.close()
-  }
-})
+  const noViewer = (h) => h.page.route(/\/gview\?/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>visor</p>' }))
 
-test('voiding an accepted factura asks the reason, queries the void at once and reloads the lists', async () => {
-  const h = await launch()
-  try {
-    await h.signIn()
-    await openList(h)
-    await row(h, 'FT', 102).locator('[data-action="void"]').click()
-    const prompt = h.page.locator('.dialog.modal-in')
-    await prompt.waitFor()
-    assert.equal((await prompt.locator('.dialog-text').textContent()).trim(), 'Ingrese el motivo de anulacion')
-    assert.equal(await prompt.locator('.dialog-input').inputValue(), '')
+  test('the preview frame shows the tenant page through the viewer, and its back link returns to the list', () =>
+    withApp({}, async (h) => {
+      await noViewer(h)
+      await h.signIn('admin@demo.pe', 'demo1234', { format: '' })
+      await openList(h)
+      const url = await previewOf(h, 'FT', 102)
+      assert.equal(url.pathname.endsWith('/gview'), true)
+      assert.equal(url.searchParams.get('url'), h.server.tenantUrl + '/print/document/cpe-01-f001-2/ticket')
+      assert.equal(url.searchParams.get('embedded'), 'true')
+      assert.match(await h.page.locator('.page-current .navbar').textContent(), /Previsualizar CPE/)
+      await h.page.locator('.page-current .navbar .link.back').click()
+      await h.settle()
+      assert.equal(await h.page.locator('.view-main .page-current.documents-page').count(), 1)
+      // the home page the view rebuilds behind the list keeps its splash closed
+      await h.page.waitForTimeout(1200)
+      assert.equal(await h.page.locator('.popup.modal-in').count(), 0)
+      await previewOf(h, 'FT', 101)
+    }))
 
-    // an empty reason sends nothing
-    await prompt.locator('.dialog-button', { hasText: 'Aceptar' }).click()
-    assert.deepEqual(await answerDialog(h), { title: 'Mensaje', text: 'Ingrese el motivo de anulacion.' })
-    assert.equal(h.server.apiRequests('POST', '/voided').length, 0)
+  test('a purchase previews its own id in the list format; a carrier guide shows an empty card', () =>
+    withApp({}, async (h) => {
+      await noViewer(h)
+      await h.signIn('admin@demo.pe', 'demo1234', { format: 'ticket_58' })
+      await openList(h)
+      const url = await previewOf(h, 'CP', 702)
+      assert.equal(url.searchParams.get('url'), h.server.tenantUrl + '/purchases/print/cp-702/ticket_58')
+      await h.go('/view-document/gt-v001-1/dispatchcarrier/ticket')
+      await h.page.waitForSelector('.page-current .preview-card', { state: 'attached' })
+      assert.equal(await h.page.locator('.page-current .preview-frame').count(), 0)
+    }))
 
-    await row(h, 'FT', 102).locator('[data-action="void"]').click()
-    await h.page.locator('.dialog.modal-in .dialog-input').fill('Error en el monto')
-    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
-    assert.deepEqual(await answerDialog(h), { title: 'Kestrelle APP', text: 'Se anuló correctamente.' })
+  test('a scanned QR code is validated and its report shown with its badges', () => {
+    const qr = '20601234567|01|F001|00000002|6.73|44.09|2024-05-02|6|20100070970|'
+    const outside = '20999999999|03|B009|15|0.00|10.00|2024-05-01'
+    return withApp({ fake: { scans: ['texto-suelto', qr, outside] } }, async (h) => {
+      const card = () => h.page.locator('.page-current .validate-report')
+      const scan = () => h.page.locator('.page-current .button', { hasText: 'Escanear' }).click()
+      const paragraphs = async () => (await card().locator('p').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
+      const badges = () => card().locator('.validate-badge').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]))
+      await h.signIn()
+      await h.go('/cpe/')
+      await h.page.waitForSelector('.page-current .validate-title')
+      assert.equal(await h.page.locator('.page-current .validate-title').textContent(), 'Escanea Qr para validad el comprobante.')
 
-    const [voided] = h.server.apiRequests('POST', '/voided')
-    assert.equal(
-      JSON.stringify(voided.body),
-      '{"fecha_de_emision_de_documentos":"2024-05-02","documentos":[{"external_id":"cpe-01-f001-2","motivo_anulacion":"Error en el monto"}]}',
-    )
-    const [status] = h.server.apiRequests('POST', '/voided/status')
-    assert.deepEqual(status.body, h.server.state.documents.find((d) => d.id === 102).voided[0])
-    assert.equal(status.body.external_id, 'void-cpe-01-f001-2')
-    assert.equal(h.server.apiRequests('GET', '/documents/light').length, 2)
-    await until(async () => (await row(h, 'FT', 102).locator('.state-badge').textContent()) === 'Anulado', 'the voided state')
-    assert.deepEqual(await actionsOf(h, 'FT', 102), ['preview', 'share', 'whatsapp', 'email', 'print'])
-  } finally {
-    await h.close()
-  }
-})
+      // a text the service refuses: the plain alert box, and no card
+      await scan()
+      await until(async () => (await h.calls('alertBox', 'alert')).length === 1, 'the alert')
+      assert.equal(await card().count(), 0)
 
-test('a boleta void goes as a summary with process 3; an unsettled summary still reloads the lists', async () => {
-  const h = await launch()
-  try {
-    await h.signIn()
-    await openList(h)
-    await showTab(h, 'BV')
-    await row(h, 'BV', 202).locator('[data-action="void"]').click()
-    await h.page.locator('.dialog.modal-in .dialog-input').fill('  ')
-    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
-    assert.equal((await answerDialog(h)).text, 'Se anuló correctamente.')
-    const [summary] = h.server.apiRequests('POST', '/summaries')
-    assert.equal(summary.body.codigo_tipo_proceso, '3')
-    assert.equal(summary.body.documentos[0].motivo_anulacion, '  ')
+      await scan()
+      await card().waitFor()
+      const request = h.server.apiRequests('POST', '/services/validate_cpe_vantrel').at(-1)
+      assert.deepEqual(request.body, {
+        numero_ruc_emisor: '20601234567',
+        codigo_tipo_documento: '01',
+        serie_documento: 'F001',
+        numero_documento: '00000002',
+        total: '44.09',
+        fecha_de_emision: '2024-05-02',
+      })
+      assert.deepEqual((await h.calls('scanner', 'scan')).map((c) => c.args), [[], []])
+      assert.deepEqual(await paragraphs(), [
+        'Comprobante Estado Código: 1',
+        'Comprobante Estado Descripción: ACEPTADO',
+        'Empresa Estado Código: 00',
+        'Empresa Estado Descripción: ACTIVO',
+        'Estado Condicion Código: 00',
+        'Estado Codicion Descripción: HABIDO HABIDO',
+      ])
+      const green = 'rgb(14, 140, 21)'
+      assert.deepEqual(await badges(), [['ACEPTADO', green], ['ACTIVO', green], ['HABIDO', green]])
 
-    await row(h, 'BV', 203).locator('[data-action="voidStatus"]').click()
-    assert.deepEqual(await answerDialog(h), { title: 'Kestrelle APP', text: 'El ticket pending-1714600000003 aún se encuentra en proceso.' })
-    const statuses = h.server.apiRequests('POST', '/summaries/status')
-    assert.deepEqual(statuses.at(-1).body, { external_id: 'sum-b001-3', ticket: 'pending-1714600000003' })
-    await until(() => h.server.apiRequests('GET', '/documents/light').length === 3, 'the reload after the unsettled query')
-  } finally {
-    await h.close()
-  }
-})
+      // another company's unknown boleta: every badge red
+      await scan()
+      await until(async () => (await paragraphs())[0] === 'Comprobante Estado Código: 0', 'the second report')
+      const red = 'rgb(255, 0, 0)'
+      assert.deepEqual(await badges(), [['NO EXISTE', red], ['BAJA DE OFICIO', red], ['NO HABIDO', red]])
 
-test('resending a registered factura shows SUNAT\'s answer and reloads; a refused resend does not', async () => {
-  const h = await launch()
-  try {
-    await h.signIn()
-    // a factura the list shows as registered, which the server has sent meanwhile
-    const sent = h.server.state.documents.find((d) => d.id === 106)
-    Object.assign(sent, { state_type_id: '01', state_type_description: 'Registrado' })
-    await openList(h)
-    await row(h, 'FT', 101).locator('[data-action="resend"]').click()
-    assert.deepEqual(await answerDialog(h), { title: 'Kestrelle APP', text: 'La Factura numero F001-1, ha sido aceptada' })
-    assert.equal(h.server.apiRequests('GET', '/documents/send/cpe-01-f001-1').length, 1)
-    await until(async () => (await row(h, 'FT', 101).locator('.state-badge').textContent()) === 'Aceptado', 'the accepted state')
-    assert.equal(h.server.apiRequests('GET', '/documents/light').length, 2)
-
-    Object.assign(sent, { state_type_id: '03', state_type_description: 'Enviado' })
-    await row(h, 'FT', 106).locator('[data-action="resend"]').click()
-    assert.deepEqual(await answerDialog(h), { title: 'Kestrelle APP', text: 'Error al enviar CPE' })
-    await h.settle()
-    assert.equal(h.server.apiRequests('GET', '/documents/light').length, 2)
-    assert.equal(await row(h, 'FT', 106).locator('.state-badge').textContent(), 'Registrado')
-  } finally {
-    await h.close()
-  }
-})
-
-test('a sale note is voided after its confirmation and the sale notes reload', async () => {
-  const h = await launch()
-  try {
-    await h.signIn()
-    await openList(h)
-    await showTab(h, 'NV')
-    await row(h, 'NV', 401).locator('[data-action="noteVoid"]').click()
-    assert.deepEqual(await answerDialog(h, 'Aceptar'), { title: '', text: '¿Desea anular la Nota de venta?' })
-    assert.deepEqual(await answerDialog(h), { title: 'Kestrelle APP', text: 'Nota de venta anulada con éxito' })
-    assert.equal(h.server.apiRequests('GET', '/sale-notes/anulate/401').length, 1)
-    await until(async () => (await actionsOf(h, 'NV', 401)).length === 4, 'the voided note')
-    assert.equal(h.server.apiRequests('GET', '/sale-note/lists').length, 2)
-  } finally {
-    await h.close()
-  }
-})
-
-test('the state filter shows one state of one tab, and "Todos" rebuilds both', async () => {
-  const h = await launch()
-  try {
-    await h.signIn()
-    await openList(h)
-    await tab(h, 'FT').locator('select option', { hasText: 'Aceptado' }).waitFor({ state: 'attached' })
-    const options = await tab(h, 'FT').locator('select option').allTextContents()
-    assert.deepEqual(options.slice(0, 3), ['Seleccione...', 'Todos', 'Registrado'])
-    await tab(h, 'FT').locator('select').selectOption({ label: 'Aceptado' })
-    await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 2, 'the filtered facturas')
-    assert.equal(h.server.apiRequests('GET', '/documents/filter/05/01').length, 1)
-    assert.equal(await tab(h, 'BV').locator('.doc-row').count(), 6)
-
-    await showTab(h, 'BV')
-    await tab(h, 'BV').locator('select').selectOption({ label: 'Todos' })
-    await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the full facturas')
-    // the FT filter keeps its shown choice
-    assert.equal(await tab(h, 'FT').locator('select').inputValue(), '05')
-  } finally {
-    await h.close()
-  }
-})
-
-test('a full list answering after a newer filter does not replace the filtered tab', async () => {
-  const h = await launch()
-  try {
-    await h.signIn()
-    let release
-    const held = new Promise((r) => (release = r))
-    await h.page.route('**/api/documents/light', async (route) => {
-      await held
-      await route.continue()
+      // a cancelled scan hides the card it found shown and sends nothing
+      await scan()
+      await h.settle()
+      assert.equal(await card().count(), 0)
+      assert.equal(h.server.apiRequests('POST', '/services/validate_cpe_vantrel').length, 3)
+      assert.equal((await h.calls('alertBox', 'alert')).length, 1)
     })
-    await openList(h)
-    await tab(h, 'FT').locator('select option', { hasText: 'Aceptado' }).waitFor({ state: 'attached' })
-    await tab(h, 'FT').locator('select').selectOption({ label: 'Aceptado' })
-    await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 2, 'the filtered facturas')
-    release()
-    await until(async () => (await tab(h, 'BV').locator('.doc-row').count()) === 6, 'the late full list')
-    assert.equal(await tab(h, 'FT').locator('.doc-row').count(), 2)
-  } finally {
-    await h.close()
-  }
-})
+  })
 
-test('typing in a search box keeps the rows that hold the text', async () => {
-  const h = await launch()
-  try {
-    await h.signIn()
-    await openList(h)
-    await showTab(h, 'NV')
-    await tab(h, 'NV').locator('.doc-row').first().waitFor()
-    const input = tab(h, 'NV').locator('.searchbar input')
-    await input.fill('rosa')
-    await until(async () => (await tab(h, 'NV').locator('.doc-row').count()) === 1, 'the search')
-    assert.equal(await tab(h, 'NV').locator('.doc-row').getAttribute('data-id'), '401')
-    await input.fill('zzz')
-    await tab(h, 'NV').locator('.doc-none', { hasText: 'No se encontraron resultados' }).waitFor()
-    assert.equal(await tab(h, 'NV').locator('.doc-row').count(), 0)
-  } finally {
-    await h.close()
-  }
-})
+  test('share and print from the rows reach the open-with chooser, the print service and the ticket printer', () =>
+    withApp({ signIn: { ...ADMIN, extra: { format: '' } } }, async (h) => {
+      await openList(h)
+      const site = h.server.tenantUrl
+      await row(h, 'FT', 102).locator('[data-action="share"]').click()
+      await until(async () => (await h.calls('opener', 'open')).length === 1, 'the chooser')
+      assert.deepEqual((await h.calls('download')).map((c) => c.args.slice(0, 2)), [[site + '/print/document/cpe-01-f001-2/ticket', 'Download/F001-00000002.pdf']])
+      assert.deepEqual((await h.calls('opener', 'open'))[0].args, ['Download/F001-00000002.pdf', 'application/pdf'])
 
-async function previewOf(h, tabName, id) {
-  await showTab(h, tabName)
-  await row(h, tabName, id).locator('[data-action="preview"]').click()
-  await h.page.waitForSelector('.page-current .preview-frame')
-  return new URL(await h.page.locator('.page-current .preview-frame').getAttribute('src'))
-}
+      await row(h, 'FT', 102).locator('[data-action="print"]').click()
+      await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
+      assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [site + '/print/document/cpe-01-f001-2/ticket', 'Download/2.pdf'])
 
-const noViewer = (h) => h.page.route(/\/gview\?/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>visor</p>' }))
+      // quotations are shared on A4 under their id, printed in the list format under their identifier
+      await showTab(h, 'COT')
+      await row(h, 'COT', 601).locator('[data-action="share"]').click()
+      await until(async () => (await h.calls('opener', 'open')).length === 2, 'the quotation chooser')
+      assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [site + '/quotations/print/cot-601/a4', 'Download/601-cotizacion.pdf'])
+      await row(h, 'COT', 601).locator('[data-action="print"]').click()
+      await until(async () => (await h.calls('printService', 'printFile')).length === 2, 'the quotation print')
+      assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [site + '/quotations/print/cot-601/ticket', 'Download/COT-1.pdf'])
 
-test('the preview frame shows the tenant page through the viewer, and its back link returns to the list', async () => {
-  const h = await launch()
-  try {
-    await noViewer(h)
-    await h.signIn('admin@demo.pe', 'demo1234', { format: '' })
-    await openList(h)
-    const url = await previewOf(h, 'FT', 102)
-    assert.equal(url.pathname.endsWith('/gview'), true)
-    assert.equal(url.searchParams.get('url'), h.server.tenantUrl + '/print/document/cpe-01-f001-2/ticket')
-    assert.equal(url.searchParams.get('embedded'), 'true')
-    assert.match(await h.page.locator('.page-current .navbar').textContent(), /Previsualizar CPE/)
-    await h.page.locator('.page-current .navbar .link.back').click()
-    await h.settle()
-    assert.equal(await h.page.locator('.view-main .page-current.documents-page').count(), 1)
-    // the home page the view rebuilds behind the list keeps its splash closed
-    await h.page.waitForTimeout(1200)
-    assert.equal(await h.page.locator('.popup.modal-in').count(), 0)
-    await previewOf(h, 'FT', 101)
-  } finally {
-    await h.close()
-  }
-})
+      // a page the server no longer has: the list's own message with the address
+      h.server.state.purchases.splice(0, 1)
+      await showTab(h, 'CP')
+      await row(h, 'CP', 701).locator('[data-action="print"]').click()
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Error al imprimir: ' + site + '/purchases/print/cp-701/a4' })
+      assert.equal((await h.calls('printService', 'printFile')).length, 2)
+      assert.equal(await h.page.locator('.preloader-modal, .preloader-backdrop.backdrop-in').count(), 0)
+    }))
 
-test('a purchase previews its own id in the list format; a carrier guide shows an empty card', async () => {
-  const h = await launch()
-  try {
-    await noViewer(h)
-    await h.signIn('admin@demo.pe', 'demo1234', { format: 'ticket_58' })
-    await openList(h)
-    const url = await previewOf(h, 'CP', 702)
-    assert.equal(url.searchParams.get('url'), h.server.tenantUrl + '/purchases/print/cp-702/ticket_58')
-    await go(h, '/view-document/gt-v001-1/dispatchcarrier/ticket')
-    await h.page.waitForSelector('.page-current .preview-card', { state: 'attached' })
-    assert.equal(await h.page.locator('.page-current .preview-frame').count(), 0)
-  } finally {
-    await h.close()
-  }
-})
+  test('with direct printing on, facturas and sale notes print tickets and an order note still prints its PDF', () =>
+    withApp({ fake: { printerConnected: 'BlueTooth Printer' }, signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'BlueTooth Printer' } } }, async (h) => {
+      await openList(h)
+      await row(h, 'FT', 102).locator('[data-action="print"]').click()
+      await until(async () => (await h.calls('printer', 'printPOSCommand')).length === 2, 'the factura ticket')
+      assert.equal(h.server.apiRequests('GET', '/document/search/cpe-01-f001-2').length, 1)
+      const texts = (await h.calls('printer', 'printTextSizeAlign')).map((c) => c.args[0]).join('\n')
+      assert.match(texts, /F001-00000002/)
 
-test('a scanned QR code is validated and its report shown with its badges', async () => {
-  const qr = '20601234567|01|F001|00000002|6.73|44.09|2024-05-02|6|20100070970|'
-  const outside = '20999999999|03|B009|15|0.00|10.00|2024-05-01'
-  const h = await launch({ fake: { scans: ['texto-suelto', qr, outside] } })
-  const card = () => h.page.locator('.page-current .validate-report')
-  const scan = () => h.page.locator('.page-current .button', { hasText: 'Escanear' }).click()
-  const paragraphs = async () => (await card().locator('p').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
-  const badges = () => card().locator('.validate-badge').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]))
-  try {
-    await h.signIn()
-    await go(h, '/cpe/')
-    await h.page.waitForSelector('.page-current .validate-title')
-    assert.equal(await h.page.locator('.page-current .validate-title').textContent(), 'Escanea Qr para validad el comprobante.')
+      await showTab(h, 'NV')
+      await row(h, 'NV', 402).locator('[data-action="print"]').click()
+      await until(() => h.server.apiRequests('GET', '/sale-note/search/nv-402').length === 1, 'the sale-note record')
+      await until(async () => (await h.calls('printer', 'printPOSCommand')).length === 4, 'the sale-note ticket')
 
-    // a text the service refuses: the plain alert box, and no card
-    await scan()
-    await until(async () => (await h.calls('alertBox', 'alert')).length === 1, 'the alert')
-    assert.equal(await card().count(), 0)
+      await showTab(h, 'PD')
+      await row(h, 'PD', 501).locator('[data-action="print"]').click()
+      await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the order-note PDF')
+      assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [h.server.tenantUrl + '/order-notes/print/pd-501/ticket', 'Download/PD-501.pdf'])
+    }))
 
-    await scan()
-    await card().waitFor()
-    const request = h.server.apiRequests('POST', '/services/validate_cpe_vantrel').at(-1)
-    assert.deepEqual(request.body, {
-      numero_ruc_emisor: '20601234567',
-      codigo_tipo_documento: '01',
-      serie_documento: 'F001',
-      numero_documento: '00000002',
-      total: '44.09',
-      fecha_de_emision: '2024-05-02',
-    })
-    assert.deepEqual((await h.calls('scanner', 'scan')).map((c) => c.args), [[], []])
-    assert.deepEqual(await paragraphs(), [
-      'Comprobante Estado Código: 1',
-      'Comprobante Estado Descripción: ACEPTADO',
-      'Empresa Estado Código: 00',
-      'Empresa Estado Descripción: ACTIVO',
-      'Estado Condicion Código: 00',
-      'Estado Codicion Descripción: HABIDO HABIDO',
-    ])
-    const green = 'rgb(14, 140, 21)'
-    assert.deepEqual(await badges(), [['ACEPTADO', green], ['ACTIVO', green], ['HABIDO', green]])
+  test('WhatsApp opens the chat link with the nine digits; e-mail posts the row id to the kind\'s path', () =>
+    withApp({ signIn: true }, async (h) => {
+      await openList(h)
+      await row(h, 'FT', 102).locator('[data-action="whatsapp"]').click()
+      const dialog = h.page.locator('.dialog.modal-in')
+      await dialog.waitFor()
+      assert.equal((await dialog.locator('.dialog-text').textContent()).trim(), 'WhattsApp (9 dígitos)')
+      assert.equal(await dialog.locator('.dialog-input').inputValue(), '987654321')
+      await dialog.locator('.dialog-button', { hasText: 'Ok' }).click()
+      await until(async () => (await h.calls('browser', 'open')).length === 1, 'the chat link')
+      const link = new URL((await h.calls('browser', 'open'))[0].args[0])
+      assert.equal(link.pathname, '/send/')
+      assert.equal(link.searchParams.get('phone'), '51987654321')
+      assert.equal(link.searchParams.get('text'), 'Hola, revisa tu comprobante ingresando a este link: ' + h.server.tenantUrl + '/print/document/cpe-01-f001-2/ticket')
 
-    // another company's unknown boleta: every badge red
-    await scan()
-    await until(async () => (await paragraphs())[0] === 'Comprobante Estado Código: 0', 'the second report')
-    const red = 'rgb(255, 0, 0)'
-    assert.deepEqual(await badges(), [['NO EXISTE', red], ['BAJA DE OFICIO', red], ['NO HABIDO', red]])
+      await showTab(h, 'NV')
+      await row(h, 'NV', 402).locator('[data-action="email"]').click()
+      const prompt = h.page.locator('.dialog.modal-in')
+      await prompt.waitFor()
+      assert.equal(await prompt.locator('.dialog-input').inputValue(), 'compras@acme.pe')
+      await prompt.locator('.dialog-button', { hasText: 'Aceptar' }).click()
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Correo enviado a compras@acme.pe' })
+      const [sent] = h.server.apiRequests('POST', '/sale-note/emailVT')
+      assert.deepEqual(sent.body, { email: 'compras@acme.pe', id: 402 })
+    }))
 
-    // a cancelled scan hides the card it found shown and sends nothing
-    await scan()
-    await h.settle()
-    assert.equal(await card().count(), 0)
-    assert.equal(h.server.apiRequests('POST', '/services/validate_cpe_vantrel').length, 3)
-    assert.equal((await h.calls('alertBox', 'alert')).length, 1)
-  } finally {
-    await h.close()
-  }
-})
+  test('a failed load shows the server\'s message as text and leaves the other tabs loading', () =>
+    withApp({ signIn: true }, async (h) => {
+      await h.page.route('**/api/sale-note/lists', (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '<b>Servidor</b> caído' }) }),
+      )
+      await openList(h)
+      const dialog = h.page.locator('.dialog.modal-in')
+      await dialog.waitFor()
+      assert.equal(await dialog.locator('.dialog-text').textContent(), '<b>Servidor</b> caído')
+      assert.equal(await dialog.locator('.dialog-text b').count(), 0)
+      assert.equal(await dialog.locator('.dialog-title').textContent(), 'Kestrelle APP')
+      await h.answerDialog('Aceptar')
+      await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
+      assert.equal(await tab(h, 'NV').locator('.doc-row').count(), 0)
+      assert.equal(await tab(h, 'PD').locator('.doc-row').count(), 2)
+    }))
 
-test('share and print from the rows reach the open-with chooser, the print service and the ticket printer', async () => {
-  const h = await launch()
-  try {
-    await h.signIn('admin@demo.pe', 'demo1234', { format: '' })
-    await openList(h)
-    const site = h.server.tenantUrl
-    await row(h, 'FT', 102).locator('[data-action="share"]').click()
-    await until(async () => (await h.calls('opener', 'open')).length === 1, 'the chooser')
-    assert.deepEqual((await h.calls('download')).map((c) => c.args.slice(0, 2)), [[site + '/print/document/cpe-01-f001-2/ticket', 'Download/F001-00000002.pdf']])
-    assert.deepEqual((await h.calls('opener', 'open'))[0].args, ['Download/F001-00000002.pdf', 'application/pdf'])
-
-    await row(h, 'FT', 102).locator('[data-action="print"]').click()
-    await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
-    assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [site + '/print/document/cpe-01-f001-2/ticket', 'Download/2.pdf'])
-
-    // quotations are shared on A4 under their id, printed in the list format under their identifier
-    await showTab(h, 'COT')
-    await row(h, 'COT', 601).locator('[data-action="share"]').click()
-    await until(async () => (await h.calls('opener', 'open')).length === 2, 'the quotation chooser')
-    assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [site + '/quotations/print/cot-601/a4', 'Download/601-cotizacion.pdf'])
-    await row(h, 'COT', 601).locator('[data-action="print"]').click()
-    await until(async () => (await h.calls('printService', 'printFile')).length === 2, 'the quotation print')
-    assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [site + '/quotations/print/cot-601/ticket', 'Download/COT-1.pdf'])
-
-    // a page the server no longer has: the list's own message with the address
-    h.server.state.purchases.splice(0, 1)
-    await showTab(h, 'CP')
-    await row(h, 'CP', 701).locator('[data-action="print"]').click()
-    assert.deepEqual(await answerDialog(h), { title: 'Mensaje', text: 'Error al imprimir: ' + site + '/purchases/print/cp-701/a4' })
-    assert.equal((await h.calls('printService', 'printFile')).length, 2)
-    assert.equal(await h.page.locator('.preloader-modal, .preloader-backdrop.backdrop-in').count(), 0)
-    assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
-  }
-})
-
-test('with direct printing on, facturas and sale notes print tickets and an order note still prints its PDF', async () => {
-  const h = await launch({ fake: { printerConnected: 'BlueTooth Printer' } })
-  try {
-    await h.signIn('admin@demo.pe', 'demo1234', { print_directa: 'si', printer: 'BlueTooth Printer' })
-    await openList(h)
-    await row(h, 'FT', 102).locator('[data-action="print"]').click()
-    await until(async () => (await h.calls('printer', 'printPOSCommand')).length === 2, 'the factura ticket')
-    assert.equal(h.server.apiRequests('GET', '/document/search/cpe-01-f001-2').length, 1)
-    const texts = (await h.calls('printer', 'printTextSizeAlign')).map((c) => c.args[0]).join('\n')
-    assert.match(texts, /F001-00000002/)
-
-    await showTab(h, 'NV')
-    await row(h, 'NV', 402).locator('[data-action="print"]').click()
-    await until(() => h.server.apiRequests('GET', '/sale-note/search/nv-402').length === 1, 'the sale-note record')
-    await until(async () => (await h.calls('printer', 'printPOSCommand')).length === 4, 'the sale-note ticket')
-
-    await showTab(h, 'PD')
-    await row(h, 'PD', 501).locator('[data-action="print"]').click()
-    await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the order-note PDF')
-    assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [h.server.tenantUrl + '/order-notes/print/pd-501/ticket', 'Download/PD-501.pdf'])
-  } finally {
-    await h.close()
-  }
-})
-
-test('WhatsApp opens the chat link with the nine digits; e-mail posts the row id to the kind\'s path', async () => {
-  const h = await launch()
-  try {
-    await h.signIn()
-    await openList(h)
-    await row(h, 'FT', 102).locator('[data-action="whatsapp"]').click()
-    const dialog = h.page.locator('.dialog.modal-in')
-    await dialog.waitFor()
-    assert.equal((await dialog.locator('.dialog-text').textContent()).trim(), 'WhattsApp (9 dígitos)')
-    assert.equal(await dialog.locator('.dialog-input').inputValue(), '987654321')
-    await dialog.locator('.dialog-button', { hasText: 'Ok' }).click()
-    await until(async () => (await h.calls('browser', 'open')).length === 1, 'the chat link')
-    const link = new URL((await h.calls('browser', 'open'))[0].args[0])
-    assert.equal(link.pathname, '/send/')
-    assert.equal(link.searchParams.get('phone'), '51987654321')
-    assert.equal(link.searchParams.get('text'), 'Hola, revisa tu comprobante ingresando a este link: ' + h.server.tenantUrl + '/print/document/cpe-01-f001-2/ticket')
-
-    await showTab(h, 'NV')
-    await row(h, 'NV', 402).locator('[data-action="email"]').click()
-    const prompt = h.page.locator('.dialog.modal-in')
-    await prompt.waitFor()
-    assert.equal(await prompt.locator('.dialog-input').inputValue(), 'compras@acme.pe')
-    await prompt.locator('.dialog-button', { hasText: 'Aceptar' }).click()
-    assert.deepEqual(await answerDialog(h), { title: 'Mensaje', text: 'Correo enviado a compras@acme.pe' })
-    const [sent] = h.server.apiRequests('POST', '/sale-note/emailVT')
-    assert.deepEqual(sent.body, { email: 'compras@acme.pe', id: 402 })
-  } finally {
-    await h.close()
-  }
-})
-
-test('a failed load shows the server\'s message as text and leaves the other tabs loading', async () => {
-  const h = await launch()
-  try {
-    await h.signIn()
-    await h.page.route('**/api/sale-note/lists', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '<b>Servidor</b> caído' }) }),
-    )
-    await openList(h)
-    const dialog = h.page.locator('.dialog.modal-in')
-    await dialog.waitFor()
-    assert.equal(await dialog.locator('.dialog-text').textContent(), '<b>Servidor</b> caído')
-    assert.equal(await dialog.locator('.dialog-text b').count(), 0)
-    assert.equal(await dialog.locator('.dialog-title').textContent(), 'Kestrelle APP')
-    await answerDialog(h)
-    await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
-    assert.equal(await tab(h, 'NV').locator('.doc-row').count(), 0)
-    assert.equal(await tab(h, 'PD').locator('.doc-row').count(), 2)
-  } finally {
-    await h.close()
-  }
-})
-
-test('a long list builds its rows a page at a time as it scrolls, and the search covers every row', async () => {
-  const h = await launch()
-  try {
-    const docs = h.server.state.documents
-    const model = docs.find((d) => d.id === 101)
-    for (let i = 0; i < 100; i++) docs.push({ ...structuredClone(model), id: 5000 + i, external_id: 'long-' + i, number: 500 + i })
-    await h.signIn()
-    await openList(h)
-    const rows = tab(h, 'FT').locator('.doc-row')
-    await until(async () => (await rows.count()) === 40, 'the first page of rows')
-    await rows.last().scrollIntoViewIfNeeded()
-    await until(async () => (await rows.count()) === 80, 'the second page of rows')
-    await tab(h, 'FT').locator('.searchbar input').fill('599')
-    await until(async () => (await rows.count()) === 1, 'the searched row')
-    assert.equal(await rows.first().getAttribute('data-id'), '5099')
-  } finally {
-    await h.close()
-  }
+  test('a long list builds its rows a page at a time as it scrolls, and the search covers every row', () =>
+    withApp({}, async (h) => {
+      const docs = h.server.state.documents
+      const model = docs.find((d) => d.id === 101)
+      for (let i = 0; i < 100; i++) docs.push({ ...structuredClone(model), id: 5000 + i, external_id: 'long-' + i, number: 500 + i })
+      await h.signIn()
+      await openList(h)
+      const rows = tab(h, 'FT').locator('.doc-row')
+      await until(async () => (await rows.count()) === 40, 'the first page of rows')
+      await rows.last().scrollIntoViewIfNeeded()
+      await until(async () => (await rows.count()) === 80, 'the second page of rows')
+      await tab(h, 'FT').locator('.searchbar input').fill('599')
+      await until(async () => (await rows.count()) === 1, 'the searched row')
+      assert.equal(await rows.first().getAttribute('data-id'), '5099')
+    }))
 })

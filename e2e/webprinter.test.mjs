@@ -1,8 +1,8 @@
 // The browser's own ticket printer, on a scripted stand-in for Web Bluetooth: a printer whose print
 // characteristic records every byte written, read back with a small ESC/POS reader.
-import { test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, until } from './harness.mjs'
+import { ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
 
 /**
  * Runs in the page before the app: navigator.bluetooth with one printer, "PT-210". The chooser picks
@@ -128,21 +128,10 @@ async function issueFactura(h) {
   await h.page.waitForSelector('.page[data-name="invoice-form"].page-current')
   await h.settle()
   await until(async () => (await invoice(h).locator('.invoice-series select option').count()) > 0, 'the series')
-  await invoice(h).locator('.invoice-customer-name').click()
-  await h.page.waitForSelector('.customer-picker.modal-in')
-  await h.settle()
-  await h.page.locator('.customer-picker .customer-name', { hasText: 'DISTRIBUIDORA NORTE S.A.C.' }).click()
-  await h.page.waitForSelector('.customer-picker.modal-in', { state: 'detached' })
-  await h.settle()
-  await invoice(h).locator('.invoice-add-items').click()
-  await h.page.waitForSelector('.items-picker.modal-in')
-  await h.settle()
-  const entry = h.page.locator('.items-picker .items-entry', { hasText: 'GASEOSA COLA 500ML' })
-  await entry.locator('.items-entry-main').click()
-  await entry.locator('.stepper-button-plus').click()
-  await h.page.locator('.items-picker .items-send').click()
-  await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
-  await h.settle()
+  await pickers.open(h, 'customer', invoice(h).locator('.invoice-customer-name'))
+  await pickers.chooseCustomer(h, 'DISTRIBUIDORA NORTE S.A.C.')
+  await pickers.open(h, 'items', invoice(h).locator('.invoice-add-items'))
+  await pickers.pickItems(h, { 'GASEOSA COLA 500ML': 2 })
   await invoice(h).locator('.payment-tendered input').fill('5')
   await invoice(h).locator('.invoice-send').click()
   await h.page.locator('.dialog.modal-in .post-sale-print').waitFor()
@@ -152,108 +141,100 @@ async function issueFactura(h) {
 const printedBytes = (h) => h.page.evaluate(() => window.__btWrites.flat())
 const BUZZER = [0x1b, 0x42, 0x01, 0x09]
 
-test('a printer paired in the browser prints the factura ticket: its lines in order, sizes, images, cut and buzzer', async () => {
-  const h = await launch({ fake: { webPrinter: true } })
-  try {
-    await h.context.addInitScript(bluetoothStandIn, { present: true })
-    await h.signIn('admin@demo.pe', 'demo1234', { print_directa: 'si', print_medida: '80mm' })
-    const screen = await openPrinters(h)
-    assert.equal(await screen.locator('.no-bluetooth').count(), 0)
-    assert.equal(await screen.locator('.paired-devices tr').count(), 0)
+describe('printing on a browser-paired printer', { concurrency: ROADS_AT_ONCE }, () => {
+  test('a printer paired in the browser prints the factura ticket: its lines in order, sizes, images, cut and buzzer', () =>
+    withApp({ fake: { webPrinter: true } }, async (h) => {
+      await h.context.addInitScript(bluetoothStandIn, { present: true })
+      await h.signIn('admin@demo.pe', 'demo1234', { print_directa: 'si', print_medida: '80mm' })
+      const screen = await openPrinters(h)
+      assert.equal(await screen.locator('.no-bluetooth').count(), 0)
+      assert.equal(await screen.locator('.paired-devices tr').count(), 0)
 
-    await screen.locator('.search-printer').click()
-    await h.page.locator('.dialog.modal-in', { hasText: 'Se seleccinó la impresora correctamente' }).waitFor()
-    const [request] = await h.page.evaluate(() => window.__btRequests)
-    assert.equal(request.acceptAllDevices, true)
-    assert.ok(request.optionalServices.includes('000018f0-0000-1000-8000-00805f9b34fb'))
-    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
-    assert.deepEqual(await screen.locator('.paired-devices tr').allInnerTexts(), ['checkmark_square_fill\tPT-210'])
-    assert.equal((await h.storage()).printer, 'PT-210')
+      await screen.locator('.search-printer').click()
+      await h.page.locator('.dialog.modal-in', { hasText: 'Se seleccinó la impresora correctamente' }).waitFor()
+      const [request] = await h.page.evaluate(() => window.__btRequests)
+      assert.equal(request.acceptAllDevices, true)
+      assert.ok(request.optionalServices.includes('000018f0-0000-1000-8000-00805f9b34fb'))
+      await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
+      assert.deepEqual(await screen.locator('.paired-devices tr').allInnerTexts(), ['checkmark_square_fill\tPT-210'])
+      assert.equal((await h.storage()).printer, 'PT-210')
 
-    await Promise.all([h.page.waitForEvent('load'), screen.locator('.button', { hasText: 'Guardar' }).click()])
-    await h.page.waitForSelector('.page[data-name="home"] .home-tile')
-    // the restarted home screen links the stored printer again, which the site may still use
-    await until(() => h.page.evaluate(() => window.__kestrelle.device.printer.isConnected()), 'the printer link')
+      await Promise.all([h.page.waitForEvent('load'), screen.locator('.button', { hasText: 'Guardar' }).click()])
+      await h.page.waitForSelector('.page[data-name="home"] .home-tile')
+      // the restarted home screen links the stored printer again, which the site may still use
+      await until(() => h.page.evaluate(() => window.__kestrelle.device.printer.isConnected()), 'the printer link')
 
-    // what the tickets hand the printer, kept to compare the printed lines with
-    await h.page.evaluate(() => {
-      const printer = window.__kestrelle.device.printer
-      const own = printer.printTextSizeAlign.bind(printer)
-      window.__asked = []
-      printer.printTextSizeAlign = (text, size, align) => {
-        window.__asked.push({ text, size, align })
-        return own(text, size, align)
-      }
-    })
-    const kept = await issueFactura(h)
-    await h.page.locator('.dialog.modal-in .post-sale-print').click()
-    const bytes = await until(async () => {
-      const all = await printedBytes(h)
-      return all.length > 4 && all.slice(-4).join() === BUZZER.join() && all
-    }, 'the whole ticket', 10000)
+      // what the tickets hand the printer, kept to compare the printed lines with
+      await h.page.evaluate(() => {
+        const printer = window.__kestrelle.device.printer
+        const own = printer.printTextSizeAlign.bind(printer)
+        window.__asked = []
+        printer.printTextSizeAlign = (text, size, align) => {
+          window.__asked.push({ text, size, align })
+          return own(text, size, align)
+        }
+      })
+      const kept = await issueFactura(h)
+      await h.page.locator('.dialog.modal-in .post-sale-print').click()
+      const bytes = await until(async () => {
+        const all = await printedBytes(h)
+        return all.length > 4 && all.slice(-4).join() === BUZZER.join() && all
+      }, 'the whole ticket', 10000)
 
-    const read = readEscPos(bytes)
-    const lines = read.filter((r) => 'text' in r && r.text.trim() !== '')
-    const asked = await h.page.evaluate(() => window.__asked)
-    const words = (texts) => texts.join(' ').replaceAll('\u0000', '').split(/\s+/).filter(Boolean)
-    // every word the tickets asked for is printed, in the same order (long lines wrap on the paper)
-    assert.deepEqual(words(lines.map((l) => l.text)), words(asked.map((a) => a.text)))
+      const read = readEscPos(bytes)
+      const lines = read.filter((r) => 'text' in r && r.text.trim() !== '')
+      const asked = await h.page.evaluate(() => window.__asked)
+      const words = (texts) => texts.join(' ').replaceAll('\u0000', '').split(/\s+/).filter(Boolean)
+      // every word the tickets asked for is printed, in the same order (long lines wrap on the paper)
+      assert.deepEqual(words(lines.map((l) => l.text)), words(asked.map((a) => a.text)))
 
-    const number = 'Nro. F001-' + String(kept.number).padStart(8, '0')
-    const lineOf = (start) => lines.find((l) => l.text.trim().startsWith(start))
-    // the trade name and the document head print large (font A, double height), the rest in font B
-    assert.deepEqual(lineOf('BODEGA DEMO'), { text: lineOf('BODEGA DEMO').text, font: 'A', tall: true })
-    assert.deepEqual([lineOf('FACTURA ELECTRONICA').font, lineOf(number).font, lineOf(number).tall], ['A', 'A', true])
-    assert.deepEqual([lineOf('Cliente:').font, lineOf('Cliente:').tall], ['B', false])
-    // centred lines are padded, the left ones start at the edge
-    assert.ok(lineOf('R.U.C: 20601234567').text.startsWith('  '), 'the company block is centred')
-    assert.equal(lineOf('Cliente:').text, 'Cliente: DISTRIBUIDORA NORTE S.A.C.')
-    assert.match(lineOf('GASEOSA COLA 500ML').text, /^GASEOSA COLA 500ML +2\.50 2\.00 5\.00$/)
-    assert.equal(lineOf('-'.repeat(10)).text, '-'.repeat(62))
-    const order = ['BODEGA DEMO', 'COMERCIAL DEMO S.A.C.', 'FACTURA ELECTRONICA', number, 'Cliente:', 'GASEOSA COLA 500ML', 'IMPORTE TOTAL', 'Codigo Hash:', 'Terminos y condiciones:', 'Gracias por su compra.']
-    const places = order.map((start) => lines.findIndex((l) => l.text.trim().startsWith(start)))
-    assert.ok(places.every((p, i) => p >= 0 && (i === 0 || p > places[i - 1])), 'lines out of order: ' + places.join())
+      const number = 'Nro. F001-' + String(kept.number).padStart(8, '0')
+      const lineOf = (start) => lines.find((l) => l.text.trim().startsWith(start))
+      // the trade name and the document head print large (font A, double height), the rest in font B
+      assert.deepEqual(lineOf('BODEGA DEMO'), { text: lineOf('BODEGA DEMO').text, font: 'A', tall: true })
+      assert.deepEqual([lineOf('FACTURA ELECTRONICA').font, lineOf(number).font, lineOf(number).tall], ['A', 'A', true])
+      assert.deepEqual([lineOf('Cliente:').font, lineOf('Cliente:').tall], ['B', false])
+      // centred lines are padded, the left ones start at the edge
+      assert.ok(lineOf('R.U.C: 20601234567').text.startsWith('  '), 'the company block is centred')
+      assert.equal(lineOf('Cliente:').text, 'Cliente: DISTRIBUIDORA NORTE S.A.C.')
+      assert.match(lineOf('GASEOSA COLA 500ML').text, /^GASEOSA COLA 500ML +2\.50 2\.00 5\.00$/)
+      assert.equal(lineOf('-'.repeat(10)).text, '-'.repeat(62))
+      const order = ['BODEGA DEMO', 'COMERCIAL DEMO S.A.C.', 'FACTURA ELECTRONICA', number, 'Cliente:', 'GASEOSA COLA 500ML', 'IMPORTE TOTAL', 'Codigo Hash:', 'Terminos y condiciones:', 'Gracias por su compra.']
+      const places = order.map((start) => lines.findIndex((l) => l.text.trim().startsWith(start)))
+      assert.ok(places.every((p, i) => p >= 0 && (i === 0 || p > places[i - 1])), 'lines out of order: ' + places.join())
 
-    // the logo heads the ticket and the QR code follows the hash, both whole on the 80 mm paper;
-    // the ticket ends with the feed, the cut and the buzzer
-    const images = read.map((r, i) => ('image' in r ? i : -1)).filter((i) => i >= 0)
-    assert.deepEqual(images.map((i) => read[i].image), [{ width: 128, height: 128 }, { width: 128, height: 128 }])
-    assert.ok(images[0] < read.indexOf(lineOf('BODEGA DEMO')) && images[1] > read.indexOf(lineOf('Codigo Hash:')))
-    assert.deepEqual(read.slice(-5), [{ text: '', font: 'B', tall: false }, { text: '', font: 'B', tall: false }, { text: '', font: 'B', tall: false }, { command: 'cut' }, { command: 'buzzer', times: 1, duration: 9 }])
-    // no write was longer than the characteristic takes
-    assert.ok((await h.page.evaluate(() => window.__btWrites.map((w) => w.length))).every((n) => n <= 512))
-    assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
-  }
-})
+      // the logo heads the ticket and the QR code follows the hash, both whole on the 80 mm paper;
+      // the ticket ends with the feed, the cut and the buzzer
+      const images = read.map((r, i) => ('image' in r ? i : -1)).filter((i) => i >= 0)
+      assert.deepEqual(images.map((i) => read[i].image), [{ width: 128, height: 128 }, { width: 128, height: 128 }])
+      assert.ok(images[0] < read.indexOf(lineOf('BODEGA DEMO')) && images[1] > read.indexOf(lineOf('Codigo Hash:')))
+      assert.deepEqual(read.slice(-5), [{ text: '', font: 'B', tall: false }, { text: '', font: 'B', tall: false }, { text: '', font: 'B', tall: false }, { command: 'cut' }, { command: 'buzzer', times: 1, duration: 9 }])
+      // no write was longer than the characteristic takes
+      assert.ok((await h.page.evaluate(() => window.__btWrites.map((w) => w.length))).every((n) => n <= 512))
+    }))
 
-test('without Web Bluetooth the printer screen says so in one line, and a factura prints as its PDF', async () => {
-  const h = await launch({ fake: { webPrinter: true } })
-  try {
-    await h.context.addInitScript(bluetoothStandIn, { present: false })
-    await h.signIn('admin@demo.pe', 'demo1234', { print_directa: 'si', print_medida: '58mm', printer: 'PT-210', format: '' })
-    const screen = await openPrinters(h)
-    const line = screen.locator('.no-bluetooth')
-    assert.equal(await line.innerText(), 'Este navegador no puede conectarse a impresoras Bluetooth: los documentos se imprimen en PDF.')
-    assert.equal(await screen.locator('.search-printer').count(), 0)
-    assert.equal(await screen.locator('.paired-devices tr').count(), 0)
-    // "Probar" finds no printer, as on a phone without one
-    await screen.locator('.test-print').click()
-    await h.page.locator('.dialog.modal-in', { hasText: 'Impresora no esta correctamente configurada' }).waitFor()
-    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
-    await h.page.evaluate(() => document.querySelector('.panel-right').f7Panel.close())
-    await h.settle()
+  test('without Web Bluetooth the printer screen says so in one line, and a factura prints as its PDF', () =>
+    withApp({ fake: { webPrinter: true } }, async (h) => {
+      await h.context.addInitScript(bluetoothStandIn, { present: false })
+      await h.signIn('admin@demo.pe', 'demo1234', { print_directa: 'si', print_medida: '58mm', printer: 'PT-210', format: '' })
+      const screen = await openPrinters(h)
+      const line = screen.locator('.no-bluetooth')
+      assert.equal(await line.innerText(), 'Este navegador no puede conectarse a impresoras Bluetooth: los documentos se imprimen en PDF.')
+      assert.equal(await screen.locator('.search-printer').count(), 0)
+      assert.equal(await screen.locator('.paired-devices tr').count(), 0)
+      // "Probar" finds no printer, as on a phone without one
+      await screen.locator('.test-print').click()
+      await h.page.locator('.dialog.modal-in', { hasText: 'Impresora no esta correctamente configurada' }).waitFor()
+      await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
+      await h.page.evaluate(() => window.__kestrelle.panel(false))
+      await h.settle()
 
-    const kept = await issueFactura(h)
-    await h.page.locator('.dialog.modal-in .post-sale-print').click()
-    const [printed] = await until(async () => {
-      const calls = await h.calls('printService', 'printFile')
-      return calls.length > 0 && calls
-    }, 'the print service')
-    assert.equal(printed.args[0], 'Download/' + kept.series + '-' + kept.number + '.pdf')
-    assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
-  }
+      const kept = await issueFactura(h)
+      await h.page.locator('.dialog.modal-in .post-sale-print').click()
+      const [printed] = await until(async () => {
+        const calls = await h.calls('printService', 'printFile')
+        return calls.length > 0 && calls
+      }, 'the print service')
+      assert.equal(printed.args[0], 'Download/' + kept.series + '-' + kept.number + '.pdf')
+    }))
 })

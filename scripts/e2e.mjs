@@ -1,8 +1,11 @@
 // Builds the client for the end-to-end tests (tenant on http://demo.localhost:<the page's port>) and
-// runs every e2e/*.test.mjs with node's test runner.
+// runs every e2e/*.test.mjs with node's test runner, then names the roads that failed.
 import { spawnSync } from 'node:child_process'
-import { readdirSync } from 'node:fs'
-import { findChromium } from '../e2e/harness.mjs'
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { findChromium } from '../e2e/chromium.mjs'
+import { nodeTestFailures } from './summary.mjs'
 
 try {
   findChromium()
@@ -21,5 +24,19 @@ const files = only.length
   : readdirSync('e2e')
       .filter((f) => f.endsWith('.test.mjs'))
       .map((f) => 'e2e/' + f)
-const run = spawnSync('node', ['--test', '--test-concurrency=6', ...files], { stdio: 'inherit' })
+const scratch = process.env.E2E_FAILURES ? null : mkdtempSync(join(tmpdir(), 'kestrelle-e2e-'))
+const failuresFile = process.env.E2E_FAILURES || join(scratch, 'failures.jsonl')
+const reporters = [
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=./scripts/failures-reporter.mjs',
+  '--test-reporter-destination=' + failuresFile,
+]
+const run = spawnSync('node', ['--test', '--test-concurrency=6', ...reporters, ...files], { stdio: 'inherit' })
+const failed = nodeTestFailures(failuresFile)
+if (failed.length && !process.env.E2E_FAILURES) {
+  console.log('\nRoads that failed:')
+  for (const f of failed) console.log('  ✗ ' + f.file + ' › ' + f.name + (f.message ? '\n      ' + f.message : ''))
+}
+if (scratch) rmSync(scratch, { recursive: true, force: true })
 process.exit(run.status ?? 1)

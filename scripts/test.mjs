@@ -1,17 +1,46 @@
-// Every test: typecheck, lint and format, unit tests, end-to-end tests. Stops at the first failing step.
-import { spawnSync } from 'node:child_process'
+// Every test: typecheck, lint and unit tests side by side, then the end-to-end roads; then one summary
+// that names each failing test and its file. Exits non-zero when any step failed.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { nodeTestFailures, printSummary, typecheckFailures, vitestFailures } from './summary.mjs'
+
+const scratch = mkdtempSync(join(tmpdir(), 'kestrelle-test-'))
+const unitReport = join(scratch, 'unit.json')
+const e2eReport = join(scratch, 'e2e.jsonl')
+
+/** Runs a command; live output goes straight through, else it is kept and printed whole at the end. */
+function run(name, cmd, args, { live = false, env = {} } = {}) {
+  const start = Date.now()
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } })
+    let output = ''
+    if (!live) {
+      child.stdout.on('data', (c) => (output += c))
+      child.stderr.on('data', (c) => (output += c))
+    }
+    child.on('close', (code) => {
+      if (!live) process.stdout.write('\n== ' + name + '\n' + output)
+      done({ name, ok: code === 0, ms: Date.now() - start, output })
+    })
+  })
+}
+
+const [typecheck, lint, unit] = await Promise.all([
+  run('typecheck', 'npx', ['vue-tsc', '--noEmit', '--pretty', 'false']),
+  run('lint', 'npm', ['run', '--silent', 'lint']),
+  run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=' + unitReport]),
+])
+console.log('\n== e2e')
+const e2e = await run('e2e', 'node', ['scripts/e2e.mjs'], { live: true, env: { E2E_FAILURES: e2eReport } })
 
 const steps = [
-  ['typecheck', 'npx', ['vue-tsc', '--noEmit']],
-  ['lint', 'npm', ['run', '--silent', 'lint']],
-  ['unit', 'npx', ['vitest', 'run']],
-  ['e2e', 'node', ['scripts/e2e.mjs']],
+  { ...typecheck, failures: typecheck.ok ? [] : typecheckFailures(typecheck.output) },
+  { ...lint, failures: [] },
+  { ...unit, failures: unit.ok ? [] : vitestFailures(unitReport) },
+  { ...e2e, failures: e2e.ok ? [] : nodeTestFailures(e2eReport) },
 ]
-for (const [name, cmd, args] of steps) {
-  console.log('\n== ' + name)
-  const r = spawnSync(cmd, args, { stdio: 'inherit' })
-  if (r.status !== 0) {
-    console.error('\n' + name + ' failed')
-    process.exit(r.status ?? 1)
-  }
-}
+printSummary(steps)
+rmSync(scratch, { recursive: true, force: true })
+process.exit(steps.every((s) => s.ok) ? 0 : 1)

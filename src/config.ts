@@ -30,6 +30,11 @@ export const config = {
   /** Click-to-chat service opened in the system browser. */
   chatUrl: env.VITE_CHAT_URL || 'https://api.whatsapp.com',
   appId: 'pe.kestrelle.app',
+  /**
+   * Development only: run on the recording device instead of the browser's ("1", or the device's
+   * options as JSON). Production builds never read it.
+   */
+  recordingDevice: env.DEV ? env.VITE_RECORDING_DEVICE || '' : '',
 }
 
 /** Port the tenant address carries, resolved against the page when the build says "page". */

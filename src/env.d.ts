@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_NUMBER?: string
   readonly VITE_VIEWER_URL?: string
   readonly VITE_CHAT_URL?: string
+  readonly VITE_RECORDING_DEVICE?: string
 }
 declare module 'virtual:kit-color-styles' {
   const styles: { colors: Record<string, string>; scheme: string }

@@ -3,38 +3,39 @@ import App from './App.vue'
 import { installKit } from './kit'
 import { installUi } from './ui'
 import { createKitUi } from './ui/kit'
-import { installDevice, type Device } from './platform'
-import { createFakeDevice, type FakeDeviceOptions } from './platform/fake'
+import { installDevice } from './platform'
+import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from './platform/fake'
 import { createWebKeyValueStore } from './platform/kv/web'
 import { createBrowserPrinter } from './platform/printer/web'
 import { createWebDevice } from './platform/web'
 import { EventHub, eventHubKey } from './mixins/eventHub'
+import { config } from './config'
+import { exposeRecordingHooks, recordingOptionsFrom } from './testing/hooks'
 import './styles/app.css'
 
 declare global {
   interface Window {
     /** Set before the page loads to run the real build on the recording device. */
     __KESTRELLE_FAKE__?: FakeDeviceOptions
-    __kestrelle?: { device: Device; eventHub: EventHub }
   }
 }
 
-// The device: the recording one when the page was started with it, else the browser's. A test may
-// keep the browser's own ticket printer inside the recording device.
-const fakeOptions = window.__KESTRELLE_FAKE__
-function pickDevice(): Device {
-  if (!fakeOptions) return createWebDevice()
+// The device: the recording one when the page was started with it (or development asks for it),
+// else the browser's. A test may keep the browser's own ticket printer inside the recording device.
+const fakeOptions = window.__KESTRELLE_FAKE__ ?? recordingOptionsFrom(config.recordingDevice)
+function recordingDevice(options: FakeDeviceOptions): FakeDevice {
   const kv = createWebKeyValueStore()
-  const fake = createFakeDevice({ ...fakeOptions, kv })
-  if (fakeOptions.webPrinter) fake.printer = createBrowserPrinter(kv)
+  const fake = createFakeDevice({ ...options, kv })
+  if (options.webPrinter) fake.printer = createBrowserPrinter(kv)
   return fake
 }
-const device = installDevice(pickDevice())
+const fake = fakeOptions ? recordingDevice(fakeOptions) : null
+installDevice(fake ?? createWebDevice())
 
 installKit()
 installUi(createKitUi())
 const eventHub = new EventHub()
-window.__kestrelle = { device, eventHub }
+if (fake) exposeRecordingHooks(fake, eventHub)
 
 const app = createApp(App)
 app.provide(eventHubKey, eventHub)

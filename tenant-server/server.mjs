@@ -221,7 +221,14 @@ export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDi
     }
   })
 
-  await new Promise((ok) => server.listen(port, host, ok))
+  // a port in use rejects here, so the caller can say so instead of crashing on the server's event
+  await new Promise((ok, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      server.off('error', fail)
+      ok()
+    })
+  })
   const actualPort = server.address().port
   return {
     port: actualPort,

@@ -9,15 +9,17 @@ import { createFakeDevice } from '../platform/fake'
 import { createWebKeyValueStore } from '../platform/kv/web'
 import { createWebDevice } from '../platform/web'
 import { EventHub, eventHubKey } from '../mixins/eventHub'
+import { exposeRecordingHooks } from './hooks'
 import PickerHost from './PickerHost.vue'
 import '../styles/app.css'
 
 const fakeOptions = window.__KESTRELLE_FAKE__
-const device = installDevice(fakeOptions ? createFakeDevice({ ...fakeOptions, kv: createWebKeyValueStore() }) : createWebDevice())
+const fake = fakeOptions ? createFakeDevice({ ...fakeOptions, kv: createWebKeyValueStore() }) : null
+installDevice(fake ?? createWebDevice())
 installKit()
 installUi(createKitUi())
 const eventHub = new EventHub()
-window.__kestrelle = { device, eventHub }
+if (fake) exposeRecordingHooks(fake, eventHub)
 
 const app = createApp(PickerHost)
 app.provide(eventHubKey, eventHub)
