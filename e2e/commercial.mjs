@@ -1,7 +1,7 @@
 // Helpers of the sale-note, purchase, quotation and order-note roads: the screen, its pickers, its
 // dialogs, and the document list's tab where the saved document shows.
 import assert from 'node:assert/strict'
-import { until } from './harness.mjs'
+import { pickers, until } from './harness.mjs'
 
 export const screenOf = (name) => (h) => h.page.locator(`.page[data-name="${name}"]`).last()
 
@@ -13,46 +13,26 @@ export async function openFromHome(h, tile, name) {
 }
 
 export async function pickCustomer(h, screen, name) {
-  await screen.locator('.party-card-row').click()
-  await h.page.waitForSelector('.customer-picker.modal-in')
-  await h.settle()
-  const row = h.page.locator('.customer-picker .customer-name', { hasText: name })
-  await row.waitFor()
-  await row.click()
-  await h.page.waitForSelector('.customer-picker.modal-in', { state: 'detached' })
-  await h.settle()
+  await pickers.open(h, 'customer', screen.locator('.party-card-row'))
+  await pickers.chooseCustomer(h, name)
 }
 
 /** Picks products in the product picker: name -> quantity. */
 export async function pickProducts(h, screen, wanted) {
-  await screen.locator('.document-add-items').click()
-  await h.page.waitForSelector('.items-picker.modal-in')
-  await h.settle()
-  for (const [name, quantity] of Object.entries(wanted)) {
-    const entry = h.page.locator('.items-picker .items-entry', { hasText: name })
-    await entry.waitFor()
-    await entry.locator('.items-entry-main').click()
-    for (let q = 1; q < quantity; q++) await entry.locator('.stepper-button-plus').click()
-  }
-  await h.page.locator('.items-picker .items-send').click()
-  await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
-  await h.settle()
+  await pickers.open(h, 'items', screen.locator('.document-add-items'))
+  await pickers.pickItems(h, wanted)
 }
 
-export async function dialog(h) {
-  const d = h.page.locator('.dialog.modal-in').last()
-  await d.waitFor()
-  return d
-}
+export const dialog = (h) => h.dialog()
 
+/** The open dialog as "title|text". */
 export async function dialogText(h) {
-  const d = await dialog(h)
-  const title = (await d.locator('.dialog-title').count()) ? await d.locator('.dialog-title').innerText() : ''
-  return title + '|' + (await d.locator('.dialog-text').innerText())
+  const { title, text } = await h.readDialog()
+  return title + '|' + text
 }
 
 export async function tapDialogButton(h, text) {
-  await (await dialog(h)).locator('.dialog-button', { hasText: text }).click()
+  await h.tapDialogButton(text)
   await h.settle()
 }
 
@@ -74,7 +54,6 @@ export function holdAnswers(h, path) {
   }).then(() => release)
 }
 
-export const lineTotals = (screen) => screen.locator('.document-line-total').allInnerTexts()
 export const totalsText = async (screen) => (await screen.locator('.document-totals').innerText()).replace(/\s+/g, ' ').trim()
 
 /** The alerts of the web view's own alert box so far. */
@@ -82,9 +61,7 @@ export const alerts = async (h) => (await h.calls('alertBox', 'alert')).map((c) 
 
 /** Opens the document list and the tab, and gives the labels of its rows. */
 export async function listedIn(h, tabName) {
-  if (!(await h.page.locator('.page-current.documents-page').count())) {
-    await h.page.evaluate(() => document.querySelector('.view-main').f7View.router.navigate('/documents/'))
-  }
+  if (!(await h.page.locator('.page-current.documents-page').count())) await h.go('/documents/')
   await h.page.waitForSelector('.page-current.documents-page')
   await h.settle()
   await h.page.locator(`.page-current .doc-tabbar a[data-tab="#doc-tab-${tabName}"]`).click()

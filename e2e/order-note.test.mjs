@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from './harness.mjs'
+import { withApp } from './harness.mjs'
 import { alerts, dialogText, dinorBlock, doubleTap, downloads, holdAnswers, listedIn, openFromHome, pickCustomer, pickProducts, screenOf, tapDialogButton, until } from './commercial.mjs'
 
 const screen = screenOf('order-note-form')
@@ -8,8 +8,7 @@ const posted = (h) => h.server.apiRequests('POST', '/order-notes')
 const chosen = (h) => screen(h).locator('.party-card-chosen').innerText()
 
 test('an order note to one of the customer\'s addresses: one record for a double tap, print declined, listed as PD-id', async () => {
-  const h = await launch()
-  try {
+  await withApp({}, async (h) => {
     await h.signIn()
     await openFromHome(h, 'PEDIDOS', 'order-note-form')
     assert.equal(await screen(h).locator(':scope > .navbar .title').innerText(), 'Pedido')
@@ -85,14 +84,11 @@ test('an order note to one of the customer\'s addresses: one record for a double
     await until(async () => h.server.state.orderNotes.at(-1).id !== saved.id, 'the copy')
     assert.deepEqual(h.server.state.orderNotes.at(-1).items, saved.items)
     assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
-  }
+  })
 })
 
 test('a late default customer neither replaces a pick nor fills the next order; a refusal keeps the form; a printed order is PD-id.pdf', async () => {
-  const h = await launch()
-  try {
+  await withApp({}, async (h) => {
     await h.signIn('admin@demo.pe', 'demo1234', { format: '' })
     const release = await holdAnswers(h, '/document/customers/1')
     await openFromHome(h, 'PEDIDOS', 'order-note-form')
@@ -118,7 +114,5 @@ test('a late default customer neither replaces a pick nor fills the next order; 
     await until(async () => h.server.apiRequests('GET', '/document/customers/1').length === 1, 'the default customer answered')
     await h.settle()
     assert.equal(await chosen(h), '')
-  } finally {
-    await h.close()
-  }
+  })
 })

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from './harness.mjs'
+import { withApp } from './harness.mjs'
 import { alerts, dialogText, doubleTap, downloads, listedIn, openFromHome, pickProducts, screenOf, tapDialogButton, until } from './commercial.mjs'
 
 const screen = screenOf('purchase-form')
@@ -31,8 +31,7 @@ async function check(h, text) {
 }
 
 test('a purchase from a DNI supplier on a boleta: checks, suppliers by type, one record for a double tap, print declined, listed', async () => {
-  const h = await launch()
-  try {
+  await withApp({}, async (h) => {
     await h.signIn()
     await openPurchase(h)
     assert.equal(await screen(h).locator(':scope > .navbar .title').innerText(), 'Compra')
@@ -112,14 +111,11 @@ test('a purchase from a DNI supplier on a boleta: checks, suppliers by type, one
     await until(async () => (await row.count()) === 1, 'the purchase in the list')
     assert.match(await row.innerText(), /JUAN CARLOS HUAMAN ROJAS/)
     assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
-  }
+  })
 })
 
 test('a purchase printed on A4 whatever the stored format, then a refused one that keeps the form', async () => {
-  const h = await launch()
-  try {
+  await withApp({}, async (h) => {
     await h.signIn('admin@demo.pe', 'demo1234', { format: 'ticket' })
     await openPurchase(h)
     await openSuppliers(h)
@@ -152,7 +148,5 @@ test('a purchase printed on A4 whatever the stored format, then a refused one th
     assert.equal(await screen(h).locator('.party-card-chosen').innerText(), 'DISTRIBUIDORA NORTE S.A.')
     assert.equal(await screen(h).locator('.purchase-series input').inputValue(), 'F9')
     assert.equal(await screen(h).locator('.document-line').count(), 1)
-  } finally {
-    await h.close()
-  }
+  })
 })

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from './harness.mjs'
+import { withApp } from './harness.mjs'
 import { alerts, approx, dialogText, doubleTap, downloads, listedIn, openFromHome, pickCustomer, pickProducts, screenOf, tapDialogButton, until } from './commercial.mjs'
 
 const screen = screenOf('quotation-form')
@@ -14,8 +14,7 @@ async function openQuotation(h) {
 const fill = (h, cls, value) => screen(h).locator('.' + cls + ' input').fill(value)
 
 test('a quotation with its terms, the price list of its own picker at the reduced IGV, one record for a double tap, printed', async () => {
-  const h = await launch()
-  try {
+  await withApp({}, async (h) => {
     await h.signIn('admin@demo.pe', 'demo1234', { igv: '10', format: 'ticket_58' })
     await openQuotation(h)
     assert.equal(await screen(h).locator(':scope > .navbar .title').innerText(), 'Cotizaciones')
@@ -148,14 +147,11 @@ test('a quotation with its terms, the price list of its own picker at the reduce
     const rows = await listedIn(h, 'COT')
     await until(async () => (await rows.filter({ hasText: saved.number_full }).count()) === 1, 'the quotation in the list')
     assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
-  }
+  })
 })
 
 test('a quotation on credit saves without a destination; a refusal keeps the form; a declined print lists it', async () => {
-  const h = await launch()
-  try {
+  await withApp({}, async (h) => {
     await h.signIn()
     await openQuotation(h)
     await screen(h).locator('.document-send').click()
@@ -185,7 +181,5 @@ test('a quotation on credit saves without a destination; a refusal keeps the for
     await tapDialogButton(h, 'Aceptar')
     const rows = await listedIn(h, 'COT')
     await until(async () => (await rows.filter({ hasText: saved.number_full }).count()) === 1, 'the quotation in the list')
-  } finally {
-    await h.close()
-  }
+  })
 })

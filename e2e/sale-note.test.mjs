@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from './harness.mjs'
+import { withApp } from './harness.mjs'
 import { alerts, dialog, dialogText, dinorBlock, doubleTap, downloads, listedIn, openFromHome, pickCustomer, pickProducts, screenOf, tapDialogButton, totalsText, until } from './commercial.mjs'
 
 const screen = screenOf('sale-note-form')
@@ -13,8 +13,7 @@ async function openSaleNote(h) {
 }
 
 test('a sale note paid cash with change: one record posted for a double tap, printed from the dialog, listed', async () => {
-  const h = await launch()
-  try {
+  await withApp({}, async (h) => {
     await h.signIn()
     await openSaleNote(h)
     assert.equal(await screen(h).locator(':scope > .navbar .title').innerText(), 'Nota de Venta')
@@ -123,14 +122,11 @@ test('a sale note paid cash with change: one record posted for a double tap, pri
     await tapDialogButton(h, 'Aceptar')
     assert.equal(saved.state_type_id, '11')
     assert.deepEqual(h.errors, [])
-  } finally {
-    await h.close()
-  }
+  })
 })
 
 test('a credit sale note prints at once without the dialog, named by its number', async () => {
-  const h = await launch()
-  try {
+  await withApp({}, async (h) => {
     await h.signIn('admin@demo.pe', 'demo1234', { mensajecpe: 'no', format: '' })
     await openSaleNote(h)
     await pickProducts(h, screen(h), { 'LIBRO DE LECTURA': 1 })
@@ -145,14 +141,11 @@ test('a credit sale note prints at once without the dialog, named by its number'
     assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
     // the next note starts as a cash note again
     await until(async () => (await selectIn(h, 'payment-method').inputValue()) === '01', 'the method back to 01')
-  } finally {
-    await h.close()
-  }
+  })
 })
 
 test('a refused sale note keeps the form and says why; the checks come first', async () => {
-  const h = await launch()
-  try {
+  await withApp({}, async (h) => {
     await h.signIn('admin@demo.pe', 'demo1234', { customer_id_default: '' })
     await openSaleNote(h)
     await screen(h).locator('.document-send').click()
@@ -176,14 +169,11 @@ test('a refused sale note keeps the form and says why; the checks come first', a
     assert.equal(await screen(h).locator('.party-card-chosen').innerText(), 'DISTRIBUIDORA NORTE S.A.C.')
     assert.equal(await screen(h).locator('.document-line').count(), 1)
     assert.equal(h.server.state.saleNotes.filter((n) => n.customer_id === 11 && n.id > 1000).length, 0)
-  } finally {
-    await h.close()
-  }
+  })
 })
 
 test('a shown method the tenant does not list stops the save with a message, without the loading indicator; the toolbar reaches the order note', async () => {
-  const h = await launch()
-  try {
+  await withApp({}, async (h) => {
     await h.signIn()
     await h.page.route('**/api/document/paymentmethod', (route) =>
       route.fulfill({
@@ -210,7 +200,5 @@ test('a shown method the tenant does not list stops the save with a message, wit
     await h.settle()
     await menu.locator('.item-title', { hasText: 'Pedido' }).click()
     await h.page.waitForSelector('.page[data-name="order-note-form"].page-current')
-  } finally {
-    await h.close()
-  }
+  })
 })
