@@ -51,6 +51,8 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
       ],
+      // printer streams are made of and cleaned of control characters: such patterns are the point here
+      'no-control-regex': 'off',
       // the kit's page components are named by the route table, not by their file
       'vue/multi-word-component-names': 'off',
     },

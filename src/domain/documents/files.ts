@@ -56,7 +56,6 @@ export function purchaseIdFromPrintA4(print_a4: string | null | undefined): stri
  * characters are removed, so a number can never name a file outside the folder.
  */
 export function safeFileName(name: unknown): string {
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what this removes
   let out = String(name ?? '').replace(/[/\\\u0000-\u001f\u007f]/g, '')
   while (out.includes('..')) out = out.replace(/\.\.+/g, '')
   return out

@@ -55,9 +55,7 @@ export function isWide(settings: Pick<TicketSettings, 'print_medida'>): boolean 
 
 // Record and company texts come from outside: a name carrying ESC or another control character
 // would reach the printer as a command, so C0 and DEL go before any layout inserts its own.
-// eslint-disable-next-line no-control-regex -- control characters are exactly what this removes
 const CONTROL = /[\u0000-\u001f\u007f]/g
-// eslint-disable-next-line no-control-regex -- control characters are exactly what this removes
 const CONTROL_BUT_LF = /[\u0000-\u0009\u000b-\u001f\u007f]/g
 
 /** A record value as printable text: absent values print nothing, control characters are dropped. */

@@ -110,15 +110,27 @@ describe('right after the issue', () => {
 
   it('opens the dialog when the setting read at creation says "si", printing nothing', () => {
     settings('si', 'a4')
-    afterIssue(issued, 'si', { openList })
+    afterIssue(issued, true, { openList })
     expect(ui.shown('dialog')).toHaveLength(1)
     expect(printDirect).not.toHaveBeenCalled()
   })
 
   it('prints at once without the dialog otherwise', () => {
     settings('si', '')
-    afterIssue(issued, 'no', { openList })
+    afterIssue(issued, false, { openList })
     expect(ui.shown('dialog')).toEqual([])
     expect(printDirect).toHaveBeenCalledWith('ext-9')
+  })
+
+  it.each<[boolean, string, string, string | null]>([
+    [false, 'si', 'a4', null],
+    [false, 'no', 'a4', PDF + '/a4'],
+    [false, 'no', 'ticket_58', PDF + '/ticket_58'],
+    [false, 'no', '', PDF + '/ticket'],
+  ])('without the dialog (%s), print_directa %s and format %j print the ticket or that PDF', (dialog, print_directa, format, pdf) => {
+    settings(print_directa, format)
+    afterIssue(issued, dialog, { openList })
+    if (pdf === null) expect(printDirect).toHaveBeenCalledWith('ext-9')
+    else expect(downloaFileToPrint).toHaveBeenCalledWith(pdf, 'B001-4', false, expect.any(Object))
   })
 })

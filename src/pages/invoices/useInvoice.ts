@@ -4,8 +4,7 @@
 import dayjs from 'dayjs'
 import { reactive, ref, toRaw } from 'vue'
 import { storedIgv, type CatalogueItem, type ItemRow } from '../../helpers/functions'
-import { createLatestGate } from '../../domain/search/latest'
-import { api, failureMessage, validationErrors, type ApiFailure } from '../../mixins/auth'
+import { api } from '../../mixins/auth'
 import {
   buildInvoiceRequest,
   calculateChange,
@@ -17,7 +16,6 @@ import {
   type InvoiceCpeRequest,
   type InvoiceForm,
   type InvoicePayment,
-  type PersonRecord,
   storedInvoiceSettings,
 } from '../../mixins/documents'
 import { getPaymentMethodType, type PaymentDestination, type PaymentMethodType } from '../../mixins/Generals/loaders'
@@ -26,6 +24,9 @@ import { readFlag } from '../../mixins/settings'
 import { getStorage } from '../../mixins/storage'
 import { device } from '../../platform'
 import * as ui from '../../ui'
+import { useDocumentCustomer, type CustomerContact } from '../../components/document/useDocumentCustomer'
+import { useDocumentLines } from '../../components/document/useDocumentLines'
+import { useIssue } from '../../components/document/useIssue'
 import { issueSuccessText } from './afterIssue'
 import { initialPayment, methodsForCondition } from './payment'
 import { initSeries, seriesOfType, type SeriesRecord } from './series'
@@ -51,11 +52,7 @@ export interface InvoiceState extends FormFields {
   totals: InvoiceTotals
 }
 
-/** The customer's contact data, which pre-fills the after-issue dialog. */
-export interface CustomerContact {
-  email: string
-  telephone: string
-}
+export type { CustomerContact }
 
 /** What a successful issue hands to the screen: the answer, its text and the customer's contact. */
 export interface IssuedDocument {
@@ -83,13 +80,6 @@ function freshState(serie: string | null): InvoiceState {
   }
 }
 
-/** A refused request as the seller reads it: a 422's field texts, else the request error's text. */
-export function requestErrorText(failure: ApiFailure): string {
-  const fields = validationErrors(failure)
-  const texts = fields ? Object.values(fields).flat() : []
-  return texts.length > 0 ? texts.join('\n') : failureMessage(failure)
-}
-
 export function useInvoice(documentType: string, onIssued: (issued: IssuedDocument) => void) {
   // settings read once, when the screen is created
   const settings = {
@@ -97,22 +87,48 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
     multiple_default_document_types: getStorage('multiple_default_document_types'),
     default_document_types: getStorage('default_document_types', true),
     edit_name_product: readFlag('edit_name_product'),
-    mensajecpe: getStorage('mensajecpe'),
+    mensajecpe: readFlag('mensajecpe'),
   }
 
   const state = reactive<InvoiceState>(freshState(null))
   const payment = reactive<InvoicePayment>(initialPayment())
-  const contact = reactive<CustomerContact>({ email: '', telephone: '' })
   const series = ref<SeriesRecord[]>([])
   const allMethods = ref<PaymentMethodType[]>([])
   const methods = ref<PaymentMethodType[]>([])
   const destinations = ref<PaymentDestination[]>([])
-  const customerOpen = ref(false)
-  const itemsOpen = ref(false)
-  const sending = ref(false)
-  // a default customer that answers late must not replace one the seller picked meanwhile
-  const defaultCustomer = createLatestGate()
-  let defaultCustomerId: string | null = null
+
+  const customer = useDocumentCustomer({
+    choose: (person) => {
+      state.customer_id = person.id
+      state.datos_del_cliente_o_receptor = invoiceCustomerBlock(person)
+      state.address_index = 0
+    },
+    chosen: () => state.customer_id !== null,
+  })
+
+  const lines = useDocumentLines<InvoiceLine>({
+    items: state.items,
+    totals: () => {
+      state.totals = calculateInvoiceTotals(state.items, storedIgv())
+      payment.cambio = state.totals.total
+    },
+  })
+
+  const issuing = useIssue({
+    problem: () => invoiceProblem({ ...state, ...payment }),
+    showProblem: (text) => showAlert(text, 'Mensaje'),
+    build: getFormatter,
+    send: (request: InvoiceCpeRequest) => api.post<CpeDocumentResponse>('/documents', request),
+    accepted: (answer) => answer?.success === true,
+    refusedText: 'No se registro la Venta',
+    showFailure: (text) => device().alertBox.alert(text),
+    keep: (answer): IssuedDocument => ({ answer, text: issueSuccessText(answer, documentType), contact: { ...customer.contact } }),
+    reset: () => {
+      initForm()
+      void customer.loadDefault()
+    },
+    after: onIssued,
+  })
 
   async function getPaymentMethods(): Promise<void> {
     const lists = await getPaymentMethodType()
@@ -135,41 +151,15 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
 
   /** Starts a new empty document of the same type; the chosen series stays. */
   function initForm(): void {
-    defaultCustomer.invalidate()
-    Object.assign(state, freshState(state.serie_documento))
+    customer.reset()
+    const { items: _items, ...fresh } = freshState(state.serie_documento)
+    Object.assign(state, fresh)
+    // the lines composable keeps the very array it was given
+    state.items.splice(0)
     Object.assign(payment, initialPayment())
     // the selector follows the condition back to contado at once, even if the reload below fails
     changePaymentCondition()
-    Object.assign(contact, { email: '', telephone: '' })
     void getPaymentMethods()
-  }
-
-  function addCustomer(person: PersonRecord): void {
-    customerOpen.value = false
-    state.customer_id = person.id
-    contact.email = person.email ?? ''
-    contact.telephone = person.telephone ?? ''
-    state.datos_del_cliente_o_receptor = invoiceCustomerBlock(person)
-    state.address_index = 0
-  }
-
-  /** The seller's own choice, which no late default answer may overwrite. */
-  function pickCustomer(person: PersonRecord): void {
-    defaultCustomer.invalidate()
-    addCustomer(person)
-  }
-
-  async function loadDefaultCustomer(): Promise<void> {
-    if (defaultCustomerId === null) return
-    const mine = defaultCustomer.begin()
-    const answer = await api.get<{ data?: PersonRecord[] }>('/document/customers/' + encodeURIComponent(defaultCustomerId))
-    if (!mine() || state.customer_id !== null) return
-    if (!answer.ok) {
-      console.warn('default customer not loaded', answer.status)
-      return
-    }
-    const first = answer.data?.data?.[0]
-    if (first) addCustomer(first)
   }
 
   function getSeries(): Promise<void> {
@@ -182,8 +172,8 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
       const choice = initSeries(seriesOfType(Array.isArray(answer.data) ? answer.data : [], documentType), documentType, settings)
       series.value = choice.series
       state.serie_documento = choice.selected
-      defaultCustomerId = choice.defaultCustomerId
-      await loadDefaultCustomer()
+      customer.setDefault(choice.defaultCustomerId)
+      await customer.loadDefault()
     }
   }
 
@@ -195,30 +185,10 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
     selectCustomerAddress(block, entry)
   }
 
-  function calculateTotal(): void {
-    state.totals = calculateInvoiceTotals(state.items, storedIgv())
-    payment.cambio = state.totals.total
-  }
-
-  function addItems(rows: InvoiceLine[]): void {
-    itemsOpen.value = false
-    // a product picked again becomes a further line: lines are never merged
-    state.items.push(...rows)
-    calculateTotal()
-  }
-
-  /** Removes the line and gives back the id of its product, for the picker to unmark. */
-  function deleteItem(index: number): InvoiceLine['item_id'] | null {
-    const [removed] = state.items.splice(index, 1)
-    calculateTotal()
-    return removed ? removed.item_id : null
-  }
-
-  function validate(): boolean {
-    const problem = invoiceProblem({ ...state, ...payment })
-    if (problem === null) return true
-    showAlert(problem, 'Mensaje')
-    return false
+  /** The seller's own print name for a line. */
+  function renameLine(index: number, name: string): void {
+    const line = state.items[index]
+    if (line) line.item.name_product_pdf = name
   }
 
   function getFormatter(): InvoiceCpeRequest {
@@ -241,23 +211,7 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
   }
 
   async function send(): Promise<void> {
-    // one tap, one document: a tap while the request is out is ignored
-    if (sending.value || !validate()) return
-    sending.value = true
-    const answer = await ui.withLoading(api.post<CpeDocumentResponse>('/documents', getFormatter()))
-    sending.value = false
-    if (!answer.ok) {
-      device().alertBox.alert(requestErrorText(answer))
-      return
-    }
-    if (answer.data?.success !== true) {
-      device().alertBox.alert('No se registro la Venta')
-      return
-    }
-    const issued: IssuedDocument = { answer: answer.data, text: issueSuccessText(answer.data, documentType), contact: { ...contact } }
-    initForm()
-    void loadDefaultCustomer()
-    onIssued(issued)
+    await issuing.issue()
   }
 
   function start(): void {
@@ -269,20 +223,21 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
     settings,
     state,
     payment,
-    contact,
+    contact: customer.contact,
     series,
     methods,
     destinations,
-    customerOpen,
-    itemsOpen,
-    sending,
+    customerOpen: customer.pickerOpen,
+    itemsOpen: lines.pickerOpen,
+    sending: issuing.sending,
     change: () => calculateChange(payment.cambio, state.totals.total),
     start,
     initForm,
-    addCustomer: pickCustomer,
+    addCustomer: customer.pick,
     changeAddress,
-    addItems,
-    deleteItem,
+    addItems: lines.add,
+    deleteItem: lines.remove,
+    renameLine,
     changePaymentCondition,
     changeDateCuote,
     send,

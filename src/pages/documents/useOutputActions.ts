@@ -13,32 +13,32 @@ import { siteAddress } from '../../mixins/settings'
 import * as ui from '../../ui'
 
 export function useOutputActions(formato: Text) {
-  async function imprimir(tab: Tab, row: DocumentListRow): Promise<void> {
+  function imprimir(tab: Tab, row: DocumentListRow): Promise<unknown> {
     const plan = printPlan(siteAddress(), tab, row, formato)
-    ui.showLoading()
-    // read now, not when the list was created: the printer settings may have changed meanwhile
-    if (ticketPrinting()) {
-      // the ticket printers hide the indicator themselves
-      if (plan.kind === 'document') return void printDirect(row.external_id)
-      if (plan.kind === 'sale-notes') return void printDirectNV(row.external_id)
-      // order notes, purchases and quotations have no ticket: their PDF goes to the print service
-      await downloaFileToPrint(plan.address, plan.fileName, false, {
-        downloadFailed: () => showAlert('Error al imprimir ', 'Mensaje'),
+    return ui.withLoading<unknown>(() => {
+      // read now, not when the list was created: the printer settings may have changed meanwhile
+      if (ticketPrinting()) {
+        if (plan.kind === 'document') return printDirect(row.external_id)
+        if (plan.kind === 'sale-notes') return printDirectNV(row.external_id)
+        // order notes, purchases and quotations have no ticket: their PDF goes to the print service
+        return downloaFileToPrint(plan.address, plan.fileName, false, {
+          downloadFailed: () => showAlert('Error al imprimir ', 'Mensaje'),
+        })
+      }
+      return downloaFileToPrint(plan.address, plan.fileName, false, {
+        downloadFailed: () => showAlert('Error al imprimir: ' + plan.address, 'Mensaje'),
       })
-      return
-    }
-    await downloaFileToPrint(plan.address, plan.fileName, false, {
-      downloadFailed: () => showAlert('Error al imprimir: ' + plan.address, 'Mensaje'),
     })
   }
 
-  async function download(tab: Tab, row: DocumentListRow): Promise<void> {
+  function download(tab: Tab, row: DocumentListRow): Promise<boolean> {
     const plan = sharePlan(siteAddress(), tab, row, formato)
-    ui.showLoading()
-    await downloadOpenFile(plan.address, plan.fileName, false, {
-      downloadFailed: () => showAlert('Error al descargar ', 'Mensaje'),
-      openFailed: (failure) => showAlert('Error al descargar ' + failure.status + ' - ' + failure.message, 'Mensaje'),
-    })
+    return ui.withLoading(() =>
+      downloadOpenFile(plan.address, plan.fileName, false, {
+        downloadFailed: () => showAlert('Error al descargar ', 'Mensaje'),
+        openFailed: (failure) => showAlert('Error al descargar ' + failure.status + ' - ' + failure.message, 'Mensaje'),
+      }),
+    )
   }
 
   function sendWhatsapp(tab: Tab, row: DocumentListRow): void {

@@ -1,0 +1,37 @@
+// The lines of a document screen: the product picker that adds them, the removal of one, and the
+// totals rule of the document kind run after every change.
+
+import { ref } from 'vue'
+
+export interface DocumentLinesOptions<L> {
+  /** The host's own list of lines, which this keeps (a reactive array). */
+  items: L[]
+  /** Recalculates the host's totals from its lines: the totals rule of the document kind. */
+  totals: () => void
+}
+
+export function useDocumentLines<L extends { item_id: number | string }>(options: DocumentLinesOptions<L>) {
+  const pickerOpen = ref(false)
+
+  function recalculate(): void {
+    options.totals()
+  }
+
+  /** The picker's lines, added after the present ones: a product picked again is a further line. */
+  function add(rows: readonly L[]): void {
+    pickerOpen.value = false
+    options.items.push(...rows)
+    recalculate()
+  }
+
+  /** Removes the line and gives back the id of its product, for the picker to unmark. */
+  function remove(index: number): L['item_id'] | null {
+    const [removed] = options.items.splice(index, 1)
+    recalculate()
+    return removed ? removed.item_id : null
+  }
+
+  return { pickerOpen, add, remove, recalculate }
+}
+
+export type DocumentLines<L extends { item_id: number | string }> = ReturnType<typeof useDocumentLines<L>>

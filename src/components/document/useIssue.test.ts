@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ApiResult } from '../../mixins/auth'
+import { installUi } from '../../ui'
+import { createFakeUi, type FakeUi } from '../../ui/fake'
+import { useIssue } from './useIssue'
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined
+  const promise = new Promise<T>((res) => (resolve = res))
+  return { promise, resolve }
+}
+
+let ui: FakeUi
+beforeEach(() => {
+  ui = createFakeUi()
+  installUi(ui)
+})
+
+function setup(problem: string | null = null) {
+  const steps: string[] = []
+  const pending: Array<ReturnType<typeof deferred<ApiResult<{ ok: boolean }>>>> = []
+  const issuing = useIssue({
+    problem: () => problem,
+    showProblem: (text) => steps.push('problem: ' + text),
+    build: () => ({ total: 10 }),
+    send: () => {
+      steps.push('send')
+      const answer = deferred<ApiResult<{ ok: boolean }>>()
+      pending.push(answer)
+      return answer.promise
+    },
+    accepted: (answer) => answer.ok,
+    refusedText: 'No se registro la Venta',
+    showFailure: (text) => steps.push('failure: ' + text),
+    keep: (answer) => (steps.push('keep'), answer),
+    reset: () => steps.push('reset'),
+    after: () => steps.push('after'),
+  })
+  return { issuing, steps, pending }
+}
+
+describe('useIssue', () => {
+  it('sends once however many taps, then resets the form before the after-issue step', async () => {
+    const { issuing, steps, pending } = setup()
+    const first = issuing.issue()
+    const second = issuing.issue()
+    expect(issuing.sending.value).toBe(true)
+    expect(await second).toBe(false)
+    pending[0]!.resolve({ ok: true, status: 200, data: { ok: true } })
+    expect(await first).toBe(true)
+    expect(steps).toEqual(['send', 'keep', 'reset', 'after'])
+    expect(issuing.sending.value).toBe(false)
+    expect(ui.loadingChanges).toEqual([true, false])
+  })
+
+  it('shows the first problem of the form and sends nothing', async () => {
+    const { issuing, steps } = setup('Debe agregar productos.')
+    expect(await issuing.issue()).toBe(false)
+    expect(steps).toEqual(['problem: Debe agregar productos.'])
+  })
+
+  it.each<[string, ApiResult<{ ok: boolean }>, string]>([
+    [
+      'a 422 as its field texts',
+      { ok: false, status: 422, data: { message: { serie: ['Serie inválida'], items: ['Sin líneas'] } }, error: 'x' },
+      'Serie inválida\nSin líneas',
+    ],
+    ['no answer as the transport text', { ok: false, status: null, data: null, error: 'Failed to fetch' }, 'Failed to fetch'],
+    ["an answer that made nothing as the kind's text", { ok: true, status: 200, data: { ok: false } }, 'No se registro la Venta'],
+  ])('reports %s, keeps the form and lets the next tap send again', async (_name, answer, text) => {
+    const { issuing, steps, pending } = setup()
+    const done = issuing.issue()
+    pending[0]!.resolve(answer)
+    expect(await done).toBe(false)
+    expect(steps).toEqual(['send', 'failure: ' + text])
+    void issuing.issue()
+    expect(steps.at(-1)).toBe('send')
+  })
+})
