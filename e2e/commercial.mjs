@@ -13,7 +13,7 @@ export async function openFromHome(h, tile, name) {
 }
 
 export async function pickCustomer(h, screen, name) {
-  await pickers.open(h, 'customer', screen.locator('.party-card-row'))
+  await pickers.open(h, 'customer', screen.locator('.document-customer-name'))
   await pickers.chooseCustomer(h, name)
 }
 

@@ -5,7 +5,7 @@ import { alerts, dialogText, dinorBlock, doubleTap, downloads, holdAnswers, list
 
 const screen = screenOf('order-note-form')
 const posted = (h) => h.server.apiRequests('POST', '/order-notes')
-const chosen = (h) => screen(h).locator('.party-card-chosen').innerText()
+const chosen = (h) => screen(h).locator('.document-customer-chosen').innerText()
 
 test('an order note to one of the customer\'s addresses: one record for a double tap, print declined, listed as PD-id', async () => {
   await withApp({}, async (h) => {

@@ -12,7 +12,7 @@ async function openPurchase(h) {
 }
 
 async function openSuppliers(h) {
-  await screen(h).locator('.party-card-row').click()
+  await screen(h).locator('.document-customer-name').click()
   await h.page.waitForSelector('.supplier-picker.modal-in')
   await h.settle()
   return h.page.locator('.supplier-picker .supplier-name').allInnerTexts()
@@ -47,7 +47,7 @@ test('a purchase from a DNI supplier on a boleta: checks, suppliers by type, one
     assert.deepEqual(await openSuppliers(h), ['DISTRIBUIDORA NORTE S.A.', 'IMPORTADORA SUR S.R.L.', 'JUAN CARLOS HUAMAN ROJAS', 'MARIA ELENA DOS SANTOS', 'JOHN PETER SMITH'])
     assert.equal(h.server.apiRequests('GET', '/purchases/suppliers').length, suppliersRequested)
     await chooseSupplier(h, 'JUAN CARLOS HUAMAN ROJAS')
-    assert.equal(await screen(h).locator('.party-card-chosen').innerText(), 'JUAN CARLOS HUAMAN ROJAS')
+    assert.equal(await screen(h).locator('.document-customer-chosen').innerText(), 'JUAN CARLOS HUAMAN ROJAS')
 
     await pickProducts(h, screen(h), { 'ARROZ EXTRA 5KG': 2, 'GASEOSA COLA 500ML': 1 })
     await check(h, 'Debe ingresar una serie.')
@@ -132,7 +132,7 @@ test('a purchase printed on A4 whatever the stored format, then a refused one th
     // the fresh form stays
     assert.equal(await h.page.locator('.view-main .page-current').getAttribute('data-name'), 'purchase-form')
     assert.deepEqual(
-      [await screen(h).locator('.party-card-chosen').innerText(), await screen(h).locator('.purchase-series input').inputValue(), await screen(h).locator('.purchase-number input').inputValue(), await screen(h).locator('.document-line').count()],
+      [await screen(h).locator('.document-customer-chosen').innerText(), await screen(h).locator('.purchase-series input').inputValue(), await screen(h).locator('.purchase-number input').inputValue(), await screen(h).locator('.document-line').count()],
       ['', '', '', 0],
     )
 
@@ -145,7 +145,7 @@ test('a purchase printed on A4 whatever the stored format, then a refused one th
     await screen(h).locator('.document-send').click()
     await until(async () => (await alerts(h)).length === 1, 'the refusal')
     assert.deepEqual(await alerts(h), ['El documento ya fue registrado.'])
-    assert.equal(await screen(h).locator('.party-card-chosen').innerText(), 'DISTRIBUIDORA NORTE S.A.')
+    assert.equal(await screen(h).locator('.document-customer-chosen').innerText(), 'DISTRIBUIDORA NORTE S.A.')
     assert.equal(await screen(h).locator('.purchase-series input').inputValue(), 'F9')
     assert.equal(await screen(h).locator('.document-line').count(), 1)
   })

@@ -19,7 +19,7 @@ test('a quotation with its terms, the price list of its own picker at the reduce
     await openQuotation(h)
     assert.equal(await screen(h).locator(':scope > .navbar .title').innerText(), 'Cotizaciones')
     // a quotation starts without the default customer
-    assert.equal(await screen(h).locator('.party-card-chosen').innerText(), '')
+    assert.equal(await screen(h).locator('.document-customer-chosen').innerText(), '')
     await fill(h, 'quotation-validity', '15 días')
     await fill(h, 'quotation-delivery', '3 días hábiles')
     await fill(h, 'quotation-shipping', 'AV. LOS OLIVOS 120')

@@ -20,7 +20,7 @@ test('a sale note paid cash with change: one record posted for a double tap, pri
     // the admin's default sale-note series is the one offered
     assert.deepEqual(await selectIn(h, 'sale-note-series').locator('option').allInnerTexts(), ['NV01'])
     assert.deepEqual(await selectIn(h, 'payment-method').locator('option').allInnerTexts(), ['Efectivo', 'Tarjeta de crédito', 'Transferencia', 'Crédito'])
-    await until(async () => (await screen(h).locator('.party-card-chosen').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+    await until(async () => (await screen(h).locator('.document-customer-chosen').innerText()) === 'CLIENTES VARIOS', 'the default customer')
 
     await pickCustomer(h, screen(h), 'DISTRIBUIDORA NORTE S.A.C.')
     await pickProducts(h, screen(h), { 'GASEOSA COLA 500ML': 2, 'ARROZ EXTRA 5KG': 1 })
@@ -107,7 +107,7 @@ test('a sale note paid cash with change: one record posted for a double tap, pri
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
 
     // behind the dialog the form is fresh: no customer, no lines, contado in cash again
-    assert.equal(await screen(h).locator('.party-card-chosen').innerText(), '')
+    assert.equal(await screen(h).locator('.document-customer-chosen').innerText(), '')
     assert.equal(await screen(h).locator('.document-line').count(), 0)
     assert.equal(await selectIn(h, 'payment-method').inputValue(), '01')
     await tapDialogButton(h, 'Ir al listado')
@@ -166,7 +166,7 @@ test('a refused sale note keeps the form and says why; the checks come first', a
     await screen(h).locator('.document-send').click()
     await until(async () => (await alerts(h)).length === 2, 'the field error')
     assert.deepEqual(await alerts(h), ['La serie NV01 se encuentra inactiva.', 'The selected customer_id is invalid.'])
-    assert.equal(await screen(h).locator('.party-card-chosen').innerText(), 'DISTRIBUIDORA NORTE S.A.C.')
+    assert.equal(await screen(h).locator('.document-customer-chosen').innerText(), 'DISTRIBUIDORA NORTE S.A.C.')
     assert.equal(await screen(h).locator('.document-line').count(), 1)
     assert.equal(h.server.state.saleNotes.filter((n) => n.customer_id === 11 && n.id > 1000).length, 0)
   })
