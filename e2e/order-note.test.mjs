@@ -16,7 +16,7 @@ test('an order note to one of the customer\'s addresses: one record for a double
     await until(async () => (await chosen(h)) === 'CLIENTES VARIOS', 'the default customer')
 
     await pickCustomer(h, screen(h), 'DISTRIBUIDORA NORTE S.A.C.')
-    const addresses = screen(h).locator('.order-note-address select')
+    const addresses = screen(h).locator('.document-address select')
     assert.deepEqual(await addresses.locator('option').allInnerTexts(), ['AV. LARCO 345', 'JR. CAMANA 780', 'AV. JAVIER PRADO ESTE 1200'])
     await addresses.selectOption({ label: 'JR. CAMANA 780' })
     await screen(h).locator('.order-note-delivery input').fill('2030-01-15')

@@ -1,35 +1,54 @@
 // The state and operations of the order-note screen: the customer and one of its addresses, the
-// delivery date, the lines and the save.
+// delivery date, the lines and the save, on the shared document parts.
 
-import { ref } from 'vue'
-import { useCommercialForm } from '../../components/commercial/useCommercialForm'
+import { reactive, ref, toRaw } from 'vue'
+import { useDocumentCustomer } from '../../components/document/useDocumentCustomer'
+import { useDocumentLines } from '../../components/document/useDocumentLines'
+import { useIssue } from '../../components/document/useIssue'
+import { refusedSaveText } from '../../domain/commercial/afterSave'
+import type { CatalogueItem, ItemRow } from '../../domain/money/lines'
 import { orderNoteProblem } from '../../domain/order-notes/orderNote'
+import { api } from '../../mixins/auth'
 import {
+  calculateDocumentTotals,
   newOrderNoteForm,
   orderNoteCustomerBlock,
   selectCustomerAddress,
   type DocumentFormResponse,
+  type OrderNoteForm,
   type PersonRecord,
 } from '../../mixins/documents'
 import { showAlert } from '../../mixins/general_functions'
+import { readText } from '../../mixins/settings'
 import { brandTitle } from '../../mixins/tenant'
+import { device } from '../../platform'
 
 export function useOrderNote(onSaved: (saved: DocumentFormResponse['data']) => void) {
-  const doc = useCommercialForm({ fresh: () => newOrderNoteForm() })
-  const form = doc.form
+  const form = reactive<OrderNoteForm>(newOrderNoteForm())
   /** The entry of `direcciones` the address selector shows. */
   const addressIndex = ref(0)
 
-  function initForm(): void {
-    doc.reset()
-    addressIndex.value = 0
-  }
+  const customer = useDocumentCustomer({
+    choose: (person: PersonRecord) => {
+      form.customer_id = person.id
+      form.datos_del_cliente_o_receptor = orderNoteCustomerBlock(person)
+      addressIndex.value = 0
+    },
+    chosen: () => form.customer_id !== null,
+  })
+  const lines = useDocumentLines<ItemRow<CatalogueItem>>({
+    items: form.items as ItemRow<CatalogueItem>[],
+    totals: () => calculateDocumentTotals(form),
+  })
 
-  function addCustomer(person: PersonRecord): void {
-    doc.customerOpen.value = false
-    form.customer_id = person.id
-    form.datos_del_cliente_o_receptor = orderNoteCustomerBlock(person)
+  function initForm(): void {
+    // the lines stay the same list, which the lines part holds
+    const { items: _items, ...fresh } = newOrderNoteForm()
+    Object.assign(form, fresh)
+    delete form.datos_del_cliente_o_receptor
+    form.items.splice(0)
     addressIndex.value = 0
+    customer.reset()
   }
 
   function changeAddress(index: number): void {
@@ -40,36 +59,24 @@ export function useOrderNote(onSaved: (saved: DocumentFormResponse['data']) => v
     selectCustomerAddress(block, entry)
   }
 
-  async function send(): Promise<void> {
-    if (doc.sending.value) return
-    const problem = orderNoteProblem(form)
-    if (problem !== null) {
-      showAlert(problem, brandTitle())
-      return
-    }
-    await doc.save('/order-notes', 'order-note', form, (data) => {
-      initForm()
-      onSaved(data)
-    })
-  }
+  const issuing = useIssue({
+    problem: () => orderNoteProblem(form),
+    showProblem: (text) => showAlert(text, brandTitle()),
+    build: () => structuredClone(toRaw(form)),
+    send: (record) => api.post<DocumentFormResponse>('/order-notes', JSON.parse(JSON.stringify(record))),
+    accepted: (answer) => answer.success === true && Boolean(answer.data),
+    refusedText: (answer) => refusedSaveText('order-note', answer.message),
+    showFailure: (text) => device().alertBox.alert(text),
+    keep: (answer) => answer.data,
+    reset: initForm,
+    after: onSaved,
+  })
 
   function start(): void {
     initForm()
-    void doc.loadDefaultCustomer(addCustomer)
+    customer.setDefault(readText('customer_id_default'))
+    void customer.loadDefault()
   }
 
-  return {
-    form,
-    addressIndex,
-    sending: doc.sending,
-    itemsOpen: doc.itemsOpen,
-    customerOpen: doc.customerOpen,
-    start,
-    initForm,
-    addCustomer: (person: PersonRecord) => doc.pickCustomer(person, addCustomer),
-    changeAddress,
-    addItems: doc.addItems,
-    deleteItem: doc.deleteItem,
-    send,
-  }
+  return { form, addressIndex, customer, lines, sending: issuing.sending, start, initForm, changeAddress, send: issuing.issue }
 }
