@@ -57,7 +57,7 @@ test('a quotation with its terms, the price list of its own picker at the reduce
     await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
     await h.settle()
 
-    assert.deepEqual(await screen(h).locator('.document-line-price').allTextContents(), ['S/  13.50', 'S/  11.00'])
+    assert.deepEqual(await screen(h).locator('.document-line-price').allTextContents(), ['13.50', '11.00'])
     await screen(h).locator('.document-line-edit').first().fill('GASEOSA COLA 500ML PAQUETE X 6')
     assert.equal(await screen(h).locator('.quotation-total').innerText(), 'TOTAL 65.00')
 

@@ -1,17 +1,32 @@
 // The state and operations of the quotation screen: terms, payment choices, customer, lines and the
-// save. The payment choices are offered and checked, yet the record is posted without them.
+// save, on the shared document parts. The payment choices are offered and checked, yet the record
+// is posted without them.
 
-import { computed, reactive, ref } from 'vue'
-import { useCommercialForm } from '../../components/commercial/useCommercialForm'
+import { computed, reactive, ref, toRaw } from 'vue'
+import { useDocumentCustomer } from '../../components/document/useDocumentCustomer'
+import { useDocumentLines } from '../../components/document/useDocumentLines'
+import { useIssue } from '../../components/document/useIssue'
+import { refusedSaveText } from '../../domain/commercial/afterSave'
+import type { PaymentDestination, PaymentMethodType } from '../../domain/documents/payments'
+import type { CatalogueItem, ItemRow } from '../../domain/money/lines'
 import { quotationMethods, quotationProblem, type QuotationCondition } from '../../domain/quotations/quotation'
-import { newQuotationForm, quotationCustomerBlock, type DocumentFormResponse, type PersonRecord } from '../../mixins/documents'
-import { getPaymentMethodType, type PaymentDestination, type PaymentMethodType } from '../../mixins/Generals/loaders'
+import { api } from '../../mixins/auth'
+import {
+  calculateDocumentTotals,
+  newQuotationForm,
+  quotationCustomerBlock,
+  type DocumentFormResponse,
+  type PersonRecord,
+  type QuotationForm,
+} from '../../mixins/documents'
+import { getPaymentMethodType } from '../../mixins/Generals/loaders'
 import { showAlert } from '../../mixins/general_functions'
+import { device } from '../../platform'
 
 export interface QuotationPayment {
   /** The payment condition: "01" contado, "02" crédito. */
   condition: QuotationCondition
-  paymentmethodtype: string
+  paymentmethodtype: string | number | null
   paymentdestination: string | number | null
   fecha_de_pago: string
 }
@@ -19,13 +34,24 @@ export interface QuotationPayment {
 const freshPayment = (): QuotationPayment => ({ condition: '01', paymentmethodtype: '01', paymentdestination: null, fecha_de_pago: '' })
 
 export function useQuotation(onSaved: (saved: DocumentFormResponse['data']) => void) {
-  const doc = useCommercialForm({ fresh: () => newQuotationForm() })
-  const form = doc.form
+  const form = reactive<QuotationForm>(newQuotationForm())
   const payment = reactive<QuotationPayment>(freshPayment())
   const allMethods = ref<PaymentMethodType[]>([])
   const methods = computed(() => quotationMethods(allMethods.value, payment.condition))
   const destinations = ref<PaymentDestination[]>([])
   const additional = ref(false)
+
+  const customer = useDocumentCustomer({
+    choose: (person: PersonRecord) => {
+      form.customer_id = person.id
+      form.datos_del_cliente_o_receptor = quotationCustomerBlock(person)
+    },
+    chosen: () => form.customer_id !== null,
+  })
+  const lines = useDocumentLines<ItemRow<CatalogueItem>>({
+    items: form.items as ItemRow<CatalogueItem>[],
+    totals: () => calculateDocumentTotals(form),
+  })
 
   async function getPaymentMethodTypes(): Promise<void> {
     const lists = await getPaymentMethodType()
@@ -38,33 +64,39 @@ export function useQuotation(onSaved: (saved: DocumentFormResponse['data']) => v
   function initForm(): void {
     additional.value = false
     Object.assign(payment, freshPayment())
-    doc.reset()
+    // the lines stay the same list, which the lines part holds
+    const { items: _items, ...fresh } = newQuotationForm()
+    Object.assign(form, fresh)
+    delete form.datos_del_cliente_o_receptor
+    form.items.splice(0)
+    customer.reset()
     void getPaymentMethodTypes()
   }
 
-  function addCustomer(person: PersonRecord): void {
-    doc.customerOpen.value = false
-    form.customer_id = person.id
-    form.datos_del_cliente_o_receptor = quotationCustomerBlock(person)
+  /** A line's description edited in place travels as the product's description. */
+  function renameLine(index: number, text: string): void {
+    const line = form.items[index]
+    if (line) line.item.description = text
   }
 
-  async function send(): Promise<void> {
-    if (doc.sending.value) return
-    const problem = quotationProblem({
-      items: form.items,
-      customer_id: form.customer_id,
-      condition: payment.condition,
-      destination: payment.paymentdestination,
-    })
-    if (problem !== null) {
-      showAlert(problem, 'Mensaje')
-      return
-    }
-    await doc.save('/quotations', 'quotation', form, (data) => {
-      initForm()
-      onSaved(data)
-    })
-  }
+  const issuing = useIssue({
+    problem: () =>
+      quotationProblem({
+        items: form.items,
+        customer_id: form.customer_id,
+        condition: payment.condition,
+        destination: payment.paymentdestination,
+      }),
+    showProblem: (text) => showAlert(text, 'Mensaje'),
+    build: () => structuredClone(toRaw(form)),
+    send: (record) => api.post<DocumentFormResponse>('/quotations', JSON.parse(JSON.stringify(record))),
+    accepted: (answer) => answer.success === true && Boolean(answer.data),
+    refusedText: (answer) => refusedSaveText('quotation', answer.message),
+    showFailure: (text) => device().alertBox.alert(text),
+    keep: (answer) => answer.data,
+    reset: initForm,
+    after: onSaved,
+  })
 
   return {
     form,
@@ -72,14 +104,12 @@ export function useQuotation(onSaved: (saved: DocumentFormResponse['data']) => v
     methods,
     destinations,
     additional,
-    sending: doc.sending,
-    itemsOpen: doc.itemsOpen,
-    customerOpen: doc.customerOpen,
+    customer,
+    lines,
+    sending: issuing.sending,
     initForm,
+    renameLine,
     popupInfAdi: () => (additional.value = !additional.value),
-    addCustomer,
-    addItems: doc.addItems,
-    deleteItem: doc.deleteItem,
-    send,
+    send: issuing.issue,
   }
 }
