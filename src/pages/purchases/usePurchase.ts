@@ -1,12 +1,22 @@
 // The state and operations of the purchase screen: document type, typed series and number, supplier,
-// lines and the save.
+// lines and the save, on the shared document parts.
 
-import { ref } from 'vue'
-import { useCommercialForm } from '../../components/commercial/useCommercialForm'
+import { reactive, ref, toRaw } from 'vue'
+import { useDocumentLines } from '../../components/document/useDocumentLines'
+import { useIssue } from '../../components/document/useIssue'
+import { refusedSaveText } from '../../domain/commercial/afterSave'
+import type { CatalogueItem, ItemRow } from '../../domain/money/lines'
 import { purchaseProblem, typedNumber, typedSeries } from '../../domain/purchases/purchase'
 import { api } from '../../mixins/auth'
-import { newPurchaseForm, type DocumentFormResponse, type PersonRecord } from '../../mixins/documents'
+import {
+  calculateDocumentTotals,
+  newPurchaseForm,
+  type DocumentFormResponse,
+  type PersonRecord,
+  type PurchaseForm,
+} from '../../mixins/documents'
 import { showAlert } from '../../mixins/general_functions'
+import { device } from '../../platform'
 import * as ui from '../../ui'
 
 export interface PurchaseDocumentType {
@@ -15,21 +25,25 @@ export interface PurchaseDocumentType {
 }
 
 export function usePurchase(onSaved: (saved: DocumentFormResponse['data']) => void) {
-  const doc = useCommercialForm({ fresh: () => newPurchaseForm() })
-  const form = doc.form
+  const form = reactive<PurchaseForm>(newPurchaseForm())
   const supplierName = ref('')
   const supplierOpen = ref(false)
   const documentTypes = ref<PurchaseDocumentType[]>([])
+  const lines = useDocumentLines<ItemRow<CatalogueItem>>({
+    items: form.items as ItemRow<CatalogueItem>[],
+    totals: () => calculateDocumentTotals(form),
+  })
 
   function initForm(): void {
-    doc.reset()
+    // the lines stay the same list, which the lines part holds
+    const { items: _items, ...fresh } = newPurchaseForm()
+    Object.assign(form, fresh)
+    form.items.splice(0)
     supplierName.value = ''
   }
 
   async function getTables(): Promise<void> {
-    ui.showLoading()
-    const answer = await api.get<{ document_types_invoice?: unknown }>('/purchases/tables')
-    ui.hideLoading()
+    const answer = await ui.withLoading(api.get<{ document_types_invoice?: unknown }>('/purchases/tables'))
     const types = answer.ok ? answer.data?.document_types_invoice : null
     if (Array.isArray(types)) documentTypes.value = types as PurchaseDocumentType[]
   }
@@ -40,21 +54,18 @@ export function usePurchase(onSaved: (saved: DocumentFormResponse['data']) => vo
     supplierName.value = person.name
   }
 
-  const setSeries = (text: string) => (form.series = typedSeries(text))
-  const setNumber = (text: string) => (form.number = typedNumber(text))
-
-  async function send(): Promise<void> {
-    if (doc.sending.value) return
-    const problem = purchaseProblem(form)
-    if (problem !== null) {
-      showAlert(problem, 'Mensaje')
-      return
-    }
-    await doc.save('/purchases', 'purchase', form, (data) => {
-      initForm()
-      onSaved(data)
-    })
-  }
+  const issuing = useIssue({
+    problem: () => purchaseProblem(form),
+    showProblem: (text) => showAlert(text, 'Mensaje'),
+    build: () => structuredClone(toRaw(form)),
+    send: (record) => api.post<DocumentFormResponse>('/purchases', JSON.parse(JSON.stringify(record))),
+    accepted: (answer) => answer.success === true && Boolean(answer.data),
+    refusedText: (answer) => refusedSaveText('purchase', answer.message),
+    showFailure: (text) => device().alertBox.alert(text),
+    keep: (answer) => answer.data,
+    reset: initForm,
+    after: onSaved,
+  })
 
   function start(): void {
     initForm()
@@ -66,15 +77,13 @@ export function usePurchase(onSaved: (saved: DocumentFormResponse['data']) => vo
     supplierName,
     supplierOpen,
     documentTypes,
-    sending: doc.sending,
-    itemsOpen: doc.itemsOpen,
+    lines,
+    sending: issuing.sending,
     start,
     initForm,
     addSupplier,
-    setSeries,
-    setNumber,
-    addItems: doc.addItems,
-    deleteItem: doc.deleteItem,
-    send,
+    setSeries: (text: string) => (form.series = typedSeries(text)),
+    setNumber: (text: string) => (form.number = typedNumber(text)),
+    send: issuing.issue,
   }
 }

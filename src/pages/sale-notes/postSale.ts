@@ -24,7 +24,9 @@ export function saleNoteOutput(saved: SavedSaleNote['data'], from: 'dialog' | 'a
     // the format is read at the tap: the printer settings may change while the dialog is open
     pdf: () => {
       const plan = saleNotePrint(saved, { print_directa: 'no', format: readText('format') }, from)
-      return plan.via === 'pdf' ? { address: print_url('sale-notes', external_id, plan.format), fileName: plan.fileName } : { address: '', fileName: '' }
+      return plan.via === 'pdf'
+        ? { address: print_url('sale-notes', external_id, plan.format), fileName: plan.fileName }
+        : { address: '', fileName: '' }
     },
     printMessages: { downloadFailed: (failure) => device().alertBox.alert('download error source ' + failure.source) },
     shareMessages: {

@@ -7,7 +7,14 @@ import { useDocumentLines } from '../../components/document/useDocumentLines'
 import { useIssue } from '../../components/document/useIssue'
 import { refusedSaveText } from '../../domain/commercial/afterSave'
 import type { PaymentDestination, PaymentMethodType } from '../../domain/documents/payments'
-import { NO_METHOD_TEXT, saleNoteChange, saleNoteProblem, saleNoteSeries, shownMethod, type SaleNoteSeriesRecord } from '../../domain/sale-notes/saleNote'
+import {
+  NO_METHOD_TEXT,
+  saleNoteChange,
+  saleNoteProblem,
+  saleNoteSeries,
+  shownMethod,
+  type SaleNoteSeriesRecord,
+} from '../../domain/sale-notes/saleNote'
 import type { CatalogueItem, ItemRow } from '../../domain/money/lines'
 import { api } from '../../mixins/auth'
 import {
