@@ -33,7 +33,7 @@ export const pureCoreForbidden = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-perf/**', 'node_modules/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

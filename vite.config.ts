@@ -17,7 +17,7 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   test: {
-    include: ['src/**/*.test.ts', 'tenant-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tenant-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
   },
 }))

@@ -10,6 +10,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { demoLogin } from '../tenant-server/login.mjs'
 import { startTenantServer } from '../tenant-server/server.mjs'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 
@@ -96,17 +97,7 @@ export function sessionKeys(answer, email, tenantUrl) {
 }
 
 /** The tenant's answer to a demo login, asked from outside the page. */
-export async function loginAnswer(server, email = ADMIN.email, password = ADMIN.password) {
-  const answer = await (
-    await fetch('http://127.0.0.1:' + server.port + '/api/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password }),
-    })
-  ).json()
-  if (!answer.success) throw new Error('demo login refused for ' + email)
-  return answer
-}
+export const loginAnswer = (server, email = ADMIN.email, password = ADMIN.password) => demoLogin(server.port, email, password)
 
 /** The browser's own report of a resource that failed to load, as opposed to an error of the app. */
 const isLoadReport = (message) => message.text().startsWith('Failed to load resource')
@@ -114,16 +105,18 @@ const isLoadReport = (message) => message.text().startsWith('Failed to load reso
 /**
  * Starts a tenant server and a phone-sized Chromium page on the client.
  * fake: options of the recording device (printers, scans, fail, ...), or null for the browser's own
- * device; storage: keys written before start; tenant: options of the tenant server.
+ * device; storage: keys written before start; tenant: options of the tenant server. A running
+ * server or browser may be handed in instead (the perf script reuses them); close() then leaves
+ * them running.
  */
-export async function launch({ fake = {}, storage = null, viewport = { width: 390, height: 844 }, tenant = {} } = {}) {
-  if (!existsSync(E2E_DIST + '/index.html')) throw new Error('dist-e2e is missing: run the e2e build first (npm run test:e2e)')
-  const server = await startTenantServer({ staticDir: E2E_DIST, ...tenant })
-  let browser
+export async function launch({ fake = {}, storage = null, viewport = { width: 390, height: 844 }, tenant = {}, server: given = null, browser: givenBrowser = null } = {}) {
+  if (!given && !existsSync(E2E_DIST + '/index.html')) throw new Error('dist-e2e is missing: run the e2e build first (npm run test:e2e)')
+  const server = given ?? (await startTenantServer({ staticDir: E2E_DIST, ...tenant }))
+  let browser = givenBrowser
   try {
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+    browser ??= await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   } catch (error) {
-    await server.close()
+    if (!given) await server.close()
     throw error
   }
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'es-PE' })
@@ -187,6 +180,12 @@ export async function launch({ fake = {}, storage = null, viewport = { width: 39
       const answer = await loginAnswer(server, email, password)
       if (page.url() === 'about:blank') await page.goto(server.appUrl)
       await hooks()
+      // a start-up without a session ends on the login screen once the home screen has checked for a
+      // token; a session written before that check would be taken up by this page, which then asks the
+      // tenant for what the road's own start asks again
+      await page.waitForFunction(
+        () => localStorage.getItem('api_token') || document.querySelector('.view-main .page-current[data-name="login"]'),
+      )
       await page.evaluate(
         async ({ source, password, extra }) => {
           await window.__kestrelle.storeSession(source, password)
@@ -270,8 +269,9 @@ export async function launch({ fake = {}, storage = null, viewport = { width: 39
     },
 
     async close() {
-      await browser.close()
-      await server.close()
+      if (givenBrowser) await context.close()
+      else await browser.close()
+      if (!given) await server.close()
     },
   }
   return h

@@ -47,6 +47,22 @@ export function typecheckFailures(output) {
   return out
 }
 
+/** Problems of ESLint's stylish output, and files Prettier would change. */
+export function lintFailures(output) {
+  const out = []
+  let file = ''
+  for (const line of output.split('\n')) {
+    const problem = /^\s+(\d+):\d+\s+(?:error|warning)\s+(.*?)\s{2,}(\S+)$/.exec(line)
+    const unformatted = /^\[warn\] (.+)$/.exec(line.trim())
+    if (line.startsWith('/')) file = relative(process.cwd(), line.trim())
+    else if (problem && file) out.push({ file: file + ':' + problem[1], name: problem[3], message: problem[2] })
+    else if (unformatted && !unformatted[1].startsWith('Code style issues')) {
+      out.push({ file: unformatted[1], name: '', message: 'not formatted: npm run format' })
+    }
+  }
+  return out
+}
+
 export function printSummary(steps) {
   console.log('\n== summary')
   for (const step of steps) {

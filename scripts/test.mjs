@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { nodeTestFailures, printSummary, typecheckFailures, vitestFailures } from './summary.mjs'
+import { lintFailures, nodeTestFailures, printSummary, typecheckFailures, vitestFailures } from './summary.mjs'
 
 const scratch = mkdtempSync(join(tmpdir(), 'kestrelle-test-'))
 const unitReport = join(scratch, 'unit.json')
@@ -37,7 +37,7 @@ const e2e = await run('e2e', 'node', ['scripts/e2e.mjs'], { live: true, env: { E
 
 const steps = [
   { ...typecheck, failures: typecheck.ok ? [] : typecheckFailures(typecheck.output) },
-  { ...lint, failures: [] },
+  { ...lint, failures: lint.ok ? [] : lintFailures(lint.output) },
   { ...unit, failures: unit.ok ? [] : vitestFailures(unitReport) },
   { ...e2e, failures: e2e.ok ? [] : nodeTestFailures(e2eReport) },
 ]

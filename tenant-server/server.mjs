@@ -5,6 +5,7 @@ import { createServer } from 'node:http'
 import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { fillBulk } from './data/bulk.mjs'
 import { company, users } from './data/company.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -162,11 +163,13 @@ async function serveStatic(root, path, res) {
 /**
  * Starts a tenant server. With staticDir it also serves the built client from the same port, which
  * the end-to-end build reaches as http://localhost:PORT while the tenant is http://demo.localhost:PORT.
+ * With bulk, its customers, products and documents are filled up to that many each.
  */
-export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDir = null, log = false } = {}) {
+export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDir = null, log = false, bulk = 0 } = {}) {
   const state = createState()
   const app = new TenantApp(state)
   await loadModules(app)
+  if (bulk > 0) fillBulk(state, bulk)
   const requests = []
 
   const server = createServer(async (req, res) => {

@@ -14,7 +14,6 @@ import {
   print_url,
   purchaseIdFromPrintA4,
   safeFileName,
-  storedPrintFormat,
   withPrintFormat,
   type PrintKind,
 } from './download_file'
@@ -49,13 +48,6 @@ describe('print addresses', () => {
 
   test.each([[''], [null], [undefined]])('format %j means "ticket"', (format) => {
     expect(print_url('document', 'ab12', format)).toBe(SITE + '/print/document/ab12/ticket')
-  })
-
-  test('the stored format, empty meaning "ticket"', () => {
-    fake.kv.setItem('format', '')
-    expect(storedPrintFormat()).toBe('ticket')
-    fake.kv.setItem('format', 'a5')
-    expect(storedPrintFormat()).toBe('a5')
   })
 
   test('an id or a typed format cannot reach another path or add a query', () => {

@@ -8,14 +8,7 @@ import type { OpenerFailure } from '../platform/opener/types'
 import { hideLoading } from '../ui'
 import { getPrintFormatPdf, type AppConfiguration } from './configuration'
 import { showAlert } from './general_functions'
-import {
-  encodeAddress,
-  general_download_folder_name,
-  localPdfPath,
-  printFormat,
-  printPageAddress,
-  type PrintKind,
-} from '../domain/documents/files'
+import { encodeAddress, general_download_folder_name, localPdfPath, printPageAddress, type PrintKind } from '../domain/documents/files'
 import { getStorage } from './storage'
 
 export {
@@ -30,11 +23,6 @@ export {
   PURCHASE_FORMAT,
   type PrintKind,
 } from '../domain/documents/files'
-
-/** The PDF format of the stored `format` setting. */
-export function storedPrintFormat(): string {
-  return printFormat(getStorage('format'))
-}
 
 /** The printable page of a document under the stored site address. */
 export function print_url(kind: PrintKind, external_id: string | number, format?: string | null): string {

@@ -3,7 +3,7 @@ import { installDevice } from '../platform'
 import { createFakeDevice } from '../platform/fake'
 import { createFakeKeyValueStore } from '../platform/kv/fake'
 import { getThemeSettings } from './configuration'
-import { allowedThemePremiun, existThemePremiun, hasPremiumTheme, premiumTheme } from './functions_theme_premiun'
+import { allowedThemePremiun, existThemePremiun, premiumTheme } from './functions_theme_premiun'
 
 const styles = {
   css_color_fill: '#fff',
@@ -24,7 +24,7 @@ const styles = {
 describe('premium theme hook', () => {
   it('this build has no module, and the probe says so', () => {
     expect(existThemePremiun()).toEqual({ success: false, message: 'No existe el tema' })
-    expect(hasPremiumTheme()).toBe(false)
+    expect(premiumTheme()).toBeNull()
   })
 
   it('without a module the theme comes from the stored configuration alone', () => {

@@ -59,7 +59,3 @@ export function premiumTheme(modules: ModuleMap = bundled): PremiumTheme | null 
   for (const field of STYLE_FIELDS) styles[field] = String(values[field] ?? '')
   return { theme_color: String(probe.data.getThemePremiun()), styles }
 }
-
-export function hasPremiumTheme(): boolean {
-  return premiumTheme() !== null
-}

@@ -1,7 +1,9 @@
-// Re-linking the Bluetooth ticket printer when the home screen is created with direct printing on.
-// Every outcome is ignored: the home screen never talks about the printer.
+// The link to the Bluetooth ticket printer: whether tickets print now, and the disconnect, question
+// and connect steps that the home screen (re-link at start) and the printer settings ("Guardar") run.
+// The plug-in's answers to disconnect and connect are ignored: the next ticket tells what is wrong.
 
 import { device } from '../platform'
+import { readFlag } from './settings'
 import { getStorage } from './storage'
 
 /**
@@ -9,7 +11,7 @@ import { getStorage } from './storage'
  * reach a printer. A browser without Web Bluetooth prints the PDF instead, whatever was chosen.
  */
 export function ticketPrinting(): boolean {
-  return getStorage('print_directa') === 'si' && device().printer.available()
+  return readFlag('print_directa') && device().printer.available()
 }
 
 export async function disconnectPrint(name: string | null): Promise<void> {
@@ -17,15 +19,6 @@ export async function disconnectPrint(name: string | null): Promise<void> {
     await device().printer.disconnect(name ?? undefined)
   } catch {
     // a printer that was not linked is fine
-  }
-}
-
-/** Whether the plug-in reports a connected printer; a failed question counts as no. */
-export async function connectPrint(): Promise<boolean> {
-  try {
-    return await device().printer.isConnected()
-  } catch {
-    return false
   }
 }
 
@@ -37,12 +30,39 @@ export async function PrintConnect(name: string): Promise<void> {
   }
 }
 
+/** What a refused printer request says, whatever the plug-in threw. */
+export function printerFailureText(error: unknown): string {
+  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error)
+}
+
 /**
- * Disconnect, then ask, then connect unless a printer is reported connected. The question waits for
- * the disconnect, so it is never answered about the link that is being dropped.
+ * Re-link at start: disconnect, then ask, then connect unless a printer is reported connected. The
+ * question waits for the disconnect, so it is never answered about the link that is being dropped;
+ * a failed question counts as no.
  */
 export async function relinkPrinter(name: string | null): Promise<void> {
   await disconnectPrint(name)
-  if (await connectPrint()) return
-  if (name) await PrintConnect(name)
+  let connected = false
+  try {
+    connected = await device().printer.isConnected()
+  } catch {
+    // asked again below by connecting
+  }
+  if (!connected && name) await PrintConnect(name)
+}
+
+/**
+ * The printer settings' connect: drop the stored printer, ask, and ask to connect the named one
+ * (without waiting) unless a printer is still connected. A failed question is shown by the caller.
+ */
+export async function connectPrint(name: string, questionFailed: (text: string) => void): Promise<void> {
+  await disconnectPrint(getStorage('printer'))
+  let connected: boolean
+  try {
+    connected = await device().printer.isConnected()
+  } catch (error) {
+    questionFailed(printerFailureText(error))
+    return
+  }
+  if (!connected) void PrintConnect(name)
 }

@@ -18,7 +18,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllGlobals())
 
-const alerts = () => ui.shown('alert').map(([text, title]) => [(text as SafeHtml).html, title])
+const shownText = (text: unknown) => (typeof text === 'string' ? text : (text as SafeHtml).html)
+const alerts = () => ui.shown('alert').map(([text, title]) => [shownText(text), title])
 
 describe('serverRequest', () => {
   it('holds the indicator while the request is out and shows nothing on success', async () => {
@@ -50,7 +51,7 @@ describe('serverRequest', () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
     await serverRequest('GET', '/x', undefined, { report: 'notification', loading: false })
     expect(ui.loadingChanges).toEqual([])
-    expect(ui.shown('notify').map(([n]) => [(n.subtitle as SafeHtml).html, n.icon])).toEqual([['Failed to fetch', 'error']])
+    expect(ui.shown('notify').map(([n]) => [shownText(n.subtitle), n.icon])).toEqual([['Failed to fetch', 'error']])
   })
 
   it('shows nothing when the screen reports for itself', async () => {

@@ -34,7 +34,9 @@ export function reportedText(failure: ApiFailure, options: Pick<ReportOptions, '
 export function reportFailure(failure: ApiFailure, options: ReportOptions = {}): void {
   const report = options.report ?? 'alert'
   if (report === 'none') return
-  const text = ui.textWithBreaks(reportedText(failure, options))
+  const plain = reportedText(failure, options)
+  // the field texts of a 422 come one a line: their breaks are kept, everything else stays text
+  const text = plain.includes('\n') ? ui.textWithBreaks(plain) : plain
   const title = options.title ?? brandTitle()
   if (report === 'notification') ui.notify({ icon: 'error', title, subtitle: text, closeTimeout: 2000 })
   else ui.alert(text, title)

@@ -4,7 +4,7 @@
 import { config } from '../config'
 import { device } from '../platform'
 import * as ui from '../ui'
-import { api, failureMessage } from './auth'
+import { server } from './request'
 import { brandTitle } from './Generals/frame'
 import { print_url, type PrintKind } from './download_file'
 import { showAlert } from './general_functions'
@@ -116,11 +116,8 @@ export function validateEmail(text: string): boolean {
  * resolves true when it was sent.
  */
 export async function sendEmail(kind: EmailKind, form_email: FormEmail): Promise<boolean> {
-  const answer = await ui.withLoading(api.post<{ success?: boolean; message?: string }>(emailPath(kind), form_email))
-  if (!answer.ok) {
-    showAlert(failureMessage(answer), brandTitle())
-    return false
-  }
+  const answer = await server.post<{ success?: boolean; message?: string }>(emailPath(kind), form_email)
+  if (!answer.ok) return false
   if (answer.data?.success === true) {
     showAlert(answer.data.message ?? '', 'Mensaje')
     return true

@@ -1,5 +1,5 @@
 // The demo company's ticket settings shared by the ticket tests; each test overrides what it needs.
-import type { TicketSettings } from '../mixins/Generals/frame'
+import type { TicketSettings } from '../domain/tickets/frame'
 
 export function ticketSettings(overrides: Partial<TicketSettings> = {}): TicketSettings {
   return {

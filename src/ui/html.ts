@@ -32,7 +32,7 @@ export function textWithBreaks(text: unknown): SafeHtml {
   return safe(escapeHtml(text).replace(/\r?\n/g, '<br>'))
 }
 
-/** Texts the Parts give with literal "<br>" separators keep them; everything else is escaped. */
+/** Our own fixed texts written with literal "<br>" separators keep them as line breaks; everything else is escaped. */
 export function textWithBrTags(text: unknown): SafeHtml {
   return safe(
     String(text ?? '')

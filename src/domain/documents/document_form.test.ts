@@ -140,10 +140,10 @@ describe('fresh records', () => {
       exchange_rate_sale: 1,
       ...ZERO_TOTALS,
       total_perception: 0,
-      operation_type_id: null,
       ...EMPTY_LISTS,
     })
-    expect('prefix' in form || 'customer_id' in form || 'subtotal' in form).toBe(false)
+    // the record of purchases has no operation type
+    expect('prefix' in form || 'customer_id' in form || 'subtotal' in form || 'operation_type_id' in form).toBe(false)
   })
 
   describe('built without a given time', () => {

@@ -152,7 +152,6 @@ export interface PurchaseForm extends DocumentFormTotals, DocumentFormLists {
   currency_type_id: 'PEN'
   exchange_rate_sale: number
   total_perception: number
-  operation_type_id: null
 }
 
 export type DocumentForm = SaleNoteForm | QuotationForm | OrderNoteForm | PurchaseForm
@@ -332,7 +331,6 @@ export function newPurchaseForm(now: Date = new Date()): PurchaseForm {
     ...zeroTotals(),
     ...zeroOtherTaxes(),
     total_perception: 0,
-    operation_type_id: null,
     ...emptyLists(),
   }
 }

@@ -21,9 +21,9 @@ import {
   type PaymentMethodType,
 } from '../../domain/documents/payments'
 import * as ui from '../../ui'
-import { api, failureMessage } from '../auth'
+import { api } from '../auth'
+import { server } from '../request'
 import { getStorage } from '../storage'
-import { brandTitle } from '../tenant'
 import { ACCESS, verifyaccessIn } from '../../domain/access/levels'
 
 export { emptyLocationLists, filterDistrict, filterDistricts, filterProvince, filterProvinces, narrowCatalogue }
@@ -83,10 +83,8 @@ const DISPATCH_LEVEL = ACCESS.dispatch
 
 async function loadGuideList<Row>(path: string, levels: string | null): Promise<Row[] | null> {
   if (!hasLevel(levels, DISPATCH_LEVEL)) return null
-  const answer = await api.get<{ data?: unknown }>(path)
-  if (answer.ok) return list<Row>(answer.data?.data)
-  ui.alert(failureMessage(answer), brandTitle())
-  return null
+  const answer = await server.get<{ data?: unknown }>(path, { loading: false })
+  return answer.ok ? list<Row>(answer.data?.data) : null
 }
 
 /** GET "/dispatch/list" for a user holding level 48; null without the level or after a failure. */

@@ -3,12 +3,9 @@
 // last for it, so a slow full reload cannot overwrite a newer filter (or the reverse).
 
 import { reactive, ref } from 'vue'
-import { api, failureMessage, type ApiResult } from '../../mixins/auth'
-import { showAlert } from '../../mixins/general_functions'
-import { brandTitle } from '../../mixins/tenant'
+import { server } from '../../mixins/request'
 import { ACCESS } from '../../domain/access/levels'
 import * as loaders from '../../mixins/Generals/loaders'
-import { withLoading } from '../../ui'
 import { latestGate } from '../../domain/search/latest'
 import { rowsOfType, splitLight } from '../../domain/documents_list/rows'
 import { TABS, type DocumentListRow, type Tab } from '../../domain/documents_list/types'
@@ -41,16 +38,12 @@ export function useDocumentLists(levels: string | null) {
   const gate = latestGate<Tab>()
   const holds = (level: number) => loaders.verifyaccess(level, levels)
 
-  function reportFailure(answer: ApiResult<unknown>) {
-    if (!answer.ok) showAlert(failureMessage(answer), brandTitle())
-  }
-
   /** A load of one tab's list, answered {data: rows}; its level refused, nothing is sent. */
   async function loadTab(tab: Tab, path: string, level: number): Promise<void> {
     if (!holds(level)) return
     const mine = gate.begin(tab)
-    const answer = await api.get(path)
-    if (!answer.ok) return reportFailure(answer)
+    const answer = await server.get(path, { loading: false })
+    if (!answer.ok) return
     const rows = dataRowsOf(answer.data)
     if (rows && mine(tab)) lists[tab] = rows
   }
@@ -59,8 +52,8 @@ export function useDocumentLists(levels: string | null) {
   async function getData(): Promise<void> {
     if (!holds(LEVELS.documents)) return
     const mine = gate.begin('FT', 'BV')
-    const answer = await withLoading(api.get('/documents/light'))
-    if (!answer.ok) return reportFailure(answer)
+    const answer = await server.get('/documents/light')
+    if (!answer.ok) return
     const rows = rowsOf(answer.data)
     if (!rows) return
     const split = splitLight(rows)
@@ -71,8 +64,8 @@ export function useDocumentLists(levels: string | null) {
   // The filter lists documents with their void and resend buttons, so it needs the list's own level.
   async function getStatus(): Promise<void> {
     if (!holds(LEVELS.documents)) return
-    const answer = await api.get('/documents/type_status')
-    if (!answer.ok) return reportFailure(answer)
+    const answer = await server.get('/documents/type_status', { loading: false })
+    if (!answer.ok) return
     const data = (answer.data as { data?: unknown } | null)?.data
     if (Array.isArray(data)) states.value = data as StateOption[]
   }
@@ -83,8 +76,8 @@ export function useDocumentLists(levels: string | null) {
     if (value === '0') return getData()
     const tab: Tab = type === '01' ? 'FT' : 'BV'
     const mine = gate.begin(tab)
-    const answer = await withLoading(api.get('/documents/filter/' + encodeURIComponent(value) + '/' + type))
-    if (!answer.ok) return reportFailure(answer)
+    const answer = await server.get('/documents/filter/' + encodeURIComponent(value) + '/' + type)
+    if (!answer.ok) return
     const rows = dataRowsOf(answer.data)
     if (rows && mine(tab)) lists[tab] = rowsOfType(rows, type)
   }

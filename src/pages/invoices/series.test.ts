@@ -16,7 +16,7 @@ const DEFAULTS = [
 ]
 
 function settings(over: Partial<SeriesSettings> = {}): SeriesSettings {
-  return { multiple_default_document_types: 'true', default_document_types: DEFAULTS, customer_id_default: '1', ...over }
+  return { multiple_default_document_types: true, default_document_types: DEFAULTS, customer_id_default: '1', ...over }
 }
 
 const numbers = (list: SeriesRecord[]) => list.map((s) => s.number)
@@ -51,7 +51,7 @@ describe('the series an invoice opens with', () => {
       ['F001', 'F002'],
       'F001',
     ],
-    ['the switch off ignores the entries', '01', { multiple_default_document_types: 'false' }, ['F001', 'F002'], 'F001'],
+    ['the switch off ignores the entries', '01', { multiple_default_document_types: false }, ['F001', 'F002'], 'F001'],
     ['a list that is not stored ignores the switch', '03', { default_document_types: '' }, ['B001', 'B002'], 'B001'],
   ]
   it.each(cases)('%s', (_name, type, over, listed, selected) => {
@@ -61,7 +61,7 @@ describe('the series an invoice opens with', () => {
   })
 
   it('selects nothing from an empty list', () => {
-    expect(initSeries([], '01', settings({ multiple_default_document_types: 'false' }))).toEqual({
+    expect(initSeries([], '01', settings({ multiple_default_document_types: false }))).toEqual({
       series: [],
       selected: null,
       defaultCustomerId: null,

@@ -18,7 +18,7 @@ export interface DefaultDocumentType {
 
 /** The stored settings that decide the series and the default customer. */
 export interface SeriesSettings {
-  multiple_default_document_types: string | null
+  multiple_default_document_types: boolean
   /** The parsed `default_document_types` as the store gives it (a list, or anything else when unset). */
   default_document_types: unknown
   customer_id_default: string | null
@@ -50,10 +50,9 @@ export function seriesOfType(all: readonly SeriesRecord[], documentType: string)
 
 export function initSeries(series: readonly SeriesRecord[], documentType: string, settings: SeriesSettings): SeriesChoice {
   let list = [...series]
-  const entry =
-    settings.multiple_default_document_types === 'true'
-      ? defaultEntries(settings.default_document_types).find((e) => e.document_type_id === documentType)
-      : undefined
+  const entry = settings.multiple_default_document_types
+    ? defaultEntries(settings.default_document_types).find((e) => e.document_type_id === documentType)
+    : undefined
   // ids come as numbers from the server and may be stored as text: compare their text forms
   if (entry) list = list.filter((s) => String(s.id) === String(entry.series_id))
   return {

@@ -84,7 +84,7 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
   // settings read once, when the screen is created
   const settings = {
     customer_id_default: getStorage('customer_id_default'),
-    multiple_default_document_types: getStorage('multiple_default_document_types'),
+    multiple_default_document_types: readFlag('multiple_default_document_types'),
     default_document_types: getStorage('default_document_types', true),
     edit_name_product: readFlag('edit_name_product'),
     mensajecpe: readFlag('mensajecpe'),

@@ -20,6 +20,7 @@ import {
 } from '../../mixins/Generals/frame'
 import { showAlert } from '../../mixins/general_functions'
 import { getStorage, setStorage } from '../../mixins/storage'
+import { connectPrint, disconnectPrint, printerFailureText } from '../../mixins/printerLink'
 import { device } from '../../platform'
 
 export interface PrinterForm {
@@ -41,10 +42,6 @@ function say(text: string): void {
   showAlert(text, brandTitle())
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error)
-}
-
 export function initForm(): PrinterForm {
   return {
     format: getStorage('format') ?? '',
@@ -59,7 +56,7 @@ export async function listar_printer(): Promise<string[]> {
   try {
     return await device().printer.list()
   } catch (error) {
-    say(failureText(error))
+    say(printerFailureText(error))
     return []
   }
 }
@@ -79,7 +76,7 @@ export async function buscar_impresora(): Promise<string | null> {
   try {
     return (await device().printer.pair?.()) ?? null
   } catch (error) {
-    say(failureText(error))
+    say(printerFailureText(error))
     return null
   }
 }
@@ -119,7 +116,7 @@ export async function testPrint(): Promise<void> {
   try {
     connected = await device().printer.isConnected()
   } catch (error) {
-    say(failureText(error))
+    say(printerFailureText(error))
     return
   }
   if (!connected) {
@@ -128,39 +125,6 @@ export async function testPrint(): Promise<void> {
   }
   sendTicket(textoPrueba())
   say(MESSAGES.testPrinted)
-}
-
-/** Disconnects; the outcome is ignored. */
-export async function disconnectPrint(name: string | null): Promise<void> {
-  try {
-    await device().printer.disconnect(name ?? undefined)
-  } catch {
-    // a printer that was not connected refuses; nothing to do
-  }
-}
-
-/** Asks for the connection; the outcome is ignored and not waited for. */
-export function PrintConnect(name: string): void {
-  try {
-    void device()
-      .printer.connect(name)
-      .catch(() => undefined)
-  } catch {
-    // ignored like the plug-in's own failures
-  }
-}
-
-/** Drops the stored printer, then connects the named one unless a printer is still connected. */
-export async function connectPrint(name: string): Promise<void> {
-  await disconnectPrint(getStorage('printer'))
-  let connected: boolean
-  try {
-    connected = await device().printer.isConnected()
-  } catch (error) {
-    say(failureText(error))
-    return
-  }
-  if (!connected) PrintConnect(name)
 }
 
 /**
@@ -172,7 +136,7 @@ export async function submit(form: PrinterForm): Promise<boolean> {
   if (form.print_directa === 'si') {
     if (form.printer !== (stored ?? '')) {
       await disconnectPrint(stored)
-      await connectPrint(form.printer)
+      await connectPrint(form.printer, say)
     }
     setStorage('format', '')
     setStorage('print_directa', form.print_directa)

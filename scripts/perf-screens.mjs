@@ -1,0 +1,165 @@
+// What `npm run perf` measures: one row per screen of the route table (and per picker or list
+// action worth a budget), saying how a person reaches it. A new screen adds its row here.
+//
+//   route    the route table's path the row covers (rows without one measure an action)
+//   name     how the table calls the figure
+//   tenant   'few' (the demo data) or 'bulk' (5,000 customers, products and documents)
+//   user     { email, password, extra } to sign in with (the admin by default); extra keys are stored
+//   before   steps that lead to where the tap happens, run at full speed:
+//              { go: path, view? }  open a path with the app's router ('main' or 'panel')
+//              { panel: true }      open the side panel
+//              { tap: selector }    tap an element (Playwright selector)
+//              { fill: [selector, text] }
+//              { wait: selector }   wait until an element shows
+//              { pick: [selector, n] } tap the first n elements of a list
+//   act      what is timed, from the tap or the key: { tap: selector } or { press: [selector, key] }
+//   ready    when it is done: the first frame in which `selector` shows (at least `count` of them,
+//            and every one of them holding the text `every`, when given)
+//   budget   milliseconds from the tap to that frame, at 4x CPU
+//   firstLoad  measured from the navigation instead (the screen the app starts on)
+
+const PAGE = (name) => `.page[data-name="${name}"]`
+const HOME = PAGE('home')
+const INVOICE = PAGE('invoice-form')
+const panelButton = (text) => `.panel-right .panel-button:has-text("${text}")`
+
+/** Steps to a factura ('01') or boleta ('03') form with its series loaded. */
+const onForm = (type) => [{ go: '/form-document/' + type + '/document' }, { wait: `${INVOICE} .invoice-series select:has(option)` }]
+
+const CUSTOMERS = {
+  open: `${INVOICE} .invoice-customer-name`,
+  listed: '.customer-picker.modal-in .customer-name',
+  name: '.customer-picker .customer-name',
+  search: '.customer-search input',
+}
+const ITEMS = {
+  open: `${INVOICE} .invoice-add-items`,
+  listed: '.items-picker.modal-in .items-entry',
+  name: '.items-picker .items-entry-name',
+  search: '.items-search input[name=search]',
+}
+
+/** Steps to the picker open on the form, its list shown. */
+const onPicker = (type, picker) => [...onForm(type), { tap: picker.open }, { wait: picker.listed }]
+
+/** Steps that search the open picker for text and wait for the entry of exactly that name. */
+const searched = (picker, text) => [{ fill: [picker.search, text] }, { wait: `${picker.name}:text-is("${text}")` }]
+
+const panelScreen = (route, name, button) => ({
+  route,
+  name: 'panel: ' + button,
+  before: [{ panel: true }],
+  act: { tap: panelButton(button) },
+  ready: { selector: `.panel-right ${PAGE(name)} .page-content` },
+  budget: 300,
+})
+
+export const SCREENS = [
+  // from the navigation: the first paint stays no slower than the 600 ms it took when these
+  // budgets were set
+  { route: '/', name: 'home (after sign-in)', firstLoad: true, budget: 600 },
+  { route: '/login/', name: 'login (no session)', firstLoad: true, budget: 600 },
+  {
+    route: '/panel-right/',
+    name: 'side panel',
+    act: { tap: `${HOME} .home-menu` },
+    ready: { selector: '.panel-right.panel-in .panel-user' },
+    budget: 300,
+  },
+  panelScreen('/configuration2/', 'configuration2', 'Configuración'),
+  panelScreen('/colors/', 'colors', 'Colores'),
+  panelScreen('/configuration/', 'configuration', 'Datos de sesión'),
+  panelScreen('/printers/', 'printers', 'Impresión'),
+  panelScreen('/catalogs', 'catalogs', 'Catálogos'),
+  {
+    route: '/form-document/:cod/:type',
+    name: 'factura form',
+    act: { tap: `${HOME} .home-tile:has-text("FACTURA")` },
+    ready: { selector: `${INVOICE} .invoice-series select:has(option)` },
+    budget: 300,
+  },
+  {
+    route: '/form-document/:cod/:type',
+    name: 'boleta form',
+    act: { tap: `${HOME} .home-tile:has-text("BOLETA")` },
+    ready: { selector: `${INVOICE} .invoice-series select:has(option)` },
+    budget: 300,
+  },
+  {
+    route: '/documents/',
+    name: 'document list (few)',
+    act: { tap: `${HOME} .home-card:has-text("LISTA DE COMPROBANTES")` },
+    ready: { selector: `${PAGE('documents')} .doc-row` },
+    budget: 300,
+  },
+  {
+    route: '/documents/',
+    name: 'document list (5,000)',
+    tenant: 'bulk',
+    act: { tap: `${HOME} .home-card:has-text("LISTA DE COMPROBANTES")` },
+    ready: { selector: `${PAGE('documents')} .doc-row` },
+    budget: 450,
+  },
+  {
+    route: '/view-document/:cod/:type/:format',
+    name: 'preview',
+    before: [{ go: '/documents/' }, { wait: `${PAGE('documents')} .doc-row[data-id="102"]` }],
+    act: { tap: `${PAGE('documents')} .doc-row[data-id="102"] [data-action="preview"]` },
+    ready: { selector: `${PAGE('preview')} .preview-frame` },
+    budget: 300,
+  },
+  {
+    route: '/cpe/',
+    name: 'QR validation',
+    act: { tap: `${HOME} .home-card:has-text("VALIDAR")` },
+    ready: { selector: `${PAGE('validate')} .validate-title` },
+    budget: 300,
+  },
+  {
+    name: 'customer picker: open (5,000)',
+    tenant: 'bulk',
+    before: onForm('03'),
+    act: { tap: CUSTOMERS.open },
+    ready: { selector: CUSTOMERS.listed },
+    budget: 300,
+  },
+  {
+    name: 'customer picker: a keystroke (5,000)',
+    tenant: 'bulk',
+    before: [...onPicker('03', CUSTOMERS), ...searched(CUSTOMERS, 'DISTRIBUIDORA NORTE S.A.C. 2')],
+    act: { press: [CUSTOMERS.search, '0'] },
+    ready: { selector: CUSTOMERS.name, every: 'DISTRIBUIDORA NORTE S.A.C. 20' },
+    budget: 150,
+  },
+  {
+    name: 'product picker: open (5,000)',
+    tenant: 'bulk',
+    before: onForm('01'),
+    act: { tap: ITEMS.open },
+    ready: { selector: ITEMS.listed },
+    budget: 300,
+  },
+  {
+    name: 'product picker: a keystroke (5,000)',
+    tenant: 'bulk',
+    before: [...onPicker('01', ITEMS), ...searched(ITEMS, 'GASEOSA COLA 500ML 1')],
+    act: { press: [ITEMS.search, '0'] },
+    ready: { selector: ITEMS.name, every: 'GASEOSA COLA 500ML 10' },
+    budget: 150,
+  },
+  {
+    name: 'product picker: hand 10 over (5,000)',
+    tenant: 'bulk',
+    before: [
+      ...onPicker('01', ITEMS),
+      // the demo's oil has no price and would be left out of the lines
+      { pick: ['.items-picker .items-entry:not(:has-text("ACEITE")) .items-entry-main', 10] },
+    ],
+    act: { tap: '.items-picker .items-send' },
+    ready: { selector: `${INVOICE} .invoice-line`, count: 10 },
+    budget: 150,
+  },
+]
+
+/** First-load budgets: gzip bytes of what the first screen fetches. */
+export const FIRST_LOAD = { js: 150 * 1024, css: 45 * 1024 }

@@ -1,0 +1,17 @@
+// Types of summary.mjs for its TypeScript test.
+export interface Failure {
+  file: string
+  name: string
+  message: string
+}
+export interface StepResult {
+  name: string
+  ok: boolean
+  ms: number
+  failures: Failure[]
+}
+export function nodeTestFailures(path: string): Failure[]
+export function vitestFailures(path: string): Failure[]
+export function typecheckFailures(output: string): Failure[]
+export function lintFailures(output: string): Failure[]
+export function printSummary(steps: StepResult[]): void
