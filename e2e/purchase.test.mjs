@@ -95,7 +95,6 @@ test('a purchase from a DNI supplier on a boleta: checks, suppliers by type, one
       total_base_other_taxes: 0,
       total_other_taxes: 0,
       total_perception: 0,
-      operation_type_id: null,
       charges: [],
       discounts: [],
       attributes: [],

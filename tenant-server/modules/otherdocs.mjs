@@ -34,12 +34,12 @@ const COMMON = {
   time_of_issue: 'string',
   currency_type_id: 'string',
   exchange_rate_sale: 'number',
-  operation_type_id: 'any',
   ...TOTALS,
   ...LISTS,
 }
 
 const SALES = {
+  operation_type_id: 'any',
   establishment_id: 'number|null',
   customer_id: 'number',
   purchase_order: 'string|null',
@@ -204,6 +204,7 @@ export function recordErrors(kind, body, state) {
     if ('subtotal' in body) add('subtotal', 'The subtotal field is prohibited.')
   } else if (kind === 'purchase') {
     if ('prefix' in body || 'customer_id' in body) add('prefix', 'A purchase names no prefix and no customer.')
+    if ('operation_type_id' in body) add('operation_type_id', 'The operation_type_id field is prohibited.')
     if (!purchaseTables.document_types_invoice.some((t) => t.id === body.document_type_id)) add('document_type_id', 'The selected document_type_id is invalid.')
     if (typeof body.series === 'string' && (body.series.length === 0 || body.series.length > 4)) add('series', 'The series must have 1 to 4 characters.')
     if (body.number !== undefined && !/^\d+$/.test(String(body.number))) add('number', 'The number must be digits.')

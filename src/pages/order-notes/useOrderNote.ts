@@ -1,14 +1,12 @@
 // The state and operations of the order-note screen: the customer and one of its addresses, the
 // delivery date, the lines and the save, on the shared document parts.
 
-import { reactive, ref, toRaw } from 'vue'
+import { reactive, ref } from 'vue'
 import { useDocumentCustomer } from '../../components/document/useDocumentCustomer'
 import { useDocumentLines } from '../../components/document/useDocumentLines'
-import { useIssue } from '../../components/document/useIssue'
-import { refusedSaveText } from '../../domain/commercial/afterSave'
+import { useSave } from '../../components/commercial/useSave'
 import type { CatalogueItem, ItemRow } from '../../domain/money/lines'
 import { orderNoteProblem } from '../../domain/order-notes/orderNote'
-import { api } from '../../mixins/auth'
 import {
   calculateDocumentTotals,
   newOrderNoteForm,
@@ -18,10 +16,8 @@ import {
   type OrderNoteForm,
   type PersonRecord,
 } from '../../mixins/documents'
-import { showAlert } from '../../mixins/general_functions'
 import { readText } from '../../mixins/settings'
 import { brandTitle } from '../../mixins/tenant'
-import { device } from '../../platform'
 
 export function useOrderNote(onSaved: (saved: DocumentFormResponse['data']) => void) {
   const form = reactive<OrderNoteForm>(newOrderNoteForm())
@@ -59,15 +55,10 @@ export function useOrderNote(onSaved: (saved: DocumentFormResponse['data']) => v
     selectCustomerAddress(block, entry)
   }
 
-  const issuing = useIssue({
+  const issuing = useSave('order-note', {
+    form,
     problem: () => orderNoteProblem(form),
-    showProblem: (text) => showAlert(text, brandTitle()),
-    build: () => structuredClone(toRaw(form)),
-    send: (record) => api.post<DocumentFormResponse>('/order-notes', JSON.parse(JSON.stringify(record))),
-    accepted: (answer) => answer.success === true && Boolean(answer.data),
-    refusedText: (answer) => refusedSaveText('order-note', answer.message),
-    showFailure: (text) => device().alertBox.alert(text),
-    keep: (answer) => answer.data,
+    problemTitle: brandTitle(),
     reset: initForm,
     after: onSaved,
   })

@@ -1,10 +1,9 @@
 // The state and operations of the purchase screen: document type, typed series and number, supplier,
 // lines and the save, on the shared document parts.
 
-import { reactive, ref, toRaw } from 'vue'
+import { reactive, ref } from 'vue'
 import { useDocumentLines } from '../../components/document/useDocumentLines'
-import { useIssue } from '../../components/document/useIssue'
-import { refusedSaveText } from '../../domain/commercial/afterSave'
+import { useSave } from '../../components/commercial/useSave'
 import type { CatalogueItem, ItemRow } from '../../domain/money/lines'
 import { purchaseProblem, typedNumber, typedSeries } from '../../domain/purchases/purchase'
 import { api } from '../../mixins/auth'
@@ -15,8 +14,6 @@ import {
   type PersonRecord,
   type PurchaseForm,
 } from '../../mixins/documents'
-import { showAlert } from '../../mixins/general_functions'
-import { device } from '../../platform'
 import * as ui from '../../ui'
 
 export interface PurchaseDocumentType {
@@ -54,15 +51,10 @@ export function usePurchase(onSaved: (saved: DocumentFormResponse['data']) => vo
     supplierName.value = person.name
   }
 
-  const issuing = useIssue({
+  const issuing = useSave('purchase', {
+    form,
     problem: () => purchaseProblem(form),
-    showProblem: (text) => showAlert(text, 'Mensaje'),
-    build: () => structuredClone(toRaw(form)),
-    send: (record) => api.post<DocumentFormResponse>('/purchases', JSON.parse(JSON.stringify(record))),
-    accepted: (answer) => answer.success === true && Boolean(answer.data),
-    refusedText: (answer) => refusedSaveText('purchase', answer.message),
-    showFailure: (text) => device().alertBox.alert(text),
-    keep: (answer) => answer.data,
+    problemTitle: 'Mensaje',
     reset: initForm,
     after: onSaved,
   })

@@ -2,15 +2,13 @@
 // save, on the shared document parts. The payment choices are offered and checked, yet the record
 // is posted without them.
 
-import { computed, reactive, ref, toRaw } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useDocumentCustomer } from '../../components/document/useDocumentCustomer'
 import { useDocumentLines } from '../../components/document/useDocumentLines'
-import { useIssue } from '../../components/document/useIssue'
-import { refusedSaveText } from '../../domain/commercial/afterSave'
+import { useSave } from '../../components/commercial/useSave'
 import type { PaymentDestination, PaymentMethodType } from '../../domain/documents/payments'
 import type { CatalogueItem, ItemRow } from '../../domain/money/lines'
 import { quotationMethods, quotationProblem, type QuotationCondition } from '../../domain/quotations/quotation'
-import { api } from '../../mixins/auth'
 import {
   calculateDocumentTotals,
   newQuotationForm,
@@ -20,8 +18,6 @@ import {
   type QuotationForm,
 } from '../../mixins/documents'
 import { getPaymentMethodType } from '../../mixins/Generals/loaders'
-import { showAlert } from '../../mixins/general_functions'
-import { device } from '../../platform'
 
 export interface QuotationPayment {
   /** The payment condition: "01" contado, "02" crédito. */
@@ -79,7 +75,8 @@ export function useQuotation(onSaved: (saved: DocumentFormResponse['data']) => v
     if (line) line.item.description = text
   }
 
-  const issuing = useIssue({
+  const issuing = useSave('quotation', {
+    form,
     problem: () =>
       quotationProblem({
         items: form.items,
@@ -87,13 +84,7 @@ export function useQuotation(onSaved: (saved: DocumentFormResponse['data']) => v
         condition: payment.condition,
         destination: payment.paymentdestination,
       }),
-    showProblem: (text) => showAlert(text, 'Mensaje'),
-    build: () => structuredClone(toRaw(form)),
-    send: (record) => api.post<DocumentFormResponse>('/quotations', JSON.parse(JSON.stringify(record))),
-    accepted: (answer) => answer.success === true && Boolean(answer.data),
-    refusedText: (answer) => refusedSaveText('quotation', answer.message),
-    showFailure: (text) => device().alertBox.alert(text),
-    keep: (answer) => answer.data,
+    problemTitle: 'Mensaje',
     reset: initForm,
     after: onSaved,
   })
