@@ -17,6 +17,8 @@ const RUNS = Math.max(1, Number(process.env.PERF_RUNS) || 7)
 const BULK = 5000
 /** A run that has not shown its result after this long is reported as over it, and not repeated. */
 const GIVE_UP_MS = Number(process.env.PERF_GIVE_UP_MS) || 15000
+/** The steps before the tap run at full speed but may still wait on a slow screen (5,000 entries). */
+const STEP_MS = GIVE_UP_MS * 4
 const DIST = 'dist-perf'
 
 // the production build, with the tenant on this machine as the end-to-end build has it
@@ -108,16 +110,12 @@ async function runSteps(h, steps = []) {
   for (const step of steps) {
     if (step.go) await h.go(step.go, step.view)
     else if (step.panel) await h.openPanel()
-    else if (step.tap) await h.page.locator(step.tap).first().tap()
-    else if (step.fill) await h.page.locator(step.fill[0]).fill(step.fill[1])
-    else if (step.wait)
-      await h.page
-        .locator(step.wait)
-        .first()
-        .waitFor({ timeout: GIVE_UP_MS * 2 })
+    else if (step.tap) await h.page.locator(step.tap).first().tap({ timeout: STEP_MS })
+    else if (step.fill) await h.page.locator(step.fill[0]).fill(step.fill[1], { timeout: STEP_MS })
+    else if (step.wait) await h.page.locator(step.wait).first().waitFor({ timeout: STEP_MS })
     else if (step.pick) {
       const [selector, n] = step.pick
-      for (let i = 0; i < n; i++) await h.page.locator(selector).nth(i).tap()
+      for (let i = 0; i < n; i++) await h.page.locator(selector).nth(i).tap({ timeout: STEP_MS })
     } else throw new Error('unknown step ' + JSON.stringify(step))
   }
   await h.settle()

@@ -116,10 +116,12 @@ export async function request<T = unknown>(
 
 /** Requests under the API base with the auth headers. */
 export const api = {
-  get: <T = unknown>(path: string) => request<T>('GET', returnBaseUrl() + path),
-  post: <T = unknown>(path: string, body?: unknown) => request<T>('POST', returnBaseUrl() + path, body ?? {}),
-  put: <T = unknown>(path: string, body?: unknown) => request<T>('PUT', returnBaseUrl() + path, body ?? {}),
-  delete: <T = unknown>(path: string) => request<T>('DELETE', returnBaseUrl() + path),
+  get: <T = unknown>(path: string, options?: RequestOptions) => request<T>('GET', returnBaseUrl() + path, undefined, options),
+  post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+    request<T>('POST', returnBaseUrl() + path, body ?? {}, options),
+  put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+    request<T>('PUT', returnBaseUrl() + path, body ?? {}, options),
+  delete: <T = unknown>(path: string, options?: RequestOptions) => request<T>('DELETE', returnBaseUrl() + path, undefined, options),
   upload: <T = unknown>(path: string, form: FormData) => request<T>('POST', returnBaseUrl() + path, form),
   getText: (path: string) => request<string>('GET', returnBaseUrl() + path, undefined, { text: true }),
 }

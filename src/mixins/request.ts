@@ -4,7 +4,7 @@
 
 import { failureText } from '../domain/server/failure'
 import * as ui from '../ui'
-import { request as send, returnBaseUrl, type ApiFailure, type ApiResult, type Method, type RequestOptions } from './auth'
+import { api, type ApiFailure, type ApiResult, type Method, type RequestOptions } from './auth'
 import { brandTitle } from './tenant'
 
 export interface ReportOptions {
@@ -49,7 +49,14 @@ export async function serverRequest<T = unknown>(
   body?: unknown,
   options: ReportOptions = {},
 ): Promise<ApiResult<T>> {
-  const out = send<T>(method, returnBaseUrl() + path, body ?? (method === 'POST' || method === 'PUT' ? {} : undefined), options.request)
+  const out =
+    method === 'GET'
+      ? api.get<T>(path, options.request)
+      : method === 'DELETE'
+        ? api.delete<T>(path, options.request)
+        : method === 'PUT'
+          ? api.put<T>(path, body, options.request)
+          : api.post<T>(path, body, options.request)
   const result = options.loading === false ? await out : await ui.withLoading(out)
   if (!result.ok) reportFailure(result, options)
   return result

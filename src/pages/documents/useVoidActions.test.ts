@@ -58,6 +58,13 @@ describe('void of a factura', () => {
     expect(lists.getData).not.toHaveBeenCalled()
   })
 
+  it('a refusal whose message is a field map shows its texts, never an object', async () => {
+    const { actions } = setup()
+    vi.mocked(api.post).mockResolvedValueOnce(ok({ success: false, message: { motivo: ['El motivo es muy corto'] } }))
+    await actions.sendAnular('doc-9', '2024-05-02', 'x', 'fac')
+    expect(shown()).toEqual([['El motivo es muy corto', 'Kestrelle APP']])
+  })
+
   it.each([
     ['the void', () => setup().actions.sendAnular('doc-9', '2024-05-02', 'motivo', 'fac')],
     ['the status query', () => setup().actions.consultaranulacion({ external_id: 'v', ticket: 't' }, 'fac')],

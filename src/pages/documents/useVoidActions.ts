@@ -2,7 +2,8 @@
 // from the rows of the document list. Nothing is retried: a void SUNAT has not settled stays
 // "Por anular" and its row offers the status query again.
 
-import { api, failureMessage } from '../../mixins/auth'
+import { fieldMessages } from '../../domain/server/failure'
+import { server } from '../../mixins/request'
 import { showAlert } from '../../mixins/general_functions'
 import { brandTitle } from '../../mixins/tenant'
 import { initformAnular, resetAnular, voidPath, voidStatusPath, type FormAnular, type VoidKind } from '../../domain/documents_list/void'
@@ -15,6 +16,12 @@ interface Answer {
   message?: unknown
   data?: { external_id?: string; ticket?: string } | null
   response?: { description?: unknown } | null
+}
+
+/** What the server said: its message, or the texts of a field map; never an object's text. */
+function said(answer: Answer | null | undefined): string {
+  const message = answer?.message
+  return typeof message === 'string' ? message : fieldMessages(message).join('\n')
 }
 
 export function useVoidActions(lists: DocumentLists) {
@@ -39,11 +46,8 @@ export function useVoidActions(lists: DocumentLists) {
   async function sendAnular(external_id: string, date_of_issue: string, reason: string, kind: VoidKind): Promise<void> {
     form_anular.fecha_de_emision_de_documentos = date_of_issue
     form_anular.documentos[0] = { external_id, motivo_anulacion: reason }
-    const answer = await ui.withLoading(api.post<Answer>(voidPath(kind), initformAnular(kind, form_anular)))
-    if (!answer.ok) {
-      showAlert(failureMessage(answer), brandTitle())
-      return
-    }
+    const answer = await server.post<Answer>(voidPath(kind), initformAnular(kind, form_anular))
+    if (!answer.ok) return
     const data = answer.data?.data
     form_anular = resetAnular()
     if (answer.data?.success === true && data) {
@@ -51,25 +55,19 @@ export function useVoidActions(lists: DocumentLists) {
       void consultaranulacion({ external_id: String(data.external_id ?? ''), ticket: String(data.ticket ?? '') }, kind)
       return
     }
-    showAlert(answer.data?.message ?? '', brandTitle())
+    showAlert(said(answer.data), brandTitle())
   }
 
   async function consultaranulacion(record: VoidRecord, kind: VoidKind): Promise<void> {
-    const answer = await ui.withLoading(api.post<Answer>(voidStatusPath(kind), { external_id: record.external_id, ticket: record.ticket }))
-    if (!answer.ok) {
-      showAlert(failureMessage(answer), brandTitle())
-      return
-    }
-    showAlert(answer.data?.success === true ? 'Se anuló correctamente.' : (answer.data?.message ?? ''), brandTitle())
+    const answer = await server.post<Answer>(voidStatusPath(kind), { external_id: record.external_id, ticket: record.ticket })
+    if (!answer.ok) return
+    showAlert(answer.data?.success === true ? 'Se anuló correctamente.' : said(answer.data), brandTitle())
     reloadCpe()
   }
 
   async function sendSunat(external_id: string): Promise<void> {
-    const answer = await ui.withLoading(api.get<Answer>('/documents/send/' + encodeURIComponent(external_id)))
-    if (!answer.ok) {
-      showAlert(failureMessage(answer), brandTitle())
-      return
-    }
+    const answer = await server.get<Answer>('/documents/send/' + encodeURIComponent(external_id))
+    if (!answer.ok) return
     if (answer.data?.success === true) {
       showAlert(answer.data.response?.description ?? '', brandTitle())
       reloadCpe()
@@ -81,12 +79,9 @@ export function useVoidActions(lists: DocumentLists) {
   /** Confirms, sends the void and shows the server's message whatever else it says. */
   function confirmAndSend(question: string, path: string, reload: () => Promise<void>): void {
     ui.confirm(question, undefined, () => {
-      void ui.withLoading(api.get<Answer>(path)).then((answer) => {
-        if (!answer.ok) {
-          showAlert(failureMessage(answer), brandTitle())
-          return
-        }
-        showAlert(answer.data?.message ?? '', brandTitle())
+      void server.get<Answer>(path).then((answer) => {
+        if (!answer.ok) return
+        showAlert(said(answer.data), brandTitle())
         void reload()
       })
     })
