@@ -1,7 +1,7 @@
-// Sale notes, quotations, order notes and purchases: their series and tables, the suppliers, and the
-// four saves. A saved record is kept as posted plus the server's fields (id, external_id, series,
-// number, number_full, state, created_at), so that the document list, the print pages, the sale-note
-// ticket and the e-mail find it.
+// Sale notes, quotations, order notes and purchases: their series and tables, the suppliers (whose
+// search the guides module answers), and the four saves. A saved record is kept as posted plus the
+// server's fields (id, external_id, series, number, number_full, state, created_at), so that the
+// document list, the print pages, the sale-note ticket and the e-mail find it.
 
 import { randomUUID } from 'node:crypto'
 import { purchaseTables, saleNoteSeries, suppliers } from '../data/otherdocs.mjs'
@@ -224,8 +224,6 @@ const nextIn = (list, pick) => list.reduce((max, entry) => Math.max(max, Number(
 // what the document list reads of a person who is not kept as a customer
 const IDENTITY_WORDS = { 6: 'RUC', 1: 'DNI', 4: 'CE', 7: 'Pasaporte', 0: 'Doc.trib.no.dom.sin.ruc' }
 
-const suitsType = (type) => (person) =>
-  type === '01' ? person.identity_document_type_id === '6' : type === '03' ? ['1', '4', '6', '7', '0'].includes(person.identity_document_type_id) : true
 
 export default function register(app, state) {
   state.saleNoteSeries ??= saleNoteSeries()
@@ -236,12 +234,6 @@ export default function register(app, state) {
   app.get('/sale-note/series', () => state.saleNoteSeries)
   app.get('/purchases/tables', () => purchaseTables)
   app.get('/purchases/suppliers', () => state.suppliers)
-  app.get('/purchases/search-suppliers', ({ query }) => {
-    const text = String(query.input ?? '').toLowerCase()
-    return state.suppliers
-      .filter(suitsType(String(query.document_type_id ?? '')))
-      .filter((s) => String(s.name).toLowerCase().includes(text) || String(s.number).includes(text))
-  })
 
   const save = (path, kind, store) =>
     app.post(path, ({ body, user, url }) => {

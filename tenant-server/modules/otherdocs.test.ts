@@ -109,14 +109,3 @@ describe('the four saves', () => {
     expect(Object.keys(answer.body.message)).toContain(field)
   })
 })
-
-describe('suppliers', () => {
-  it.each([
-    ['01', ['6']],
-    ['03', ['1', '4', '6', '7']],
-    ['12', ['1', '4', '6', '7']],
-  ])('the search narrows by document type %s', async (type, identities) => {
-    const found = (await call('GET', '/purchases/search-suppliers?input=&document_type_id=' + type)).body as unknown as Json[]
-    expect([...new Set(found.map((s) => s.identity_document_type_id))].sort()).toEqual(identities)
-  })
-})
