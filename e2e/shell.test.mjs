@@ -198,6 +198,7 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal((await history()) > depth, opens)
       // back to the home screen, whose menu opens the panel
       if (opens) {
+        await h.waitForScreen('sale-note-form')
         await h.page.evaluate(() => window.__kestrelle.router('main').back())
         await h.waitForScreen('home')
       }
