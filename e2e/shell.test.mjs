@@ -108,6 +108,7 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
         'CAJA',
         'COTIZAR',
         'INVENTARIO/MOVIMIENTOS',
+        'PUNTO DE VENTA',
         'GUIAS',
         'CONTABILIDAD',
       ])

@@ -15,6 +15,7 @@ describe('home', () => {
       ['CAJA', 16],
       ['COTIZAR', 7],
       ['INVENTARIO/MOVIMIENTOS', 39],
+      ['PUNTO DE VENTA', null],
       ['GUIAS', 48],
       ['CONTABILIDAD', 48],
     ])

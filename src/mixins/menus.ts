@@ -35,6 +35,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   { text: 'CAJA', full: false, action: { go: 'cash' }, icon: 'money_dollar_circle' },
   { text: 'COTIZAR', full: false, action: { go: 'quatation' }, icon: 'doc_text_search' },
   { text: 'INVENTARIO/MOVIMIENTOS', full: true, action: { go: 'inventory' }, icon: 'cube_box' },
+  { text: 'PUNTO DE VENTA', full: true, action: { go: 'pos' }, icon: 'cart_fill' },
   { text: 'GUIAS', full: false, action: { menu: 'guides' }, icon: 'car_fill' },
   { text: 'CONTABILIDAD', full: false, action: { menu: 'accounting' }, icon: 'briefcase' },
 ]

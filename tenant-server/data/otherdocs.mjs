@@ -1,13 +1,5 @@
-// Demo tables of the sale-note and purchase screens: the sale-note series, the document types a
-// purchase may carry and the company's suppliers (RUC, DNI, CE and passport holders, so that the
-// supplier list visibly narrows by document type).
-
-export function saleNoteSeries() {
-  return [
-    { id: 5, establishment_id: 1, document_type_id: '80', number: 'NV01' },
-    { id: 8, establishment_id: 1, document_type_id: '80', number: 'NV02' },
-  ]
-}
+// Demo tables of the purchase screen: the document types a purchase may carry and the company's
+// suppliers (RUC, DNI, CE and passport holders, so that the supplier list visibly narrows by type).
 
 export const purchaseTables = {
   document_types_invoice: [

@@ -205,7 +205,8 @@ export default function register(app, state) {
       category: category ? category.name : null,
       brand: null,
       stock: Number(body.stock),
-      image: null,
+      // the file name the picture upload gave, served from the items folder
+      image: body.image ?? null,
       item_unit_types: [],
       presentation: {},
       presentation_description: null,

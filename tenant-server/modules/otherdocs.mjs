@@ -4,7 +4,8 @@
 // document list, the print pages, the sale-note ticket and the e-mail find it.
 
 import { randomUUID } from 'node:crypto'
-import { purchaseTables, saleNoteSeries, suppliers } from '../data/otherdocs.mjs'
+import { purchaseTables, suppliers } from '../data/otherdocs.mjs'
+import { saleNoteSeries } from '../data/pos.mjs'
 import { stateDescription } from '../data/documents.mjs'
 import { checkShape, refuse } from '../shape.mjs'
 
@@ -113,10 +114,6 @@ const SCHEMAS = {
   },
 }
 
-// the point of sale posts its own sale-note variant, marked by its document type; only what the
-// ticket, the list and the print page read is required of it
-const POS_SALE = { prefix: 'string', document_type_id: 'string', series_id: 'number', date_of_issue: 'string', time_of_issue: 'string', customer_id: 'number', total: 'number', items: 'array', payments: 'array' }
-
 const ITEM_ROW = {
   item_id: 'number/string',
   item: 'object',
@@ -165,8 +162,7 @@ function checkList(errors, list, schema, prefix) {
 
 /** Field map of what is wrong with a posted record of the kind, empty when it may be saved. */
 export function recordErrors(kind, body, state) {
-  const pos = kind === 'sale' && body && typeof body === 'object' && body.document_type_id === '80'
-  const errors = checkShape(body, pos ? POS_SALE : SCHEMAS[kind])
+  const errors = checkShape(body, SCHEMAS[kind])
   if (errors.body) return errors
   const add = (field, text) => (errors[field] ??= [text])
   checkList(errors, body.items, ITEM_ROW, 'items')
@@ -190,12 +186,10 @@ export function recordErrors(kind, body, state) {
   if (kind === 'sale') {
     if (body.prefix !== 'NV') add('prefix', 'The prefix must be NV.')
     if (!state.saleNoteSeries.some((s) => s.id === body.series_id)) add('series_id', 'The selected series_id is invalid.')
-    checkList(errors, body.payments, pos ? { payment_method_type_id: 'string/number', payment: 'number' } : PAYMENT, 'payments')
-    if (!pos) {
-      if (!['contado', 'credito'].includes(body.tipo_pago)) add('tipo_pago', 'The tipo_pago must be contado or credito.')
-      else if (body.tipo_pago === 'credito' && body.payments.length > 0) add('payments', 'A credit sale note carries no payments.')
-      else if (body.tipo_pago === 'contado' && body.payments.length !== 1) add('payments', 'A cash sale note carries one payment.')
-    }
+    checkList(errors, body.payments, PAYMENT, 'payments')
+    if (!['contado', 'credito'].includes(body.tipo_pago)) add('tipo_pago', 'The tipo_pago must be contado or credito.')
+    else if (body.tipo_pago === 'credito' && body.payments.length > 0) add('payments', 'A credit sale note carries no payments.')
+    else if (body.tipo_pago === 'contado' && body.payments.length !== 1) add('payments', 'A cash sale note carries one payment.')
   } else if (kind === 'quotation') {
     if (body.prefix !== 'COT') add('prefix', 'The prefix must be COT.')
     if ('series_id' in body || 'series' in body) add('series', 'A quotation is numbered by the server.')
@@ -226,7 +220,8 @@ const IDENTITY_WORDS = { 6: 'RUC', 1: 'DNI', 4: 'CE', 7: 'Pasaporte', 0: 'Doc.tr
 
 
 export default function register(app, state) {
-  state.saleNoteSeries ??= saleNoteSeries()
+  // the point of sale's sale notes are numbered in the same series
+  state.saleNoteSeries ??= saleNoteSeries.map((s) => ({ ...s, establishment_id: 1 }))
   state.suppliers ??= suppliers()
   // a test may make the tenant turn a kind down ({ sale: 'text', ... }) as its own rules would
   state.otherDocRefusals ??= {}
