@@ -75,11 +75,11 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(await actionsOf(h, 'PD', 501), ['preview', 'share', 'whatsapp', 'orderVoid', 'duplicate', 'email'])
       assert.match(await row(h, 'CP', 701).textContent(), /DISTRIBUIDORA NORTE S\.A\.[\s\S]*RUC: 20400000001[\s\S]*F002-345/)
       assert.match(await row(h, 'COT', 601).locator('[data-action="print"]').textContent(), /COT-1/)
-      // a registered remitente guide offers its ticket query, an accepted one its print; the carrier
-      // guides' own service is not offered yet
+      // a registered guide offers its ticket query, a sent carrier guide too, an accepted one its print
       assert.deepEqual(await actionsOf(h, 'GR', 801), ['preview', 'share', 'whatsapp', 'email', 'ticketQuery'])
       assert.deepEqual(await actionsOf(h, 'GR', 803), ['preview', 'share', 'whatsapp', 'email', 'print'])
-      assert.deepEqual(await actionsOf(h, 'GT', 903), ['preview', 'share', 'whatsapp', 'email'])
+      assert.deepEqual(await actionsOf(h, 'GT', 902), ['preview', 'share', 'whatsapp', 'email', 'ticketQuery'])
+      assert.deepEqual(await actionsOf(h, 'GT', 903), ['preview', 'share', 'whatsapp', 'email', 'print'])
       assert.match(await row(h, 'GT', 901).textContent(), /Remitente:[\s\S]*COMERCIAL DEMO S\.A\.C\.[\s\S]*Destinatario:[\s\S]*ACME/)
       // on a phone every tab, number button, action and badge stands inside the screen
       for (const name of ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT']) assert.deepEqual(await offScreen(h, name), [])

@@ -46,6 +46,8 @@ export const GUIDE_MENUS_LEVEL = ACCESS.dispatch
 export interface PopoverMenu {
   heading: string
   entries: ReadonlyArray<{ text: string; go: MenuName }>
+  /** A further group under its own heading. */
+  more?: PopoverMenu
 }
 
 export const GUIDES_MENU: PopoverMenu = {
@@ -54,7 +56,15 @@ export const GUIDES_MENU: PopoverMenu = {
     { text: 'Transportistas', go: 'dispatchers' },
     { text: 'Conductores', go: 'drivers' },
     { text: 'Vehículos', go: 'transports' },
+    { text: 'Direcciones de llegada', go: 'origin_addresses' },
   ],
+  more: {
+    heading: 'Emitir:',
+    entries: [
+      { text: 'Guía de remitente', go: 'dispatch' },
+      { text: 'Guía de transportista', go: 'dispatchcarrier' },
+    ],
+  },
 }
 
 export const ACCOUNTING_MENU: PopoverMenu = {
@@ -77,6 +87,8 @@ export const ISSUE_MENU: PopoverMenu = {
     { text: 'Boleta', go: 'nw_docb' },
     { text: 'Nota de venta', go: 'sale_note' },
     { text: 'Pedido', go: 'order_note' },
+    { text: 'Guía de remitente', go: 'dispatch' },
+    { text: 'Guía de transportista', go: 'dispatchcarrier' },
   ],
 }
 

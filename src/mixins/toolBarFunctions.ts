@@ -26,6 +26,7 @@ export type MenuName =
   | 'dispatchers'
   | 'drivers'
   | 'transports'
+  | 'origin_addresses'
   | 'inventory'
   | 'pos'
 
@@ -54,6 +55,7 @@ export const MENU: Readonly<Record<MenuName, MenuEntry>> = {
   dispatchers: { path: '/dispatchers/', level: ACCESS.dispatch },
   drivers: { path: '/drivers/', level: ACCESS.dispatch },
   transports: { path: '/transports/', level: ACCESS.dispatch },
+  origin_addresses: { path: '/origin_addresses/', level: ACCESS.dispatch },
   inventory: { path: '/inventory/', level: ACCESS.inventory },
   pos: { path: '/landscape-pos/', level: null },
 }

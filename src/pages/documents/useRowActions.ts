@@ -5,6 +5,7 @@ import { previewRoute } from '../../domain/documents_list/output'
 import { text, type DocumentListRow, type Tab } from '../../domain/documents_list/types'
 import { pendingVoid } from '../../domain/documents_list/void'
 import { getStorage } from '../../mixins/storage'
+import { useCarrierGuideActions } from './useCarrierGuideActions'
 import { guidePrefillOf } from '../../domain/guides/form'
 import type { GuideSheetHandle } from '../../components/dispatches/guideSheetHandle'
 import type { DocumentLists } from './useDocumentLists'
@@ -16,8 +17,10 @@ export function useRowActions(lists: DocumentLists, navigate: (url: string) => v
   const formato = getStorage('format')
   const voids = useVoidActions(lists)
   const output = useOutputActions(formato, (external_id) => guideSheet()?.service.generarguia(external_id))
+  const carrierGuide = useCarrierGuideActions()
 
   return function onAct(tab: Tab, row: DocumentListRow, action: RowAction): void {
+    if (tab === 'GT' && (action === 'ticketQuery' || action === 'print')) return carrierGuide(action, row.id)
     const kind = tab === 'FT' ? 'fac' : 'bol'
     switch (action) {
       case 'preview':
