@@ -196,6 +196,18 @@ export const SCREENS = [
     ready: { selector: `${INVOICE} .invoice-line`, count: 10 },
     budget: 150,
   },
+  ...[
+    ['/form-sale-note/', 'sale-note form', 'NOTA DE VENTA', `${PAGE('sale-note-form')} .sale-note-series select:has(option)`],
+    ['/form-purchase/', 'purchase form', 'COMPRAS', `${PAGE('purchase-form')} .purchase-type select:has(option)`],
+    ['/form-quatation/', 'quotation form', 'COTIZAR', `${PAGE('quotation-form')} .quotation-validity input`],
+    ['/form-order-note/', 'order-note form', 'PEDIDOS', `${PAGE('order-note-form')} .order-note-delivery input`],
+  ].map(([route, name, tile, ready]) => ({
+    route,
+    name,
+    act: { tap: `${HOME} .home-tile:has-text("${tile}")` },
+    ready: { selector: ready },
+    budget: 300,
+  })),
   {
     route: '/list-items-sale/',
     name: 'point of sale grid (5,000 products)',
