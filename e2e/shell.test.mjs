@@ -197,6 +197,12 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       await mainPage(h).locator('.home-tile', { hasText: 'NOTA DE VENTA' }).click()
       await h.settle()
       assert.equal((await history()) > depth, opens)
+      // back to the home screen, whose menu opens the panel
+      if (opens) {
+        await h.waitForScreen('sale-note-form')
+        await h.page.evaluate(() => window.__kestrelle.router('main').back())
+        await h.waitForScreen('home')
+      }
 
       await openPanel(h)
       await panelButton(h, 'Catálogos').click()

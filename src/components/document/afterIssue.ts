@@ -23,8 +23,8 @@ export interface AfterIssueActions {
 }
 
 export interface AfterIssueDocument {
-  /** The dialog's text: what the server said, or the kind's own announcement. */
-  text: string
+  /** The dialog's text: what the server said, or the kind's own announcement (escaped unless markup). */
+  text: ui.Text
   contact: CustomerContact
   actions: AfterIssueActions
 }

@@ -76,4 +76,26 @@ describe('useIssue', () => {
     void issuing.issue()
     expect(steps.at(-1)).toBe('send')
   })
+
+  it("takes a refusal's text from the answer when the kind reads one there", async () => {
+    const steps: string[] = []
+    const issuing = useIssue({
+      problem: () => null,
+      showProblem: () => undefined,
+      build: () => ({}),
+      send: async () =>
+        ({ ok: true, status: 200, data: { success: false, message: 'Serie inactiva' } }) as ApiResult<{
+          success: boolean
+          message: string
+        }>,
+      accepted: (answer) => answer.success,
+      refusedText: (answer) => answer.message || 'No se registro la Compra',
+      showFailure: (text) => steps.push(text),
+      keep: () => null,
+      reset: () => steps.push('reset'),
+      after: () => undefined,
+    })
+    expect(await issuing.issue()).toBe(false)
+    expect(steps).toEqual(['Serie inactiva'])
+  })
 })

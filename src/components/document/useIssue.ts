@@ -16,8 +16,8 @@ export interface IssueOptions<R, A, S> {
   send: (request: R) => Promise<ApiResult<A>>
   /** Whether the server's answer says the document was made. */
   accepted: (answer: A) => boolean
-  /** Shown when the server answers without making the document. */
-  refusedText: string
+  /** Shown when the server answers without making the document (a text of its answer, if it gives one). */
+  refusedText: string | ((answer: A) => string)
   /** Shows a failed or refused request. */
   showFailure: (text: string) => void
   /** What the after-issue step needs of the form (its customer's contact...), taken before the reset. */
@@ -52,7 +52,8 @@ export function useIssue<R, A, S>(options: IssueOptions<R, A, S>) {
       return false
     }
     if (!options.accepted(answer.data)) {
-      options.showFailure(options.refusedText)
+      const refused = options.refusedText
+      options.showFailure(typeof refused === 'function' ? refused(answer.data) : refused)
       return false
     }
     const kept = options.keep(answer.data)

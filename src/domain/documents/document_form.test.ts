@@ -258,8 +258,8 @@ describe('applySaleNotePayment', () => {
   })
 
   it.each([
-    { tendered: 40, cambio: 0 },
-    { tendered: 0, cambio: 0 },
+    { tendered: 40, cambio: -2.5 },
+    { tendered: 0, cambio: -42.5 },
     { tendered: '45.00', cambio: 2.5 },
   ])('tendered $tendered gives a change of $cambio', ({ tendered, cambio }) => {
     const form = applySaleNotePayment(savedNote(), { ...cash, tendered, reference: 'Yape 5521' }, NOW)

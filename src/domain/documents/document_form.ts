@@ -5,7 +5,8 @@ import dayjs from 'dayjs'
 import { isFlagSet, type Amount, type ItemRow } from '../money/lines'
 import { roundNumber } from '../money/round'
 import { sumByAffectation } from '../money/totals'
-import { calculateChange, storedTextOrNull, type PaymentId } from './cpe'
+import { saleNoteChange } from '../sale-notes/saleNote'
+import { storedTextOrNull, type PaymentId } from './cpe'
 import type { CustomerBlock } from './customer'
 
 /** One payment of a sale note. */
@@ -377,7 +378,8 @@ export function isCreditMethod(method: PaymentMethodType): boolean {
 
 /**
  * Sets the sale note's payment at saving: one payment of the whole total for a cash method, none
- * for a credit method, with `tipo_pago` and the method's id.
+ * for a credit method, with `tipo_pago` and the method's id. The change is the one the screen shows
+ * as "VUELTO", so a short tender travels as the negative amount still owed.
  */
 export function applySaleNotePayment(form: SaleNoteForm, choice: SaleNotePaymentChoice, now: Date = new Date()): SaleNoteForm {
   const credit = isCreditMethod(choice.method)
@@ -391,7 +393,7 @@ export function applySaleNotePayment(form: SaleNoteForm, choice: SaleNotePayment
           date_of_payment: todayText(now),
           payment_method_type_id: choice.method.id,
           reference,
-          cambio: calculateChange(choice.tendered, form.total),
+          cambio: saleNoteChange(choice.tendered, form.total),
           payment_destination_id: choice.destination,
           payment: form.total,
         },

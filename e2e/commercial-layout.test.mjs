@@ -1,0 +1,47 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { withApp } from './harness.mjs'
+import { pickCustomer, pickProducts, screenOf } from './commercial.mjs'
+
+const FORMS = [
+  ['/form-sale-note/', 'sale-note-form'],
+  ['/form-purchase/', 'purchase-form'],
+  ['/form-quatation/', 'quotation-form'],
+  ['/form-order-note/', 'order-note-form'],
+]
+
+/** What of the form sticks out at the sides of the screen. */
+function offScreen(h, name) {
+  return h.page.evaluate((name) => {
+    const width = window.innerWidth
+    const page = document.querySelector(`.page[data-name="${name}"]`)
+    return [...page.querySelectorAll('input, select, textarea, .fab, .party-card, .document-totals, th, td')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect()
+        return box.width > 0 && (box.left < -0.5 || box.right > width + 0.5)
+      })
+      .map((el) => el.className || el.tagName)
+  }, name)
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 844, height: 390 },
+]) {
+  test(`the four forms with a customer and two lines fit a ${viewport.width}x${viewport.height} screen`, async () => {
+    await withApp({ viewport, signIn: true }, async (h) => {
+      await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+      for (const [path, name] of FORMS) {
+        await h.go(path)
+        await h.waitForScreen(name)
+        const screen = screenOf(name)(h)
+        if (name !== 'purchase-form') await pickCustomer(h, screen, 'DISTRIBUIDORA NORTE S.A.C.')
+        await pickProducts(h, screen, { 'GASEOSA COLA 500ML': 1, 'ARROZ EXTRA 5KG': 12 })
+        assert.deepEqual(await offScreen(h, name), [], name)
+        // back home, so that the next form's pickers are the only ones
+        await h.page.evaluate(() => window.__kestrelle.router('main').back())
+        await h.waitForScreen('home')
+      }
+    })
+  })
+}
