@@ -34,6 +34,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
 
   // another list (a search answer, a new load): heights known by index no longer belong to its rows
   watch(rows, () => {
+    passes = 0
     measured.value = new Map()
   })
 
@@ -49,6 +50,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
 
   /** Where the screen shows the list now: how far its top lies above the scroller's top, and how tall the scroller is. */
   function read(): void {
+    passes = 0
     const el = element.value
     // a hidden list (a closed popup, a tab not shown, a page not yet in place) has no box: it keeps what it drew
     if (!el || el.offsetParent === null) return
@@ -58,9 +60,14 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
     viewport.value = scroller.clientHeight || screenHeight()
   }
 
+  // measuring may redraw the window and call for another measure; without a scroll in between a few
+  // passes settle it, and a layout that never does (rows whose height follows their neighbours) must
+  // not keep the page busy for ever
+  let passes = 0
   function measure(): void {
     const el = element.value
-    if (!el || el.offsetParent === null) return
+    if (!el || el.offsetParent === null || passes >= 4) return
+    passes++
     let next: Map<number, number> | null = null
     const drawnRows = [...el.querySelectorAll<HTMLElement>('[data-row]')]
     for (const [i, child] of drawnRows.entries()) {
