@@ -109,7 +109,7 @@ describe('answers', () => {
   it('turns a transport error into a failure with its text and no status', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
     const result = await api.post('/x', {})
-    expect(result).toEqual({ ok: false, status: null, data: null, error: 'Failed to fetch' })
+    expect(result).toEqual({ ok: false, status: null, data: null, error: 'Failed to fetch', transport: 'unreachable' })
   })
 
   it('shows the answer message when it is a text, else the transport text', () => {
