@@ -236,10 +236,14 @@ describe('what else the line carries', () => {
     expect(line.affectation_igv_type).toBeNull()
   })
 
-  it('no plastic-bag tax, even on a product that has one', () => {
-    const bag = product(6, { sale_unit_price: 0.1, amount_plastic_bag_taxes: 0.5 })
+  it.each<[string, unknown, number]>([
+    ['a product that carries the plastic-bag tax charges it on its line, apart from its total', 0.5, 2],
+    ['a product without it charges none', 0, 0],
+    ['a tax that is no amount charges none', 'x', 0],
+  ])('%s', (_name, perUnit, tax) => {
+    const bag = product(6, { sale_unit_price: 0.1, amount_plastic_bag_taxes: perUnit as number })
     const line = buildLinesForHandOver([entry(bag, 4)], affectationTypes, plain).lines[0]!
-    expect(line.total_plastic_bag_taxes).toBe(0)
+    expect(line.total_plastic_bag_taxes).toBe(tax)
     expect(line.total).toBe(0.4)
   })
 

@@ -83,7 +83,8 @@ export function buildLinesForHandOver(
       discounts: [],
       charges: [],
       attributes: [],
-      has_plastic_bag_taxes: false,
+      // a product that carries the bag tax charges it on its line
+      has_plastic_bag_taxes: toNumber(item.amount_plastic_bag_taxes) > 0,
       unit_price_value: item.sale_unit_price as Amount,
       unit_price: U,
       has_igv: item.has_igv,

@@ -17,7 +17,8 @@ import {
 } from '../../domain/tickets/frame'
 import { device } from '../../platform'
 import { hideLoading } from '../../ui'
-import { api, failureMessage } from '../auth'
+import { api } from '../auth'
+import { failureText, INTERNAL_ERROR_TEXT } from '../../domain/server/failure'
 import { showAlert } from '../general_functions'
 import { getStorage } from '../storage'
 import { brandTitle } from '../tenant'
@@ -102,8 +103,12 @@ export function ClosePrint(terms?: unknown): void {
   sendTicket(closing(terms))
 }
 
+// the layouts refuse a record with a text of their own; anything else thrown is a fault of the app,
+// whose wording the seller must not read
 function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
+  if (error instanceof Error && error.constructor === Error && error.message !== '') return error.message
+  console.error(error)
+  return INTERNAL_ERROR_TEXT
 }
 
 /**
@@ -119,7 +124,7 @@ export async function printFetchedTicket<T>(
   try {
     const answer = await api.get<{ success?: boolean; data?: T; message?: string }>(path)
     if (!answer.ok) {
-      showAlert(failureMessage(answer), brandTitle())
+      showAlert(failureText(answer), brandTitle())
       return null
     }
     const record = answer.data?.data
