@@ -224,12 +224,7 @@ describe('boleta ticket', () => {
       ['OP.Gravada' + sp(42) + 'S/ 20.00', 'IMPORTE TOTAL' + sp(39) + 'S/ 28.60'],
       ['35.52'],
     ],
-    [
-      'the plastic-bag tax has its own line',
-      { total_plastic_bag_taxes: '1.00' },
-      ['ICBPER' + sp(46) + 'S/  1.00'],
-      [],
-    ],
+    ['the plastic-bag tax has its own line', { total_plastic_bag_taxes: '1.00' }, ['ICBPER' + sp(46) + 'S/  1.00'], []],
     ['no plastic-bag line without the tax', { total_plastic_bag_taxes: 0 }, [], ['ICBPER']],
   ])('%s', (_name, overrides, shown, absent) => {
     const [totals] = composeCpeTicket({ ...factura(), ...overrides }, settings())
@@ -240,10 +235,20 @@ describe('boleta ticket', () => {
   })
 
   test.each<[string, Partial<CpeTicketRecord>, string | null]>([
-    ['a customer without location names prints no location line', { customer_address_dis: null, customer_address_prov: '', customer_address_dev: undefined }, null],
-    ['a customer with some names keeps the line', { customer_address_dis: '', customer_address_prov: 'LIMA', customer_address_dev: 'LIMA' }, sp(11) + ', LIMA - LIMA '],
+    [
+      'a customer without location names prints no location line',
+      { customer_address_dis: null, customer_address_prov: '', customer_address_dev: undefined },
+      null,
+    ],
+    [
+      'a customer with some names keeps the line',
+      { customer_address_dis: '', customer_address_prov: 'LIMA', customer_address_dev: 'LIMA' },
+      sp(11) + ', LIMA - LIMA ',
+    ],
   ])('%s', (_name, overrides, location) => {
-    const party = composeCpeTicket({ ...factura(), ...overrides }, settings()).find((r) => r.kind === 'text' && r.text.includes('Direccion: '))
+    const party = composeCpeTicket({ ...factura(), ...overrides }, settings()).find(
+      (r) => r.kind === 'text' && r.text.includes('Direccion: '),
+    )
     const lines = (party as { text: string }).text.split('\n').map((l) => l.replace(N, ''))
     const next = lines[lines.indexOf('Direccion: AV. LARCO 345') + 1]
     expect(next).toBe(location ?? '-'.repeat(62))

@@ -96,12 +96,14 @@ export function listarItems(items: readonly CpeTicketItem[] | undefined, setting
   const withIgv = settings.precioconigv === 'si'
   let out = ''
   // a broken entry of the record is no line of the sale
-  items.filter((item) => item !== null && typeof item === 'object').forEach((item, index) => {
-    const price = withIgv ? item.unit_price : item.unit_value
-    const lineTotal = withIgv ? item.total : item.total_value
-    const figures = twoDecimals(price, 'precio') + ' ' + twoDecimals(item.quantity, 'cantidad') + ' ' + twoDecimals(lineTotal, 'total')
-    out += itemLines(itemName(item, index), w.piece, figures)
-  })
+  items
+    .filter((item) => item !== null && typeof item === 'object')
+    .forEach((item, index) => {
+      const price = withIgv ? item.unit_price : item.unit_value
+      const lineTotal = withIgv ? item.total : item.total_value
+      const figures = twoDecimals(price, 'precio') + ' ' + twoDecimals(item.quantity, 'cantidad') + ' ' + twoDecimals(lineTotal, 'total')
+      out += itemLines(itemName(item, index), w.piece, figures)
+    })
   return out + rule('-', w.line) + LF
 }
 
