@@ -57,14 +57,14 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.match(await row(h, 'FT', 107).textContent(), /Total:\$119\.99/)
       assert.equal(await row(h, 'FT', 107).locator('.doc-seller').textContent(), 'Vend.: Administrador Demo | Crédito')
 
-      assert.deepEqual(await actionsOf(h, 'FT', 101), ['preview', 'share', 'whatsapp', 'email', 'print', 'resend'])
-      assert.deepEqual(await actionsOf(h, 'FT', 102), ['preview', 'share', 'whatsapp', 'email', 'print', 'void'])
-      assert.deepEqual(await actionsOf(h, 'FT', 103), ['preview', 'share', 'whatsapp', 'email', 'print', 'voidStatus'])
-      assert.deepEqual(await actionsOf(h, 'FT', 104), ['preview', 'share', 'whatsapp', 'email', 'print'])
+      assert.deepEqual(await actionsOf(h, 'FT', 101), ['preview', 'share', 'whatsapp', 'email', 'print', 'guideSheet', 'resend'])
+      assert.deepEqual(await actionsOf(h, 'FT', 102), ['preview', 'share', 'whatsapp', 'email', 'print', 'void', 'guideSheet'])
+      assert.deepEqual(await actionsOf(h, 'FT', 103), ['preview', 'share', 'whatsapp', 'email', 'print', 'voidStatus', 'guideSheet'])
+      assert.deepEqual(await actionsOf(h, 'FT', 104), ['preview', 'share', 'whatsapp', 'email', 'print', 'guideSheet'])
       assert.equal(await row(h, 'FT', 104).locator('.state-badge').getAttribute('data-color'), 'red')
       assert.equal(await row(h, 'FT', 103).locator('.state-badge').getAttribute('data-color'), 'orange')
-      assert.deepEqual(await actionsOf(h, 'BV', 201), ['preview', 'share', 'whatsapp', 'email', 'print'])
-      assert.deepEqual(await actionsOf(h, 'BV', 202), ['preview', 'share', 'whatsapp', 'email', 'print', 'void'])
+      assert.deepEqual(await actionsOf(h, 'BV', 201), ['preview', 'share', 'whatsapp', 'email', 'print', 'guideSheet'])
+      assert.deepEqual(await actionsOf(h, 'BV', 202), ['preview', 'share', 'whatsapp', 'email', 'print', 'guideSheet', 'void'])
       assert.equal((await row(h, 'BV', 202).locator('.doc-number').textContent()).trim(), 'B001-2')
 
       await showTab(h, 'NV')
@@ -75,9 +75,11 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(await actionsOf(h, 'PD', 501), ['preview', 'share', 'whatsapp', 'orderVoid', 'duplicate', 'email'])
       assert.match(await row(h, 'CP', 701).textContent(), /DISTRIBUIDORA NORTE S\.A\.[\s\S]*RUC: 20400000001[\s\S]*F002-345/)
       assert.match(await row(h, 'COT', 601).locator('[data-action="print"]').textContent(), /COT-1/)
-      // the guides' own services are not offered yet
-      assert.deepEqual(await actionsOf(h, 'GR', 801), ['preview', 'share', 'whatsapp', 'email'])
-      assert.deepEqual(await actionsOf(h, 'GT', 903), ['preview', 'share', 'whatsapp', 'email'])
+      // a registered guide offers its ticket query, a sent carrier guide too, an accepted one its print
+      assert.deepEqual(await actionsOf(h, 'GR', 801), ['preview', 'share', 'whatsapp', 'email', 'ticketQuery'])
+      assert.deepEqual(await actionsOf(h, 'GR', 803), ['preview', 'share', 'whatsapp', 'email', 'print'])
+      assert.deepEqual(await actionsOf(h, 'GT', 902), ['preview', 'share', 'whatsapp', 'email', 'ticketQuery'])
+      assert.deepEqual(await actionsOf(h, 'GT', 903), ['preview', 'share', 'whatsapp', 'email', 'print'])
       assert.match(await row(h, 'GT', 901).textContent(), /Remitente:[\s\S]*COMERCIAL DEMO S\.A\.C\.[\s\S]*Destinatario:[\s\S]*ACME/)
       // on a phone every tab, number button, action and badge stands inside the screen
       for (const name of ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT']) assert.deepEqual(await offScreen(h, name), [])
@@ -127,7 +129,7 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(status.body.external_id, 'void-cpe-01-f001-2')
       assert.equal(h.server.apiRequests('GET', '/documents/light').length, 2)
       await until(async () => (await row(h, 'FT', 102).locator('.state-badge').textContent()) === 'Anulado', 'the voided state')
-      assert.deepEqual(await actionsOf(h, 'FT', 102), ['preview', 'share', 'whatsapp', 'email', 'print'])
+      assert.deepEqual(await actionsOf(h, 'FT', 102), ['preview', 'share', 'whatsapp', 'email', 'print', 'guideSheet'])
     }))
 
   test('a boleta void goes as a summary with process 3; an unsettled summary still reloads the lists', () =>

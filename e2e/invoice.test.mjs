@@ -192,6 +192,7 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
         'Enviar Whatsapp',
         'Enviar Email',
         'Ir al listado',
+        'Generar Guía',
         'Realizar otra venta/Cerrar',
       ])
       assert.deepEqual(await lineNames(h), [])

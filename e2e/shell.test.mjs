@@ -108,6 +108,7 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
         'CAJA',
         'COTIZAR',
         'INVENTARIO/MOVIMIENTOS',
+        'PUNTO DE VENTA',
         'GUIAS',
         'CONTABILIDAD',
       ])
@@ -211,11 +212,12 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       await mainPage(h).locator('.home-tile', { hasText: 'GUIAS' }).click()
       const guides = h.page.locator('.popover.modal-in')
       await guides.waitFor()
-      assert.deepEqual(await guides.locator('.item-title').allInnerTexts(), ['Catálogo:', 'Transportistas', 'Conductores', 'Vehículos'])
+      assert.deepEqual(await guides.locator('.item-title').allInnerTexts(), ['Catálogo:', 'Transportistas', 'Conductores', 'Vehículos', 'Direcciones de llegada', 'Emitir:', 'Guía de remitente', 'Guía de transportista'])
       await guides.locator('.item-title', { hasText: 'Conductores' }).click()
       await h.page.waitForSelector('.popover.modal-in', { state: 'detached' })
       await h.settle()
-      assert.equal((await mainPage(h).getAttribute('data-name')) === 'home', !(await h.routed('/drivers/')))
+      if (await h.routed('/drivers/')) await waitForMain(h, 'drivers')
+      else assert.equal(await mainPage(h).getAttribute('data-name'), 'home')
       await h.go('/')
       await waitForMain(h, 'home')
       await mainPage(h).locator('.home-tile', { hasText: 'CONTABILIDAD' }).click()
@@ -234,6 +236,7 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
         'Transportistas',
         'Conductores',
         'Vehiculos',
+        'Direcciones',
       ])
       const clients = await h.routed('/clients/')
       await panelPage(h).locator('.item-title', { hasText: 'Clientes' }).click()
@@ -405,7 +408,7 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       const menu = h.page.locator('.popover.modal-in')
       await menu.waitFor()
       await h.settle()
-      assert.deepEqual(await menu.locator('.item-title').allInnerTexts(), ['Emitir:', 'Factura', 'Boleta', 'Nota de venta', 'Pedido'])
+      assert.deepEqual(await menu.locator('.item-title').allInnerTexts(), ['Emitir:', 'Factura', 'Boleta', 'Nota de venta', 'Pedido', 'Guía de remitente', 'Guía de transportista'])
       await menu.locator('.item-title', { hasText: 'Emitir:' }).click()
       await h.settle()
       assert.equal(await menu.count(), 1, 'the heading does nothing')

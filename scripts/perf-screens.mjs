@@ -5,6 +5,7 @@
 //   name     how the table calls the figure
 //   tenant   'few' (the demo data) or 'bulk' (5,000 customers, products and documents)
 //   user     { email, password, extra } to sign in with (the admin by default); extra keys are stored
+//   launch   options of the page (viewport, fake device), for a screen held sideways
 //   before   steps that lead to where the tap happens, run at full speed:
 //              { go: path, view? }  open a path with the app's router ('main' or 'panel')
 //              { panel: true }      open the side panel
@@ -53,6 +54,15 @@ const panelScreen = (route, name, button) => ({
   ready: { selector: `.panel-right ${PAGE(name)} .page-content` },
   budget: 300,
 })
+
+const GRID = PAGE('list-items-sale')
+const DETAIL = PAGE('sale-detail-pos')
+/** Steps to the portrait point-of-sale grid with two products in the cart. */
+const onGridWithCart = [
+  { go: '/list-items-sale/' },
+  { wait: `${GRID} .pos-card` },
+  { pick: [`${GRID} .pos-card:not(:has-text("ACEITE")) .pos-card-main`, 2] },
+]
 
 export const SCREENS = [
   // from the navigation: the first paint stays no slower than the 600 ms it took when these
@@ -158,6 +168,38 @@ export const SCREENS = [
     act: { tap: '.items-picker .items-send' },
     ready: { selector: `${INVOICE} .invoice-line`, count: 10 },
     budget: 150,
+  },
+  {
+    route: '/list-items-sale/',
+    name: 'point of sale grid (5,000 products)',
+    tenant: 'bulk',
+    act: { tap: `${HOME} .home-tile:has-text("PUNTO DE VENTA")` },
+    ready: { selector: `${GRID} .pos-card` },
+    budget: 300,
+  },
+  {
+    route: '/sale-detail-pos/',
+    name: 'point of sale detail',
+    before: onGridWithCart,
+    act: { tap: `${GRID} .pos-cart` },
+    ready: { selector: `${DETAIL} .sale-line`, count: 2 },
+    budget: 300,
+  },
+  {
+    route: '/sale-payment-pos/:document_type_description',
+    name: 'point of sale payment',
+    before: [...onGridWithCart, { tap: `${GRID} .pos-cart` }, { wait: `${DETAIL} .pos-document-type-button` }],
+    act: { tap: `${DETAIL} .sale-detail-next` },
+    ready: { selector: `${PAGE('sale-payment-pos')} .sale-payment-series select:has(option)` },
+    budget: 300,
+  },
+  {
+    route: '/landscape-pos/',
+    name: 'point of sale, landscape',
+    act: { tap: `${HOME} .home-tile:has-text("PUNTO DE VENTA")` },
+    launch: { viewport: { width: 844, height: 390 }, fake: { orientation: 'landscape' } },
+    ready: { selector: `${PAGE('landscape-pos')} .pos-card` },
+    budget: 300,
   },
 ]
 

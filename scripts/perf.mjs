@@ -85,7 +85,7 @@ const tenants = {
 
 /** A fresh page on the tenant, signed in unless asked not to, at full speed. */
 async function freshPage(row, { signIn = true } = {}) {
-  const h = await launch({ server: tenants[row.tenant ?? 'few'], browser })
+  const h = await launch({ ...(row.launch ?? {}), server: tenants[row.tenant ?? 'few'], browser })
   await h.context.addInitScript(probe)
   // nothing leaves this machine: the online viewer and any other outside address answer empty
   await h.context.route(/^https?:\/\/(?!(?:[a-z0-9-]+\.)?localhost[:/]|127\.0\.0\.1[:/])/, (route) =>

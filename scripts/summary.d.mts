@@ -11,6 +11,8 @@ export interface StepResult {
   failures: Failure[]
 }
 export function nodeTestFailures(path: string): Failure[]
+export function nodeTestCounts(path: string): { passed: number; failed: number }
+export function vitestCounts(path: string): { passed: number; failed: number }
 export function vitestFailures(path: string): Failure[]
 export function typecheckFailures(output: string): Failure[]
 export function lintFailures(output: string): Failure[]

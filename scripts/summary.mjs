@@ -20,7 +20,26 @@ export function nodeTestFailures(path) {
     .split('\n')
     .filter(Boolean)
     .map((line) => JSON.parse(line))
+    .filter((f) => !f.passed)
     .map((f) => ({ file: f.file, name: f.name, message: firstLine(f.message) }))
+}
+
+/** How many tests passed and failed, from the same lines. */
+export function nodeTestCounts(path) {
+  if (!existsSync(path)) return { passed: 0, failed: 0 }
+  const lines = readFileSync(path, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line))
+  const passed = lines.filter((f) => f.passed).length
+  return { passed, failed: lines.length - passed }
+}
+
+/** How many tests passed and failed in Vitest's JSON report. */
+export function vitestCounts(path) {
+  if (!existsSync(path)) return { passed: 0, failed: 0 }
+  const report = JSON.parse(readFileSync(path, 'utf8'))
+  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 }
 }
 
 /** Failures of Vitest's JSON report: failing tests, and files that failed before any test ran. */

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
-import { lintFailures, nodeTestFailures, typecheckFailures, vitestFailures } from './summary.mjs'
+import { lintFailures, nodeTestCounts, nodeTestFailures, typecheckFailures, vitestFailures } from './summary.mjs'
 
 const scratch = mkdtempSync(join(tmpdir(), 'summary-test-'))
 const file = (name: string, text: string) => {
@@ -76,7 +76,9 @@ describe('each failing test is named with its file', () => {
       'e2e.jsonl',
       [
         { file: 'e2e/shell.test.mjs', name: 'the whole road', message: 'Expected values to be strictly equal:\n\n1 !== 0\n' },
+        { passed: true },
         { file: 'e2e/pickers.test.mjs', name: 'a long one', message: long },
+        { passed: true },
       ]
         .map((f) => JSON.stringify(f))
         .join('\n') + '\n',
@@ -88,6 +90,9 @@ describe('each failing test is named with its file', () => {
       message: 'Expected values to be strictly equal: 1 !== 0',
     })
     expect(found[1]?.message).toHaveLength(200)
+    expect(found).toHaveLength(2)
+    // the passing roads are counted beside the failing ones for the closing count line
+    expect(nodeTestCounts(lines)).toEqual({ passed: 2, failed: 2 })
   })
 
   test('no report written is no failure named, not a crash', () => {

@@ -4,7 +4,15 @@ import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { lintFailures, nodeTestFailures, printSummary, typecheckFailures, vitestFailures } from './summary.mjs'
+import {
+  lintFailures,
+  nodeTestCounts,
+  nodeTestFailures,
+  printSummary,
+  typecheckFailures,
+  vitestCounts,
+  vitestFailures,
+} from './summary.mjs'
 
 const scratch = mkdtempSync(join(tmpdir(), 'kestrelle-test-'))
 const unitReport = join(scratch, 'unit.json')
@@ -42,5 +50,10 @@ const steps = [
   { ...e2e, failures: e2e.ok ? [] : nodeTestFailures(e2eReport) },
 ]
 printSummary(steps)
+// one closing count line of every unit test and road, the way CI reads a run
+const counts = [vitestCounts(unitReport), nodeTestCounts(e2eReport)]
+const passed = counts.reduce((n, c) => n + c.passed, 0)
+const failed = counts.reduce((n, c) => n + c.failed, 0) + steps.filter((s) => !s.ok && !s.failures.length).length
+console.log(`tests: ${passed} passed, ${failed} failed`)
 rmSync(scratch, { recursive: true, force: true })
 process.exit(steps.every((s) => s.ok) ? 0 : 1)

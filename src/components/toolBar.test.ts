@@ -59,7 +59,15 @@ describe('toolbar', () => {
     const bar = mount(ToolBar)
     const popover = bar.find('.popover')
     expect(bar.find('.toolbar-issue').attributes('data-popover')).toBe('.' + popover.classes().find((c) => c.startsWith('toolbar-issue-')))
-    expect(popover.findAll('.item').map((i) => i.text())).toEqual(['Emitir:', 'Factura', 'Boleta', 'Nota de venta', 'Pedido'])
+    expect(popover.findAll('.item').map((i) => i.text())).toEqual([
+      'Emitir:',
+      'Factura',
+      'Boleta',
+      'Nota de venta',
+      'Pedido',
+      'Guía de remitente',
+      'Guía de transportista',
+    ])
   })
 
   it.each<[string, string, string[]]>([

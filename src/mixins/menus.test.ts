@@ -15,6 +15,7 @@ describe('home', () => {
       ['CAJA', 16],
       ['COTIZAR', 7],
       ['INVENTARIO/MOVIMIENTOS', 39],
+      ['PUNTO DE VENTA', null],
       ['GUIAS', 48],
       ['CONTABILIDAD', 48],
     ])
@@ -41,13 +42,15 @@ describe('toolbar', () => {
     expect(toolbarMark(type)).toBe(item)
   })
 
-  it('the issue menu opens the four everyday documents', () => {
+  it('the issue menu opens the everyday documents and both guides', () => {
     expect(ISSUE_MENU.heading).toBe('Emitir:')
     expect(ISSUE_MENU.entries.map((e) => [e.text, e.go, MENU[e.go].level])).toEqual([
       ['Factura', 'nw_doc', 1],
       ['Boleta', 'nw_docb', 1],
       ['Nota de venta', 'sale_note', 8],
       ['Pedido', 'order_note', 12],
+      ['Guía de remitente', 'dispatch', 48],
+      ['Guía de transportista', 'dispatchcarrier', 48],
     ])
   })
 })
@@ -61,7 +64,7 @@ describe('catalog menu', () => {
       '29,48',
       [
         ['Generales', ['Clientes']],
-        ['Guías', ['Transportistas', 'Conductores', 'Vehiculos']],
+        ['Guías', ['Transportistas', 'Conductores', 'Vehiculos', 'Direcciones']],
       ],
     ],
     [

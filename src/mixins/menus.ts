@@ -35,6 +35,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   { text: 'CAJA', full: false, action: { go: 'cash' }, icon: 'money_dollar_circle' },
   { text: 'COTIZAR', full: false, action: { go: 'quatation' }, icon: 'doc_text_search' },
   { text: 'INVENTARIO/MOVIMIENTOS', full: true, action: { go: 'inventory' }, icon: 'cube_box' },
+  { text: 'PUNTO DE VENTA', full: true, action: { go: 'pos' }, icon: 'cart_fill' },
   { text: 'GUIAS', full: false, action: { menu: 'guides' }, icon: 'car_fill' },
   { text: 'CONTABILIDAD', full: false, action: { menu: 'accounting' }, icon: 'briefcase' },
 ]
@@ -45,6 +46,8 @@ export const GUIDE_MENUS_LEVEL = ACCESS.dispatch
 export interface PopoverMenu {
   heading: string
   entries: ReadonlyArray<{ text: string; go: MenuName }>
+  /** A further group under its own heading. */
+  more?: PopoverMenu
 }
 
 export const GUIDES_MENU: PopoverMenu = {
@@ -53,7 +56,15 @@ export const GUIDES_MENU: PopoverMenu = {
     { text: 'Transportistas', go: 'dispatchers' },
     { text: 'Conductores', go: 'drivers' },
     { text: 'Vehículos', go: 'transports' },
+    { text: 'Direcciones de llegada', go: 'origin_addresses' },
   ],
+  more: {
+    heading: 'Emitir:',
+    entries: [
+      { text: 'Guía de remitente', go: 'dispatch' },
+      { text: 'Guía de transportista', go: 'dispatchcarrier' },
+    ],
+  },
 }
 
 export const ACCOUNTING_MENU: PopoverMenu = {
@@ -76,6 +87,8 @@ export const ISSUE_MENU: PopoverMenu = {
     { text: 'Boleta', go: 'nw_docb' },
     { text: 'Nota de venta', go: 'sale_note' },
     { text: 'Pedido', go: 'order_note' },
+    { text: 'Guía de remitente', go: 'dispatch' },
+    { text: 'Guía de transportista', go: 'dispatchcarrier' },
   ],
 }
 

@@ -44,6 +44,7 @@ export const CATALOG_SECTIONS: readonly CatalogSection[] = [
       { text: 'Transportistas', level: ACCESS.dispatch, path: '/dispatchers/' },
       { text: 'Conductores', level: ACCESS.dispatch, path: '/drivers/' },
       { text: 'Vehiculos', level: ACCESS.dispatch, path: '/transports/' },
+      { text: 'Direcciones', level: ACCESS.dispatch, path: '/origin_addresses/' },
     ],
   },
 ]

@@ -51,14 +51,16 @@ export async function serverRequest<T = unknown>(
   body?: unknown,
   options: ReportOptions = {},
 ): Promise<ApiResult<T>> {
+  // server access is handed per-request options only when there are some
+  const extra: [] | [RequestOptions] = options.request ? [options.request] : []
   const out =
     method === 'GET'
-      ? api.get<T>(path, options.request)
+      ? api.get<T>(path, ...extra)
       : method === 'DELETE'
-        ? api.delete<T>(path, options.request)
+        ? api.delete<T>(path, ...extra)
         : method === 'PUT'
-          ? api.put<T>(path, body, options.request)
-          : api.post<T>(path, body, options.request)
+          ? api.put<T>(path, body, ...extra)
+          : api.post<T>(path, body, ...extra)
   const result = options.loading === false ? await out : await ui.withLoading(out)
   if (!result.ok) reportFailure(result, options)
   return result

@@ -157,12 +157,19 @@ export function sessionRecord({ answer, email, subdomain, tenantUrl }: SessionSo
 /** The point-of-sale cart and sale form: another company's products must not follow a tenant change. */
 export const TENANT_WORKING_KEYS = ['list_items_sale', 'form_sale_detail'] as const
 
+/** The records the point of sale reads, stored when the login answer carries them. */
+export const POS_RECORD_KEYS = ['generals', 'permissions', 'company'] as const
+
 /** Writes the session of an accepted login, then keeps the password in the credential store. */
 export async function storeSession(source: SessionSource, password: string): Promise<void> {
   if (getStorage('api_url') !== source.tenantUrl) TENANT_WORKING_KEYS.forEach(removeStorage)
   for (const [key, value] of sessionRecord(source)) {
     if (value === null) removeStorage(key)
     else setStorage(key, value)
+  }
+  for (const key of POS_RECORD_KEYS) {
+    const record = source.answer[key]
+    if (record !== null && typeof record === 'object') setStorage(key, record, true)
   }
   try {
     await device().credentials.store(source.email, password)

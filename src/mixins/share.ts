@@ -54,17 +54,10 @@ export function whatsappLink(number: string, printAddress: string): string {
 }
 
 /**
- * Asks for the nine-digit number (pre-filled with the phone) and opens the link in the system
- * browser. The invoice screen passes its own label.
+ * Asks for the nine-digit number, pre-filled with the phone, and opens in the system browser the
+ * chat link that link builds for it.
  */
-export function whatsap(
-  phone: string | null | undefined,
-  external_id: string | number,
-  print_address: string | null | undefined,
-  kind: string,
-  format: string | null | undefined,
-  label: string = WHATSAPP_LABEL,
-): void {
+export function askWhatsappNumber(phone: string | null | undefined, label: string, link: (number: string) => string): void {
   const handle = ui.dialog({
     text: label,
     content: ui.html`<div class="dialog-input-field input"><input type="tel" class="dialog-input" placeholder="Ingrese numero celular"></div>`,
@@ -79,13 +72,25 @@ export function whatsap(
             ui.alert('Ingrese correctamente los dígitos', 'WhatsApp')
             return
           }
-          device().browser.open(whatsappLink(number, whatsappPrintAddress(kind, external_id, print_address, format)))
+          device().browser.open(link(number))
         },
       },
     ],
   })
   const input = handle.el?.querySelector('input.dialog-input') as HTMLInputElement | null
   if (input) input.value = phone ?? ''
+}
+
+/** The document's chat link, by kind. The invoice screen passes its own label. */
+export function whatsap(
+  phone: string | null | undefined,
+  external_id: string | number,
+  print_address: string | null | undefined,
+  kind: string,
+  format: string | null | undefined,
+  label: string = WHATSAPP_LABEL,
+): void {
+  askWhatsappNumber(phone, label, (number) => whatsappLink(number, whatsappPrintAddress(kind, external_id, print_address, format)))
 }
 
 import type { EmailKind } from '../domain/documents/files'

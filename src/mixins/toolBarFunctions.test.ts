@@ -79,7 +79,6 @@ describe('go', () => {
     ['drivers', '/drivers/', 48],
     ['transports', '/transports/', 48],
     ['inventory', '/inventory/', 39],
-    ['pos', '/landscape-pos/', null],
   ])('%s opens %s with level %j and nothing without it', (name, path, level) => {
     const everyScreen = ROUTE_TABLE.map((r) => r.screen)
     const others = ALL_LEVELS.filter((l) => l !== level).join(',')
@@ -118,6 +117,19 @@ describe('go', () => {
     const { go } = useToolBarFunctions(() => router)
     for (const name of ['cash', 'dispatchers', 'inventory', 'report', 'cpe', 'pos']) expect(go(name), name).toBe(false)
     expect(router.went).toEqual([])
+  })
+
+  it.each([
+    ['landscape', '/landscape-pos/'],
+    ['portrait', '/list-items-sale/'],
+  ] as const)('"pos" held in %s opens %s, with no level', (orientation, path) => {
+    const device = createFakeDevice({ kv })
+    device.orientation.set(orientation)
+    installDevice(device)
+    kv.setItem('levels', '')
+    const router = routerOver(ROUTE_TABLE.map((r) => r.screen))
+    useToolBarFunctions(() => router).go('pos')
+    expect(router.went).toEqual([path])
   })
 
   it('reads the levels once, when the screen is created', () => {

@@ -2,6 +2,7 @@
 // nothing, and the server stays the authority over every request.
 
 import { ACCESS, verifyaccessIn } from '../domain/access/levels'
+import { device } from '../platform'
 import { getStorage } from './storage'
 
 export { verifyaccessIn }
@@ -25,6 +26,7 @@ export type MenuName =
   | 'dispatchers'
   | 'drivers'
   | 'transports'
+  | 'origin_addresses'
   | 'inventory'
   | 'pos'
 
@@ -53,6 +55,7 @@ export const MENU: Readonly<Record<MenuName, MenuEntry>> = {
   dispatchers: { path: '/dispatchers/', level: ACCESS.dispatch },
   drivers: { path: '/drivers/', level: ACCESS.dispatch },
   transports: { path: '/transports/', level: ACCESS.dispatch },
+  origin_addresses: { path: '/origin_addresses/', level: ACCESS.dispatch },
   inventory: { path: '/inventory/', level: ACCESS.inventory },
   pos: { path: '/landscape-pos/', level: null },
 }
@@ -89,6 +92,8 @@ export function useToolBarFunctions(router: () => ViewRouter | null | undefined)
     if (!isMenuName(name)) return false
     const entry = MENU[name]
     if (entry.level !== null && !verifyaccess(entry.level)) return false
+    // the point of sale opens in the arrangement of the screen as it is held
+    if (name === 'pos' && device().orientation.current() === 'portrait') return navigateIfRouted(router(), '/list-items-sale/')
     return navigateIfRouted(router(), entry.path)
   }
   return { verifyaccess, go }

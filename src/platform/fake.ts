@@ -22,6 +22,8 @@ export interface FakeDeviceOptions {
   scans?: string[]
   online?: boolean
   imagePicks?: boolean
+  /** How the screen is held at start. */
+  orientation?: 'portrait' | 'landscape'
   /** Failures to queue: facility.method -> error value. */
   fail?: Record<string, unknown>
   kv?: KeyValueStore
@@ -59,7 +61,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     browser: createFakeBrowser(recorder),
     app: createFakeAppControl(recorder, options.reload),
     network: createFakeNetwork(options.online ?? true),
-    orientation: createFakeOrientation(),
+    orientation: createFakeOrientation(options.orientation),
     alertBox: createFakeAlertBox(recorder),
   }
 }

@@ -5,6 +5,7 @@
 import { customers, registry } from '../data/customers.mjs'
 import { affectationTypes, categories, items, unitTypes } from '../data/items.mjs'
 import { guideData, guideUnitTypes, paymentMethods, ubigeos } from '../data/tables.mjs'
+import { GUIDE_PERSON_FORM } from '../data/guides.mjs'
 import { LOGO_BASE64 } from '../data/company.mjs'
 import { checkShape, refuse } from '../shape.mjs'
 
@@ -109,7 +110,9 @@ export default function register(app, state) {
   })
 
   app.post('/person', ({ body }) => {
-    const bad = refuse(checkShape(body, PERSON_FORM))
+    // the guide person picker posts its own shorter form, without a country
+    const guidePicker = body?.type === 'suppliers' && body && !('country_id' in body)
+    const bad = refuse(checkShape(body, guidePicker ? GUIDE_PERSON_FORM : PERSON_FORM))
     if (bad) return bad
     if (state.customers.some((c) => c.number === body.number && c.identity_document_type_id === body.identity_document_type_id)) {
       return { status: 422, body: { success: false, message: { number: ['El número de documento ya se encuentra registrado.'] } } }
@@ -202,7 +205,8 @@ export default function register(app, state) {
       category: category ? category.name : null,
       brand: null,
       stock: Number(body.stock),
-      image: null,
+      // the file name the picture upload gave, served from the items folder
+      image: body.image ?? null,
       item_unit_types: [],
       presentation: {},
       presentation_description: null,

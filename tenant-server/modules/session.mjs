@@ -3,6 +3,12 @@
 import { randomBytes } from 'node:crypto'
 import { checkShape, refuse } from '../shape.mjs'
 
+const POS_DOCUMENT_TYPES = [
+  { document_type_id: '01', module: 'documents' },
+  { document_type_id: '03', module: 'documents' },
+  { document_type_id: '80', module: 'sale-notes' },
+]
+
 export default function register(app, state) {
   app.post(
     '/login',
@@ -42,6 +48,10 @@ export default function register(app, state) {
         ruc: c.ruc,
         logo: c.logo,
         logobase64: c.logobase64,
+        // the records the point of sale reads: what it may issue, what the user may issue, the ticket head
+        generals: { app_logo: null, pos_document_types: POS_DOCUMENT_TYPES },
+        permissions: (user.modules ?? ['documents', 'sale-notes']).map((value) => ({ value })),
+        company: { name: c.company_trade, address: c.address, phone: c.telephone, email: c.correo },
       }
     },
     { public: true },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { rowActions, type RowAction } from './actions'
 import type { Tab } from './types'
 
-const all = { documents: true, guides: true }
+const all = { documents: true, guides: true, carrierGuides: true }
 
 describe('rowActions', () => {
   it.each<[Tab, string, RowAction[]]>([
@@ -38,14 +38,28 @@ describe('rowActions', () => {
   })
 
   it('without the factura and boleta level those rows offer nothing, the other tabs stay', () => {
-    const gates = { documents: false, guides: true }
+    const gates = { documents: false, guides: true, carrierGuides: true }
     expect(rowActions('FT', 'Aceptado', gates)).toEqual([])
     expect(rowActions('BV', 'Por anular', gates)).toEqual([])
     expect(rowActions('NV', 'Registrado', gates)).toContain('noteVoid')
   })
 
+  it('without the remitente guide service the guide sheet and the GR query and print are left out', () => {
+    const gates = { documents: true, guides: false, carrierGuides: true }
+    expect(rowActions('FT', 'Aceptado', gates)).toEqual(['preview', 'share', 'whatsapp', 'email', 'print', 'void'])
+    expect(rowActions('GR', 'Aceptado', gates)).toEqual(['preview', 'share', 'whatsapp', 'email'])
+    expect(rowActions('GT', 'Aceptado', gates)).toEqual(['preview', 'share', 'whatsapp', 'email', 'print'])
+  })
+
+  it('without the carrier guide service only the GT query and print are left out', () => {
+    const gates = { documents: true, guides: true, carrierGuides: false }
+    expect(rowActions('FT', 'Aceptado', gates)).toContain('guideSheet')
+    expect(rowActions('GR', 'Registrado', gates)).toContain('ticketQuery')
+    expect(rowActions('GT', 'Registrado', gates)).toEqual(['preview', 'share', 'whatsapp', 'email'])
+  })
+
   it('without the guide services the guide sheet, ticket queries and guide prints are left out', () => {
-    const gates = { documents: true, guides: false }
+    const gates = { documents: true, guides: false, carrierGuides: false }
     expect(rowActions('FT', 'Aceptado', gates)).toEqual(['preview', 'share', 'whatsapp', 'email', 'print', 'void'])
     expect(rowActions('BV', 'Aceptado', gates)).toEqual(['preview', 'share', 'whatsapp', 'email', 'print', 'void'])
     expect(rowActions('GR', 'Registrado', gates)).toEqual(['preview', 'share', 'whatsapp', 'email'])

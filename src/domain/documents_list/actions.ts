@@ -59,13 +59,18 @@ const TABLE: Record<Tab, readonly Entry[]> = {
 export interface ActionGates {
   /** The user holds the factura and boleta level: without it FT and BV rows offer nothing. */
   documents: boolean
-  /** The dispatch-guide services are available (guide sheet, guide ticket queries, guide prints). */
+  /** The remitente guide service is available (guide sheet, GR ticket query and print). */
   guides: boolean
+  /** The carrier guide service is available (GT ticket query and print). */
+  carrierGuides: boolean
 }
 
-function needsGuideServices(tab: Tab, action: RowAction): boolean {
-  if (action === 'guideSheet' || action === 'ticketQuery') return true
-  return action === 'print' && (tab === 'GR' || tab === 'GT')
+function missingService(tab: Tab, action: RowAction, gates: ActionGates): boolean {
+  if (action === 'guideSheet') return !gates.guides
+  if (action !== 'ticketQuery' && action !== 'print') return false
+  if (tab === 'GR') return !gates.guides
+  if (tab === 'GT') return !gates.carrierGuides
+  return false
 }
 
 export function rowActions(tab: Tab, state: Text, gates: ActionGates): RowAction[] {
@@ -75,7 +80,7 @@ export function rowActions(tab: Tab, state: Text, gates: ActionGates): RowAction
   for (const entry of TABLE[tab]) {
     const [action, shown] = typeof entry === 'string' ? [entry, null] : entry
     if (shown && !shown(current)) continue
-    if (!gates.guides && needsGuideServices(tab, action)) continue
+    if (missingService(tab, action, gates)) continue
     out.push(action)
   }
   return out

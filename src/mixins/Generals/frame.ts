@@ -17,8 +17,8 @@ import {
 } from '../../domain/tickets/frame'
 import { device } from '../../platform'
 import { hideLoading } from '../../ui'
-import { api } from '../auth'
-import { failureText, INTERNAL_ERROR_TEXT } from '../../domain/server/failure'
+import { INTERNAL_ERROR_TEXT } from '../../domain/server/failure'
+import { server } from '../request'
 import { showAlert } from '../general_functions'
 import { getStorage } from '../storage'
 import { brandTitle } from '../tenant'
@@ -114,7 +114,8 @@ function errorText(error: unknown): string {
 /**
  * Fetches a document's printable record from path (under the API base) and prints the ticket that
  * compose lays out for it. A failed request or a record that cannot be composed shows its text and
- * prints nothing; the loading indicator, shown by the caller, is hidden in every case.
+ * prints nothing. The caller holds the loading indicator (withLoading); a show/hide pair of the
+ * caller's is ended here in every case.
  * Returns the record printed, or null.
  */
 export async function printFetchedTicket<T>(
@@ -122,11 +123,8 @@ export async function printFetchedTicket<T>(
   compose: (record: T, settings: TicketSettings) => PrintRequest[],
 ): Promise<T | null> {
   try {
-    const answer = await api.get<{ success?: boolean; data?: T; message?: string }>(path)
-    if (!answer.ok) {
-      showAlert(failureText(answer), brandTitle())
-      return null
-    }
+    const answer = await server.get<{ success?: boolean; data?: T; message?: string }>(path, { loading: false })
+    if (!answer.ok) return null
     const record = answer.data?.data
     if (!record || typeof record !== 'object') {
       showAlert(answer.data?.message || 'No se encontró el documento', brandTitle())

@@ -55,6 +55,10 @@ beforeEach(() => {
 const refused = (url: string, path: string): DownloadResult => ({ ok: false, source: url, target: path, status: 404, message: 'Not Found' })
 const saved = (_url: string, path: string): DownloadResult => ({ ok: true, path })
 
+const noGuide = (): Promise<void> => {
+  throw new Error('no guide here')
+}
+
 describe('print from a row', () => {
   it.each<[string, Tab, string, string]>([
     ['a PDF print', 'FT', 'no', 'Error al imprimir: ' + SITE + '/print/document/ext-7/ticket'],
@@ -63,7 +67,7 @@ describe('print from a row', () => {
   ])("a failed download of %s shows the list's own message and prints nothing", async (_what, tab, direct, message) => {
     device.kv.setItem('print_directa', direct)
     answerDownloads(refused)
-    await useOutputActions('').imprimir(tab, row)
+    await useOutputActions('', noGuide).imprimir(tab, row)
     expect(shown()).toEqual([[message, 'Mensaje']])
     expect(printed()).toEqual([])
     expect(ui.loadingChanges).toEqual([true, false])
@@ -72,7 +76,7 @@ describe('print from a row', () => {
   it('with direct printing on, a quotation still goes to the print service as its PDF', async () => {
     device.kv.setItem('print_directa', 'si')
     answerDownloads(saved)
-    await useOutputActions('a5').imprimir('COT', { ...row, identifier: 'COT-3' })
+    await useOutputActions('a5', noGuide).imprimir('COT', { ...row, identifier: 'COT-3' })
     expect(downloads).toEqual([SITE + '/quotations/print/ext-7/a5'])
     expect(printed()).toEqual(['Download/COT-3.pdf'])
     expect(api.get).not.toHaveBeenCalled()
@@ -82,14 +86,27 @@ describe('print from a row', () => {
     device.kv.setItem('print_directa', 'si')
     device.printer.available = () => false
     answerDownloads(saved)
-    await useOutputActions('').imprimir('FT', row)
+    await useOutputActions('', noGuide).imprimir('FT', row)
     expect(api.get).not.toHaveBeenCalled()
     expect(downloads).toEqual([SITE + '/print/document/ext-7/ticket'])
     expect(printed()).toEqual(['Download/' + row.number + '.pdf'])
   })
 
+  it('with direct printing on, a remitente guide reprints through the guide service; else it is its PDF', async () => {
+    const reprint = vi.fn(async () => undefined)
+    device.kv.setItem('print_directa', 'si')
+    await useOutputActions('', reprint).imprimir('GR', { ...row, number: 'T001-00000003' })
+    expect(reprint).toHaveBeenCalledWith('ext-7')
+    device.kv.setItem('print_directa', 'no')
+    answerDownloads(saved)
+    await useOutputActions('', reprint).imprimir('GR', { ...row, number: 'T001-00000003' })
+    expect(reprint).toHaveBeenCalledTimes(1)
+    expect(downloads).toEqual([SITE + '/print/dispatch/ext-7/ticket'])
+    expect(printed()).toEqual(['Download/T001-00000003.pdf'])
+  })
+
   it('reads direct printing when the button is tapped, not when the list was made', async () => {
-    const actions = useOutputActions('')
+    const actions = useOutputActions('', noGuide)
     device.kv.setItem('print_directa', 'si')
     vi.mocked(api.get).mockResolvedValue({ ok: false, status: null, data: null, error: 'Failed to fetch' })
     answerDownloads(saved)
@@ -102,7 +119,7 @@ describe('print from a row', () => {
 describe('share from a row', () => {
   it('a failed download shows "Error al descargar " and opens nothing', async () => {
     answerDownloads(refused)
-    await useOutputActions('').download('FT', row)
+    await useOutputActions('', noGuide).download('FT', row)
     expect(shown()).toEqual([['Error al descargar ', 'Mensaje']])
     expect(device.recorder.of('opener')).toEqual([])
     expect(ui.loadingChanges).toEqual([true, false])
@@ -111,7 +128,7 @@ describe('share from a row', () => {
   it('a chooser that cannot open shows its status and message', async () => {
     answerDownloads(saved)
     device.recorder.failNext('opener', 'open', { status: 9, message: 'No hay aplicación' })
-    await useOutputActions('').download('CP', row)
+    await useOutputActions('', noGuide).download('CP', row)
     expect(downloads).toEqual([SITE + '/purchases/print/cp-7/a4'])
     expect(shown()).toEqual([['Error al descargar 9 - No hay aplicación', 'Mensaje']])
   })

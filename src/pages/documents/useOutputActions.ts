@@ -12,7 +12,7 @@ import { email, whatsap } from '../../mixins/share'
 import { siteAddress } from '../../mixins/settings'
 import * as ui from '../../ui'
 
-export function useOutputActions(formato: Text) {
+export function useOutputActions(formato: Text, reprintGuide: (external_id: string) => Promise<void> | undefined) {
   function imprimir(tab: Tab, row: DocumentListRow): Promise<unknown> {
     const plan = printPlan(siteAddress(), tab, row, formato)
     return ui.withLoading<unknown>(() => {
@@ -20,6 +20,8 @@ export function useOutputActions(formato: Text) {
       if (ticketPrinting()) {
         if (plan.kind === 'document') return printDirect(row.external_id)
         if (plan.kind === 'sale-notes') return printDirectNV(row.external_id)
+        // a remitente guide is fetched again and printed through the guide service
+        if (plan.kind === 'dispatch') return reprintGuide(row.external_id) ?? Promise.resolve()
         // order notes, purchases and quotations have no ticket: their PDF goes to the print service
         return downloaFileToPrint(plan.address, plan.fileName, false, {
           downloadFailed: () => showAlert('Error al imprimir ', 'Mensaje'),

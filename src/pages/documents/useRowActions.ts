@@ -5,17 +5,22 @@ import { previewRoute } from '../../domain/documents_list/output'
 import { text, type DocumentListRow, type Tab } from '../../domain/documents_list/types'
 import { pendingVoid } from '../../domain/documents_list/void'
 import { getStorage } from '../../mixins/storage'
+import { useCarrierGuideActions } from './useCarrierGuideActions'
+import { guidePrefillOf } from '../../domain/guides/form'
+import type { GuideSheetHandle } from '../../components/dispatches/guideSheetHandle'
 import type { DocumentLists } from './useDocumentLists'
 import { useOutputActions } from './useOutputActions'
 import { useVoidActions } from './useVoidActions'
 
-export function useRowActions(lists: DocumentLists, navigate: (url: string) => void) {
+export function useRowActions(lists: DocumentLists, navigate: (url: string) => void, guideSheet: () => GuideSheetHandle | null) {
   // the list's print format, read once when the screen is created
   const formato = getStorage('format')
   const voids = useVoidActions(lists)
-  const output = useOutputActions(formato)
+  const output = useOutputActions(formato, (external_id) => guideSheet()?.service.generarguia(external_id))
+  const carrierGuide = useCarrierGuideActions()
 
   return function onAct(tab: Tab, row: DocumentListRow, action: RowAction): void {
+    if (tab === 'GT' && (action === 'ticketQuery' || action === 'print')) return carrierGuide(action, row.id)
     const kind = tab === 'FT' ? 'fac' : 'bol'
     switch (action) {
       case 'preview':
@@ -43,6 +48,12 @@ export function useRowActions(lists: DocumentLists, navigate: (url: string) => v
         return voids.anulateOrderNote(row.id)
       case 'duplicate':
         return voids.duplicateOrderNote(row.id)
+      case 'guideSheet':
+        return guideSheet()?.open(guidePrefillOf(row))
+      case 'ticketQuery':
+        // the list's query has no guide answer: it sends, queries once and reloads the list
+        if (tab === 'GR') void guideSheet()?.service.enviarGuia(null, text(row.external_id))
+        return
       default:
         return
     }

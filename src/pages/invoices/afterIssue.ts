@@ -1,11 +1,13 @@
 // What a factura or boleta screen says of its issued document: its title, the text that announces
 // it and the address of its PDF.
 
+import type { GuideSource } from '../../domain/guides/form'
 import { withPrintFormat } from '../../mixins/download_file'
 
 /** What these decisions read of the server's answer to POST "/documents". */
 export interface IssueAnswer {
-  data: { number: string; external_id: string }
+  /** With the customer's address and place, which a guide for the document starts from. */
+  data: { number: string; external_id: string } & GuideSource
   links?: { pdf?: string | null } | null
   response?: { description?: string | null } | null
 }

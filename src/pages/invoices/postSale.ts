@@ -19,7 +19,10 @@ import type { IssuedDocument } from './useInvoice'
 
 export const INVOICE_WHATSAPP_LABEL = 'Whatsapp (9 dígitos)'
 
-export type PostSaleHooks = AfterIssueHooks
+export interface PostSaleHooks extends AfterIssueHooks {
+  /** "Generar Guía": the guide sheet for the issued document. */
+  openGuide?: (answer: IssueAnswer) => void
+}
 
 export function invoiceOutput(answer: IssueAnswer): DocumentOutput {
   const external_id = answer.data.external_id
@@ -37,8 +40,10 @@ export function invoiceOutput(answer: IssueAnswer): DocumentOutput {
   }
 }
 
-export function invoiceAfterIssue(issued: IssuedDocument): AfterIssueDocument {
-  return { text: issued.text, contact: issued.contact, actions: outputActions(invoiceOutput(issued.answer)) }
+export function invoiceAfterIssue(issued: IssuedDocument, openGuide?: (answer: IssueAnswer) => void): AfterIssueDocument {
+  const actions = outputActions(invoiceOutput(issued.answer))
+  if (openGuide) actions.guide = () => openGuide(issued.answer)
+  return { text: issued.text, contact: issued.contact, actions }
 }
 
 /** What each button does, given the two fields of the dialog as they read when it is tapped. */
@@ -56,5 +61,5 @@ export function postSaleAction(
  * "si", else the document prints at once.
  */
 export function afterIssue(issued: IssuedDocument, mensajecpe: boolean, hooks: PostSaleHooks): void {
-  afterIssueStep(invoiceAfterIssue(issued), mensajecpe, hooks)
+  afterIssueStep(invoiceAfterIssue(issued, hooks.openGuide), mensajecpe, hooks)
 }

@@ -1,0 +1,108 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { until, withApp } from './harness.mjs'
+
+/** A road on the guide picker host page, signed in. */
+const onHost = (fn) =>
+  withApp({ signIn: true, open: 'picker-host.html?guides' }, async (h) => {
+    await h.page.waitForSelector('.page[data-name="guide-picker-host"]')
+    await fn(h)
+  })
+
+const persons = (h) => h.page.locator('.guide-person-picker .person-name').allTextContents()
+const handedRows = async (h) => JSON.parse(await h.page.locator('#handed-rows').textContent())
+
+/** The open dialog as "title|text", dismissed. */
+async function shownDialog(h) {
+  const seen = await h.answerDialog()
+  return seen.title + '|' + seen.text
+}
+
+test('the guide person picker: both roles, a search of persons, a person from the DNI inside a RUC', () =>
+  onHost(async (h) => {
+    await h.page.click('.open-sender')
+    await h.page.waitForSelector('.guide-person-picker.modal-in')
+    await h.settle()
+    assert.equal((await h.page.locator('.guide-person-picker .navbar .title').textContent()).trim(), 'Listado de remitentes')
+    await until(async () => (await persons(h)).length > 3, 'the persons')
+    const all = await persons(h)
+    assert.ok(all.includes('CLIENTES VARIOS'), 'not narrowed by identity type')
+
+    const search = h.page.locator('.guide-person-picker .person-search input')
+    await search.fill('n')
+    await h.settle()
+    assert.equal(h.server.apiRequests('GET', '/purchases/search-suppliers').length, 0)
+    await search.fill('norte & co')
+    await until(async () => (await persons(h)).length === 0, 'the search answer')
+    assert.equal(h.server.apiRequests('GET', '/purchases/search-suppliers')[0].search, '?input=norte%20%26%20co&document_type_id=')
+    await search.fill('')
+    await until(async () => (await persons(h)).length === all.length, 'the whole list again')
+    assert.equal(h.server.apiRequests('GET', '/purchases/search-suppliers').length, 1)
+
+    await h.page.locator('.guide-person-picker .person-name', { hasText: 'DISTRIBUIDORA NORTE S.A.C.' }).click()
+    await h.page.waitForSelector('.guide-person-picker.modal-in', { state: 'detached' })
+    assert.equal(JSON.parse(await h.page.locator('#handed-person').textContent()).number, '20512345678')
+
+    await h.page.click('.open-receiver')
+    await h.page.waitForSelector('.guide-person-picker.modal-in')
+    await h.settle()
+    assert.equal((await h.page.locator('.guide-person-picker .navbar .title').textContent()).trim(), 'Listado de destinatario')
+    assert.equal(await h.page.locator('.guide-person-picker .person-selected').count(), 0)
+
+    await h.page.click('.guide-person-picker .create-person')
+    await h.settle()
+    const form = h.page.locator('.sheet-modal.modal-in')
+    await form.locator('select[name="identity_document_type_id"]').selectOption('6')
+    await form.locator('input[name="number"]').fill('10701234561')
+    await form.locator('.look-up').click()
+    assert.equal(await shownDialog(h), 'Kestrelle APP|Datos encontrados.')
+    assert.equal(h.server.apiRequests('GET', '/service/dni/70123456').length, 1)
+    assert.equal(await form.locator('input[name="name"]').inputValue(), 'ROSA DIAZ TORRES')
+    assert.equal(await form.locator('input[name="number"]').inputValue(), '10701234561')
+    await form.locator('.save-person').click()
+    assert.match(await shownDialog(h), /^Kestrelle APP\|Cliente ROSA DIAZ TORRES registrado/)
+    const [saved] = h.server.apiRequests('POST', '/person')
+    assert.equal(saved.body.type, 'suppliers')
+    assert.equal(saved.body.trade_name, null)
+    await until(async () => (await persons(h)).includes('ROSA DIAZ TORRES'), 'the new person in the list')
+  }))
+
+test('the guide product picker hands back nine-field lines; removing a line adds nothing unconfirmed', () =>
+  onHost(async (h) => {
+    await h.page.click('.open-guide-items')
+    await h.page.waitForSelector('.guide-items-picker.modal-in')
+    await h.settle()
+    const entry = (name) => h.page.locator('.guide-items-picker .guide-entry', { hasText: name })
+    await entry('ARROZ EXTRA 5KG').waitFor()
+    await entry('ARROZ EXTRA 5KG').locator('.entry-description').click()
+    await entry('ARROZ EXTRA 5KG').locator('.entry-plus').click()
+    await entry('GASEOSA COLA 500ML').locator('.entry-description').click()
+    assert.equal(await h.page.locator('.guide-items-picker .items-count').textContent(), '2')
+    await h.page.locator('.guide-items-picker .items-send').click()
+    await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
+    const rows = await handedRows(h)
+    assert.deepEqual(rows.map((r) => [r.description, r.quantity]).sort(), [['ARROZ EXTRA 5KG', 2], ['GASEOSA COLA 500ML', 1]])
+    assert.deepEqual(Object.keys(rows[0]), ['attributes', 'description', 'internal_id', 'quantity', 'item_id', 'unit_type_id', 'id', 'IdLoteSelected', 'lot_group'])
+    assert.ok(rows.every((r) => r.item_id === r.id && r.IdLoteSelected === '' && r.lot_group === null && r.attributes.length === 0))
+
+    // a product chosen but never confirmed stays out of the guide when a line is removed
+    await h.page.click('.open-guide-items')
+    await h.page.waitForSelector('.guide-items-picker.modal-in')
+    await h.settle()
+    await until(async () => (await h.page.locator('.guide-items-picker .items-count').textContent()) === '0', 'the fresh list')
+    await entry('ARROZ EXTRA 5KG').locator('.entry-description').click()
+    await h.page.locator('.guide-items-picker .picker-back').click()
+    await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
+    await h.page.click('.remove-first-row')
+    await h.settle()
+    assert.equal(await h.page.locator('#hand-overs').textContent(), '1')
+    assert.equal((await handedRows(h)).length, 1)
+
+    // the typed search travels as one value
+    await h.page.click('.open-guide-items')
+    await h.page.waitForSelector('.guide-items-picker.modal-in')
+    await h.settle()
+    await h.page.locator('.guide-items-picker .items-search input').fill('ar&x')
+    await until(async () => h.server.apiRequests('GET', '/document/search-items').length === 1, 'the search')
+    assert.equal(h.server.apiRequests('GET', '/document/search-items')[0].search, '?input=ar%26x&search_cat=false&search_idcat=null')
+  }))

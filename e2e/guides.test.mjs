@@ -1,0 +1,138 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { pickers, until, withApp } from './harness.mjs'
+
+const invoice = (h) => h.page.locator('.page[data-name="invoice-form"]').last()
+const sheet = (h) => h.page.locator('.modal-guide.modal-in')
+
+/** The open kit dialog as "title|text", or null. */
+async function shownDialog(h) {
+  return h.page.evaluate(() => {
+    const d = [...document.querySelectorAll('.dialog.modal-in')].at(-1)
+    if (!d) return null
+    return (d.querySelector('.dialog-title')?.textContent ?? '') + '|' + (d.querySelector('.dialog-text')?.textContent ?? '')
+  })
+}
+
+/** Waits for the dialog, returning when it shows; the sequence moves on by itself. */
+const dialogShows = (h, expected, timeout = 8000) => until(async () => (await shownDialog(h)) === expected, 'the dialog ' + expected, timeout)
+
+async function issueFactura(h) {
+  await h.go('/form-document/01/document')
+  await h.waitForScreen('invoice-form')
+  await until(async () => (await invoice(h).locator('.invoice-series select option').count()) > 0, 'the series')
+  await pickers.open(h, 'customer', invoice(h).locator('.invoice-customer-name'))
+  await pickers.chooseCustomer(h, 'DISTRIBUIDORA NORTE S.A.C.')
+  await pickers.open(h, 'items', invoice(h).locator('.invoice-add-items'))
+  await pickers.pickItems(h, { 'ARROZ EXTRA 5KG': 1 })
+  await invoice(h).locator('.payment-tendered input').fill('20')
+  await invoice(h).locator('.invoice-send').click()
+  await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Generar Guía' }).waitFor()
+}
+
+const selectIn = (h, name) => sheet(h).locator(`select[name="${name}"]`)
+const guideRequests = (h) =>
+  h.server
+    .apiRequests()
+    .filter((r) => /^\/(dispatch|dispatches)\//.test(r.apiPath) && r.apiPath !== '/dispatch/data')
+    .map((r) => r.method + ' ' + r.apiPath)
+
+test('a factura, its guide from the after-issue dialog: sent, its ticket queried once, printed on the paired printer', () =>
+  withApp({ fake: { printers: ['PT-210'], printerConnected: true }, signIn: { extra: { print_directa: 'si', printer: 'PT-210' } } }, async (h) => {
+    await issueFactura(h)
+    const [issued] = h.server.apiRequests('POST', '/documents')
+    const factura = h.server.state.documents.at(-1)
+    assert.equal(issued.body.serie_documento, factura.series)
+
+    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Generar Guía' }).click()
+    await sheet(h).waitFor()
+    await h.settle()
+    // pre-filled from the issue answer: the customer's address and place, the first guide series
+    assert.equal(await sheet(h).locator('input[name="address"]').inputValue(), factura.datos_del_cliente_o_receptor.direccion)
+    assert.equal(await selectIn(h, 'serie').inputValue(), 'T001')
+    assert.notEqual(await selectIn(h, 'district_id').inputValue(), '')
+    // private transport first: driver and vehicle, no carrier
+    assert.equal(await selectIn(h, 'dispatcher_id').count(), 0)
+
+    await h.page.locator('.modal-guide .generate-guide').click()
+    await dialogShows(h, 'Mensaje|El conductor es requerido')
+    await h.answerDialog()
+    await selectIn(h, 'driver_id').selectOption({ label: '45678912 - CARLOS RAMOS CARLOS RAMOS Q45678912' })
+    await selectIn(h, 'license_plate').selectOption('ABC-123')
+    await sheet(h).locator('input[name="semitrailer"]').pressSequentially('abc-9')
+    assert.equal(await sheet(h).locator('input[name="semitrailer"]').inputValue(), 'ABC-9')
+
+    await h.page.locator('.modal-guide .generate-guide').click()
+    const created = h.server.state.dispatches[0]
+    await dialogShows(h, 'Kestrelle APP|Se generó correctamente la guía ' + created.number)
+    await h.page.waitForSelector('.modal-guide.modal-in', { state: 'detached' })
+    const [posted] = h.server.apiRequests('POST', '/dispatch/create')
+    assert.equal(Object.keys(posted.body).length, 19)
+    assert.deepEqual(
+      { guide: posted.body.guide_external_id, driver: posted.body.driver_id, plate: posted.body.license_plate, transport: posted.body.transport_id, semitrailer: posted.body.secondary_license_plates },
+      { guide: factura.external_id, driver: 1, plate: 'ABC-123', transport: 1, semitrailer: { semitrailer: 'ABC-9' } },
+    )
+
+    await dialogShows(h, 'Kestrelle APP|La guía ' + created.number + ' fue enviada a SUNAT')
+    await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada')
+    const printed = await until(async () => {
+      const calls = await h.calls('printer')
+      return calls.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && calls
+    }, 'the guide ticket')
+    const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
+    assert.ok(texts.some((t) => t.includes('Nro. ' + created.number)), 'the guide head')
+    assert.ok(texts.some((t) => t.includes('Vehículo: ABC-123') && t.includes('Conductor: CARLOS RAMOS')), 'the transport')
+    assert.ok(texts.some((t) => t.includes('Documento relacionado:') && t.includes(factura.series + '-')), 'the related factura')
+    assert.equal(printed.filter((c) => c.method === 'printBase64').length, 2, 'the logo and the status QR')
+    assert.deepEqual(guideRequests(h), [
+      'POST /dispatch/create',
+      'GET /dispatch/send/' + created.external_id,
+      'GET /dispatches/status_ticketVT/' + created.external_id,
+      'GET /dispatch/list',
+    ])
+  }))
+
+test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR ticket query sends and queries once', () =>
+  withApp({ signIn: true }, async (h) => {
+    await h.go('/documents/')
+    await h.page.waitForSelector('.documents-page')
+    const ft = h.page.locator('.page-current .doc-tab[data-tab="FT"] .doc-row').first()
+    const id = Number(await ft.getAttribute('data-id'))
+    const row = h.server.state.documents.find((d) => d.id === id)
+    await ft.locator('[data-action="guideSheet"]').click()
+    await sheet(h).waitFor()
+    await h.settle()
+    assert.equal(await sheet(h).locator('input[name="address"]').inputValue(), row.datos_del_cliente_o_receptor.direccion)
+
+    await selectIn(h, 'transport_mode_type_id').selectOption('01')
+    assert.equal(await selectIn(h, 'driver_id').count(), 0)
+    await selectIn(h, 'dispatcher_id').selectOption({ index: 1 })
+    await h.page.locator('.modal-guide .generate-guide').click()
+    const created = h.server.state.dispatches[0]
+    await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada', 10000)
+    const [posted] = h.server.apiRequests('POST', '/dispatch/create')
+    assert.deepEqual([posted.body.transport_mode_type_id, posted.body.dispatcher_id, posted.body.driver_id], ['01', 1, null])
+    await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the guide PDF to the print service')
+    const [download] = await h.calls('download', 'download')
+    assert.deepEqual(download.args.slice(0, 2), [h.server.tenantUrl + '/print/dispatch/' + created.external_id + '/ticket', 'Download/' + created.number + '.pdf'])
+    await h.answerDialog()
+
+    // the GR tab: a registered demo guide's ticket query
+    await h.page.locator('.page-current .doc-tabbar a[data-tab="#doc-tab-GR"]').click()
+    await h.settle()
+    const registered = h.server.state.dispatches.find((d) => d.id === 801)
+    const before = guideRequests(h).length
+    const query = h.page.locator('.page-current .doc-tab[data-tab="GR"] .doc-row[data-id="801"] [data-action="ticketQuery"]')
+    assert.equal(await query.getAttribute('title'), 'Consultar ticket guia')
+    await query.click()
+    await dialogShows(h, 'Kestrelle APP|La guía ' + registered.number + ' fue enviada a SUNAT')
+    await dialogShows(h, 'Mensaje|La guía ' + registered.number + ' fue aceptada', 10000)
+    assert.deepEqual(guideRequests(h).slice(before), [
+      'GET /dispatch/send/' + registered.external_id,
+      'GET /dispatches/status_ticketVT/' + registered.external_id,
+      'GET /dispatch/list',
+    ])
+    // the reloaded list shows the guide accepted, with its print button; no print followed the query
+    await until(async () => (await h.page.locator('.page-current .doc-row[data-id="801"] [data-action="print"]').count()) === 1, 'the accepted guide')
+    assert.equal((await h.calls('printService', 'printFile')).length, 1)
+  }))

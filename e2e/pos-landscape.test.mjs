@@ -1,0 +1,146 @@
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
+
+const LANDSCAPE = { viewport: { width: 844, height: 390 }, fake: { orientation: 'landscape' } }
+const page = (h, name) => h.page.locator('.page[data-name="' + name + '"]').last()
+const pos = (h) => page(h, 'landscape-pos')
+const card = (h, root, name) => root.locator('.pos-card', { hasText: name }).first()
+const cart = async (h) => JSON.parse((await h.storage()).list_items_sale ?? '[]').map((r) => [r.description, Number(r.quantity)])
+
+async function openPos(h) {
+  await h.page.waitForSelector('.page[data-name="home"] .home-tile')
+  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+  await page(h, 'home').locator('.home-tile', { hasText: 'PUNTO DE VENTA' }).click()
+  await h.page.waitForSelector('.page[data-name="landscape-pos"].page-current')
+  await until(async () => (await pos(h).locator('.pos-card').count()) > 0, 'the first page of products')
+  await until(async () => (await pos(h).locator('.sale-payment').count()) === 1, 'the payment part')
+  await h.settle()
+}
+
+describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () => {
+  test('a sale from the grid to an issued boleta, the grid and the lines kept in step', () =>
+    withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+      await openPos(h)
+      assert.equal(await pos(h).locator('.pos-header-logo-row').count(), 0)
+      assert.equal(await pos(h).locator('.pos-pager-total').innerText(), 'Total ' + (h.server.state.items.length + h.server.state.posShelf.length))
+      assert.match(await pos(h).locator('.pos-pager-prev').getAttribute('class'), /disabled/)
+
+      await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
+      await card(h, pos(h), 'ARROZ EXTRA 5KG').locator('.pos-card-main').click()
+      await until(async () => (await pos(h).locator('.sale-line').count()) === 2, 'two lines beside the grid')
+      // a line changed in the detail shows on its card; a deleted one goes back to 0
+      await pos(h).locator('.sale-line').nth(0).locator('.sale-line-quantity input').fill('3')
+      await pos(h).locator('.sale-line').nth(0).locator('.sale-line-quantity input').press('Enter')
+      await until(async () => (await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-quantity').inputValue()) === '3', 'the card follows the line')
+      await pos(h).locator('.sale-line').nth(1).locator('.sale-line-delete').click()
+      await until(async () => (await card(h, pos(h), 'ARROZ EXTRA 5KG').locator('.pos-card-quantity').inputValue()) === '0', 'the deleted product back at 0')
+      assert.deepEqual(await cart(h), [['GASEOSA COLA 500ML', 3]])
+      await until(async () => /Total\s+S\/ 7.5/.test(await pos(h).locator('.sale-payment .pos-totals').innerText()), 'the payment totals follow the lines')
+
+      // the pager moves one page with the same filter, and back
+      await pos(h).locator('.pos-pager-next').click()
+      await until(async () => (await pos(h).locator('.pos-pager-page').innerText()) === '2', 'page 2')
+      await pos(h).locator('.pos-pager-prev').click()
+      await until(async () => (await pos(h).locator('.pos-pager-page').innerText()) === '1', 'page 1 again')
+      assert.equal(await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-quantity').inputValue(), '3')
+
+      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      await pos(h).locator('.sale-payment-submit').click()
+      await until(async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'), 'the issued dialog')
+      const body = h.server.apiRequests('POST', '/documents')[0].body
+      assert.equal(body.codigo_tipo_documento, '03')
+      assert.equal(body.totales.total_venta, 7.5)
+      await h.tapDialogButton('Continuar')
+      await until(async () => (await pos(h).locator('.pos-card').count()) > 0, 'the page built again')
+      await h.settle()
+      assert.equal(await pos(h).locator('.sale-line').count(), 0)
+      assert.equal(await pos(h).locator('.pos-card-chosen').count(), 0)
+      assert.equal((await h.storage()).list_items_sale, undefined)
+    }))
+
+  test('turning the phone mid-sale keeps the cart and the sale form', () =>
+    withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+      await openPos(h)
+      await card(h, pos(h), 'DETERGENTE 1KG').locator('.pos-step-plus').click()
+      await card(h, pos(h), 'DETERGENTE 1KG').locator('.pos-step-plus').click()
+      await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'the line')
+      const form = JSON.parse((await h.storage()).form_sale_detail)
+      assert.equal(form.items.length, 0, 'the form stored at start, before the line')
+
+      await h.page.setViewportSize({ width: 390, height: 844 })
+      await h.page.evaluate(() => window.__kestrelle.device.orientation.set('portrait'))
+      await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+      const grid = page(h, 'list-items-sale')
+      await until(async () => (await grid.locator('.pos-card').count()) > 0, 'the portrait grid')
+      assert.equal(await card(h, grid, 'DETERGENTE 1KG').locator('.pos-card-quantity').inputValue(), '2')
+      assert.equal(await grid.locator('.pos-cart-badge').innerText(), '1')
+      assert.ok((await h.storage()).form_sale_detail, 'the sale form is still stored')
+
+      await h.page.setViewportSize({ width: 844, height: 390 })
+      await h.page.evaluate(() => window.__kestrelle.device.orientation.set('landscape'))
+      await h.page.waitForSelector('.page[data-name="landscape-pos"].page-current')
+      await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'the line again in landscape')
+      assert.deepEqual(await cart(h), [['DETERGENTE 1KG', 2]])
+    }))
+
+  test('a product created on the spot with a picture and a scanned barcode sells at once', () =>
+    withApp({ ...LANDSCAPE, fake: { ...LANDSCAPE.fake, scans: ['7750123456789', '7750123456789'] }, signIn: ADMIN }, async (h) => {
+      await openPos(h)
+      await pos(h).locator('.pos-new-item').click()
+      await h.page.waitForSelector('.item-sheet.modal-in')
+      await h.settle()
+      const sheet = h.page.locator('.item-sheet')
+      assert.equal(await sheet.locator('.item-sheet-title').innerText(), 'Nuevo Producto')
+      await sheet.locator('.item-sheet-internal input').fill('Q100')
+      await sheet.locator('.item-sheet-scan').click()
+      await until(async () => (await sheet.locator('.item-sheet-barcode input').inputValue()) === '7750123456789', 'the scanned barcode')
+      await sheet.locator('.item-sheet-name input').fill('QUESO ANDINO 500G')
+      await sheet.locator('.item-sheet-description input').fill('Queso fresco')
+      await sheet.locator('.item-sheet-price input').fill('12.5')
+      await sheet.locator('.item-sheet-upload').click()
+      await sheet.locator('.item-sheet-preview img').waitFor()
+      const [upload] = h.server.apiRequests('POST', '/items/upload-temp-image')
+      assert.match(upload.headers['content-type'], /^multipart\/form-data; boundary=/)
+      assert.match(upload.headers.authorization, /^Bearer /)
+
+      const loads = h.server.apiRequests('GET', '/items/records-sale').length
+      await sheet.locator('.item-sheet-save').click()
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Producto QUESO ANDINO 500G registrado con éxito' })
+      await h.page.waitForSelector('.item-sheet.modal-in', { state: 'detached' })
+      const [saved] = h.server.apiRequests('POST', '/item')
+      assert.equal(saved.body.barcode, '7750123456789')
+      assert.equal(saved.body.image, h.server.state.uploads[0].filename)
+      assert.equal(h.server.apiRequests('GET', '/items/records-sale').length, loads + 1, 'the grid loads page 1 again')
+
+      // the scanner finds it, with its picture, and it sells
+      await pos(h).locator('.pos-scan').click()
+      await until(async () => (await pos(h).locator('.pos-card').count()) === 1, 'the scanned product')
+      const found = card(h, pos(h), 'QUESO ANDINO 500G')
+      assert.match(await found.locator('img').getAttribute('src'), /\/storage\/uploads\/items\/up\d+\.png$/)
+      await found.locator('.pos-card-main').click()
+      await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'its line')
+      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      await pos(h).locator('.sale-payment-submit').click()
+      await until(async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'), 'the issued dialog')
+      const body = h.server.apiRequests('POST', '/documents')[0].body
+      assert.equal(body.items[0].codigo_interno, 'Q100')
+      assert.equal(body.items[0].total_item, 12.5)
+    }))
+
+  test('switching to FACTURA takes a customer without RUC off the sale and offers the factura series', () =>
+    withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+      await openPos(h)
+      await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
+      await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'the line')
+      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      await pickers.open(h, 'customer', pos(h).locator('.sale-payment-customer'))
+      await pickers.chooseCustomer(h, 'MARIA LOPEZ QUISPE')
+      await pos(h).locator('.sale-payment .pos-document-type-button', { hasText: 'FACTURA' }).click()
+      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === '', 'the customer taken off')
+      assert.deepEqual(await pos(h).locator('.sale-payment-series option').allInnerTexts(), ['F001', 'F002'])
+      await pos(h).locator('.sale-payment-submit').click()
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Debe seleccionar un cliente.' })
+      assert.equal(h.server.apiRequests('POST', '/documents').length, 0)
+    }))
+})

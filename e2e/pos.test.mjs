@@ -1,0 +1,303 @@
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
+
+const page = (h, name) => h.page.locator('.page[data-name="' + name + '"]').last()
+const grid = (h) => page(h, 'list-items-sale')
+const card = (h, name) => grid(h).locator('.pos-card', { hasText: name }).first()
+const cart = async (h) => JSON.parse((await h.storage()).list_items_sale ?? '[]').map((r) => [r.description, Number(r.quantity)])
+
+async function openGrid(h) {
+  await h.page.waitForSelector('.page[data-name="home"] .home-tile')
+  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+  await page(h, 'home').locator('.home-tile', { hasText: 'PUNTO DE VENTA' }).click()
+  await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+  await until(async () => (await grid(h).locator('.pos-card').count()) > 0, 'the first page of products')
+  await h.settle()
+}
+
+
+describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => {
+  test('the grid fills a cart that survives a restart, in the order products were first chosen', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      await openGrid(h)
+      const loads = h.server.apiRequests('GET', '/items/records-sale')
+      assert.equal(loads.length, 1)
+      assert.deepEqual(loads[0].query, { page: '1', search_by_barcode: '0', favorite: '0' })
+      assert.deepEqual(await grid(h).locator('.pos-category').allInnerTexts(), ['FAVORITOS', 'TODOS', 'BEBIDAS', 'ABARROTES', 'LIBRERÍA', 'FRUTAS', 'SERVICIOS', 'LIMPIEZA'])
+      // a service shows no stock
+      assert.equal(await card(h, 'SERVICIO DE DELIVERY').locator('.pos-card-stock').count(), 0)
+
+      await card(h, 'DETERGENTE 1KG').locator('.pos-card-main').click()
+      await card(h, 'GASEOSA COLA 500ML').locator('.pos-step-plus').click()
+      await card(h, 'GASEOSA COLA 500ML').locator('.pos-step-plus').click()
+      // a typed quantity reaches the cart when the field is committed
+      await card(h, 'ARROZ EXTRA 5KG').locator('.pos-card-quantity').fill('3')
+      await card(h, 'ARROZ EXTRA 5KG').locator('.pos-card-quantity').press('Enter')
+      await until(async () => (await cart(h)).length === 3, 'three rows in the cart')
+      assert.deepEqual(await cart(h), [['DETERGENTE 1KG', 1], ['GASEOSA COLA 500ML', 2], ['ARROZ EXTRA 5KG', 3]])
+      assert.equal(await grid(h).locator('.pos-cart-badge').innerText(), '3')
+      assert.equal(await grid(h).locator('.pos-card-chosen').count(), 3)
+
+      // tapping a chosen card takes it out; typing 0 does too
+      await card(h, 'DETERGENTE 1KG').locator('.pos-card-main').click()
+      await card(h, 'ARROZ EXTRA 5KG').locator('.pos-card-quantity').fill('0')
+      await card(h, 'ARROZ EXTRA 5KG').locator('.pos-card-quantity').press('Enter')
+      await until(async () => (await cart(h)).length === 1, 'one row left')
+      await card(h, 'DETERGENTE 1KG').locator('.pos-card-main').click()
+      await until(async () => (await cart(h)).length === 2, 'the product back')
+      assert.deepEqual(await cart(h), [['GASEOSA COLA 500ML', 2], ['DETERGENTE 1KG', 1]])
+
+      // a restart of the app finds the cart on the cards
+      await h.page.reload()
+      await h.page.waitForSelector('.page[data-name="home"]')
+      await openGrid(h)
+      assert.equal(await card(h, 'GASEOSA COLA 500ML').locator('.pos-card-quantity').inputValue(), '2')
+      assert.equal(await grid(h).locator('.pos-cart-badge').innerText(), '2')
+      assert.deepEqual(h.errors, [])
+    }))
+
+  test('search, categories, favourites, barcode and scrolling load the pages they should and no other', () =>
+    withApp({ signIn: ADMIN, fake: { scans: ['7750008000080'] } }, async (h) => {
+      await openGrid(h)
+      const names = () => grid(h).locator('.pos-card-name').allInnerTexts()
+      const input = grid(h).locator('.pos-search-input')
+      await input.fill('de')
+      await h.settle()
+      assert.equal(h.server.apiRequests('GET', '/items/records-sale').length, 1, 'two characters load nothing')
+      await input.fill('deter')
+      await until(async () => (await names()).length === 1, 'the search answer')
+      assert.deepEqual(await names(), ['DETERGENTE 1KG'])
+      assert.equal(h.server.apiRequests('GET', '/items/records-sale').at(-1).query.input, 'deter')
+
+      await grid(h).locator('.pos-search-clear').click()
+      await until(async () => (await names()).length === 20, 'page 1 again')
+      await grid(h).locator('.pos-category', { hasText: 'SERVICIOS' }).click()
+      await until(async () => (await names()).length === 1, 'the services')
+      assert.equal(await grid(h).locator('.pos-header-title').innerText(), 'SERVICIOS')
+      await grid(h).locator('.pos-category', { hasText: 'FAVORITOS' }).click()
+      await until(async () => (await grid(h).locator('.pos-favorites-hint').count()) === 1, 'the favourites hint')
+      assert.equal(h.server.apiRequests('GET', '/items/records-sale').at(-1).query.favorite, '1')
+      await grid(h).locator('.pos-category', { hasText: 'TODOS' }).click()
+      await until(async () => (await names()).length === 20, 'every product')
+      assert.equal(await grid(h).locator('.pos-header-title').innerText(), 'PRODUCTOS')
+
+      await grid(h).locator('.pos-scan').click()
+      await until(async () => (await names()).length === 1, 'the scanned product')
+      const scanned = h.server.apiRequests('GET', '/items/records-sale').at(-1).query
+      assert.equal(scanned.search_by_barcode, '1')
+      assert.equal(scanned.input, '7750008000080')
+
+      await grid(h).locator('.pos-search-clear').click()
+      await until(async () => (await names()).length === 20, 'page 1 again')
+      const before = h.server.apiRequests('GET', '/items/records-sale').length
+      for (let i = 0; i < 3; i++) {
+        await grid(h).locator(':scope > .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await h.page.waitForTimeout(300)
+      }
+      await until(async () => (await names()).length >= 60, 'three pages')
+      const pages = h.server.apiRequests('GET', '/items/records-sale').slice(before).map((r) => r.query.page)
+      assert.deepEqual(pages, [...new Set(pages)], 'no page asked twice')
+      const all = await names()
+      assert.equal(new Set(all).size, all.length, 'no product shown twice')
+      assert.deepEqual(h.errors, [])
+    }))
+
+const detail = (h) => page(h, 'sale-detail-pos')
+const payment = (h) => page(h, 'sale-payment-pos')
+const dialog = (h) => h.page.locator('.dialog.modal-in').last()
+const dialogButton = (h, text) => dialog(h).locator('.dialog-button', { hasText: text })
+const stored = async (h, key) => (await h.storage())[key]
+
+async function chooseInGrid(h, wanted) {
+  for (const [name, quantity] of Object.entries(wanted)) {
+    const c = card(h, name)
+    await c.locator('.pos-card-main').click()
+    for (let q = 1; q < quantity; q++) await c.locator('.pos-step-plus').click()
+  }
+  await grid(h).locator('.pos-cart').click()
+  await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
+  await until(async () => (await detail(h).locator('.sale-line').count()) === Object.keys(wanted).length, 'the sale lines')
+  await h.settle()
+}
+
+async function goToPayment(h, type) {
+  if (type) await detail(h).locator('.pos-document-type-button', { hasText: type }).click()
+  await detail(h).locator('.sale-detail-next').click()
+  await h.page.waitForSelector('.page[data-name="sale-payment-pos"].page-current')
+  await until(async () => (await payment(h).locator('.sale-payment-series option').count()) > 0, 'the series')
+  await h.settle()
+}
+
+async function waitIssued(h) {
+  await until(async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'), 'the issued dialog')
+  return dialog(h).locator('.dialog-text').innerText()
+}
+
+  test('a boleta from the grid: lines, discount, totals, issue once, cash register, print page, continue', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      await openGrid(h)
+      await chooseInGrid(h, { 'GASEOSA COLA 500ML': 2, 'ARROZ EXTRA 5KG': 1 })
+      // a price without IGV is raised by it; the title follows the total
+      assert.deepEqual(await detail(h).locator('.sale-line-total b').allInnerTexts(), ['5', '11.8'])
+      assert.equal(await detail(h).locator('.pos-header-title').innerText(), 'Total S/ 16.8')
+      assert.deepEqual(await detail(h).locator('.pos-document-type-button').allInnerTexts(), ['FACTURA', 'BOLETA', 'N. VENTA'])
+      assert.match(await detail(h).locator('.pos-document-type-button', { hasText: 'BOLETA' }).getAttribute('class'), /button-active/)
+
+      // a discount of 1 on the arroz line, a price typed with IGV, a quantity stepped
+      await detail(h).locator('.sale-line').nth(1).locator('.sale-line-discount input').fill('1')
+      await detail(h).locator('.sale-line').nth(1).locator('.sale-line-discount input').press('Enter')
+      await until(async () => (await detail(h).locator('.sale-line-total b').allInnerTexts())[1] === '10.62', 'the discounted line')
+      await detail(h).locator('.sale-line').nth(0).locator('.sale-line-price input').fill('3')
+      await detail(h).locator('.sale-line').nth(0).locator('.sale-line-price input').press('Enter')
+      await detail(h).locator('.sale-line').nth(0).locator('.sale-line-plus').click()
+      await until(async () => (await detail(h).locator('.sale-line-total b').allInnerTexts())[0] === '9', 'three at 3')
+      assert.equal(await detail(h).locator('.pos-header-title').innerText(), 'Total S/ 19.62')
+      const rows = JSON.parse(await stored(h, 'list_items_sale'))
+      assert.deepEqual(rows.map((r) => [r.description, r.quantity, Number(r.sale_unit_price), r.input_discount]), [['GASEOSA COLA 500ML', 3, 3, undefined], ['ARROZ EXTRA 5KG', 1, 10, 1]])
+
+      await goToPayment(h)
+      assert.equal(await payment(h).locator('.pos-header-title').innerText(), 'BOLETA DE VENTA ELECTRÓNICA')
+      assert.equal(await payment(h).locator('.sale-payment-series select').inputValue(), '3')
+      await until(async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      assert.equal(await payment(h).locator('.sale-payment-destination select').inputValue(), 'cash')
+      assert.equal(await payment(h).locator('.sale-payment-amount input').inputValue(), '19.62')
+      await payment(h).locator('.sale-payment-amount input').fill('20')
+      assert.match(await payment(h).locator('.pos-totals').innerText(), /Vuelto\s+S\/ 0.38/)
+
+      // a double tap issues once
+      await payment(h).locator('.sale-payment-submit').dblclick()
+      const number = await waitIssued(h)
+      assert.equal(number, 'B001-' + h.server.state.documents.at(-1).number)
+      await h.settle()
+      assert.equal(h.server.apiRequests('POST', '/documents').length, 1)
+      const body = h.server.apiRequests('POST', '/documents')[0].body
+      assert.equal(body.totales.total_venta, 19.62)
+      assert.equal(body.totales.total_descuentos, 1)
+      assert.deepEqual(body.pagos, [{ codigo_destino_pago: 'cash', codigo_metodo_pago: '01', referencia: null, pago_recibido: true, monto: 20 }])
+      assert.deepEqual(body.items[1].descuentos, [{ codigo: '00', descripcion: 'Descuentos que afectan la base imponible del IGV/IVAP', factor: 0.1, monto: 1, base: 10 }])
+      await until(() => h.server.state.cashDocuments.length === 1, 'the cash association')
+      assert.deepEqual(h.server.state.cashDocuments, [{ document_id: h.server.state.documents.at(-1).id, sale_note_id: null }])
+      // issued: the cart and the sale form are gone from the store at once
+      assert.equal(await stored(h, 'list_items_sale'), undefined)
+      assert.equal(await stored(h, 'form_sale_detail'), undefined)
+      assert.deepEqual(await dialog(h).locator('.dialog-button').allInnerTexts(), ['Imprimir', 'Continuar'])
+
+      // the print page goes to the print service; the dialog stays for another copy
+      await dialogButton(h, 'Imprimir').click()
+      await until(async () => (await h.calls('printService', 'printHtml')).length === 1, 'the print page printed')
+      const printed = h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith('/document-print-pdf/document/'))
+      assert.equal(printed.length, 1)
+      assert.match(printed[0].apiPath, /\/ticket$/)
+      assert.equal(await h.page.locator('.dialog.modal-in .dialog-title').innerText(), 'Documento registrado')
+      await dialogButton(h, 'Continuar').click()
+      await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+      await until(async () => (await grid(h).locator('.pos-card').count()) > 0, 'the grid again')
+      assert.equal(await grid(h).locator('.pos-card-chosen').count(), 0)
+      assert.equal(await grid(h).locator('.pos-cart').count(), 0)
+      assert.deepEqual(h.errors, [])
+    }))
+
+  test('a sale note prints its text ticket on the printer and is sent by WhatsApp; a restart after issuing offers no sale', () =>
+    withApp(
+      { signIn: { ...ADMIN, extra: { app_configuration: JSON.stringify({ theme_color: 'blue', card_color: 'multicolor', direct_print: true, direct_send_documents_whatsapp: true }) } } },
+      async (h) => {
+        await openGrid(h)
+        await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
+        await goToPayment(h, 'N. VENTA')
+        assert.equal(await payment(h).locator('.pos-header-title').innerText(), 'NOTA DE VENTA')
+        // a sale note offers no condition
+        assert.equal(await payment(h).locator('.sale-payment-condition').count(), 0)
+        await until(async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+        await pickers.open(h, 'customer', payment(h).locator('.sale-payment-customer'))
+                await pickers.chooseCustomer(h, 'MARIA LOPEZ QUISPE')
+        assert.equal(await payment(h).locator('.sale-payment-customer-name').innerText(), 'MARIA LOPEZ QUISPE')
+        await payment(h).locator('.sale-payment-submit').click()
+        const number = await waitIssued(h)
+        assert.equal(number, 'NV01-' + h.server.state.saleNotes.at(-1).number)
+        const note = h.server.apiRequests('POST', '/sale-note')[0].body
+        assert.equal(note.document_type_id, '80')
+        assert.equal(note.customer_id, h.server.state.customers.find((c) => c.name === 'MARIA LOPEZ QUISPE').id)
+        await until(() => h.server.state.cashDocuments.length === 1, 'the cash association')
+        assert.equal(h.server.state.cashDocuments[0].document_id, null)
+
+        await dialogButton(h, 'Imprimir').click()
+        await until(async () => (await h.calls('printer')).some((c) => String(c.args[0]).includes('/buscar')), 'the whole ticket')
+        const texts = (await h.calls('printer')).map((c) => c.args[0])
+        assert.ok(texts.includes('NOTA DE VENTA \n' + number + ' \n\n'))
+        assert.ok(texts.some((t) => String(t).includes('DNI: ')))
+        assert.ok(texts.includes('Contado - 11.8'))
+        assert.ok(h.server.apiRequests('GET').some((r) => r.apiPath === '/document-print-pdf/saleNote/' + h.server.state.saleNotes.at(-1).external_id + '/ticket/150'))
+
+        // a restart now finds neither the cart nor the form
+        const keys = await h.storage()
+        assert.equal(keys.list_items_sale, undefined)
+        assert.equal(keys.form_sale_detail, undefined)
+
+        await dialogButton(h, 'Enviar comprobante').click()
+        await h.page.waitForSelector('.send-whatsapp-sheet.modal-in')
+        await h.settle()
+        const phone = h.page.locator('.send-whatsapp-phone input')
+        assert.equal(await phone.inputValue(), '951753852')
+        await phone.fill('9517538')
+        await h.page.locator('.send-whatsapp-submit').click()
+        assert.match(await dialog(h).locator('.dialog-text').innerText(), /9 dígitos/)
+        await dialogButton(h, 'Aceptar').click()
+        await phone.fill('951753852')
+        await h.page.locator('.send-whatsapp-submit').click()
+        await until(() => h.server.state.whatsappSent.length === 1, 'the send')
+        assert.deepEqual(h.server.state.whatsappSent[0], { id: h.server.state.saleNotes.at(-1).id, document_type_id: '80', phone_number: '951753852', format: 'ticket' })
+        await h.page.locator('.send-whatsapp-close').click()
+        assert.equal(await waitIssued(h), number)
+
+        await h.page.reload()
+        await h.page.waitForSelector('.page[data-name="home"]')
+        await openGrid(h)
+        assert.equal(await grid(h).locator('.pos-cart').count(), 0)
+      },
+    ))
+
+  test('a factura refuses a customer without RUC; a failed issue keeps the sale', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      await openGrid(h)
+      await chooseInGrid(h, { 'GASEOSA COLA 500ML': 1 })
+      await goToPayment(h, 'FACTURA')
+      // the default customer has no RUC: it is not applied to a factura
+      await h.settle()
+      assert.equal(await payment(h).locator('.sale-payment-customer-name').innerText(), '')
+      await payment(h).locator('.sale-payment-submit').click()
+      assert.equal(await dialog(h).locator('.dialog-text').innerText(), 'Debe seleccionar un cliente.')
+      await dialogButton(h, 'Aceptar').click()
+      assert.equal(h.server.apiRequests('POST', '/documents').length, 0)
+
+      await pickers.open(h, 'customer', payment(h).locator('.sale-payment-customer'))
+            assert.equal(await h.page.locator('.customer-picker .customer-name', { hasText: 'MARIA LOPEZ QUISPE' }).count(), 0)
+      await pickers.chooseCustomer(h, 'DISTRIBUIDORA NORTE')
+      // the server turns it down with a 422 whose texts carry markup: shown as text, one per line
+      h.server.state.documentSeries.find((s) => s.number === 'F001').number = 'F009'
+      await payment(h).locator('.sale-payment-submit').click()
+      const failure = dialog(h).locator('.dialog-text')
+      await failure.waitFor()
+      assert.match(await failure.innerText(), /^Ocurrió un error al registrar la venta: /)
+      assert.equal(await failure.locator('b').count(), 0)
+      await dialogButton(h, 'Aceptar').click()
+      assert.ok(await stored(h, 'list_items_sale'), 'the cart stays after a failed issue')
+    }))
+
+  test('a sale note without direct printing downloads its ticket PDF under a safe name and prints it', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      h.server.state.saleNoteFilename = '../../private/NV01-99'
+      await openGrid(h)
+      await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
+      await goToPayment(h, 'N. VENTA')
+      await until(async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      await payment(h).locator('.sale-payment-submit').click()
+      await waitIssued(h)
+      await dialogButton(h, 'Imprimir').click()
+      await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the PDF printed')
+      const [download] = await h.calls('download', 'download')
+      assert.equal(download.args[1], 'Download/NV01-99.pdf')
+      assert.match(download.args[0], /\/sale-notes\/print\/[^/]+\/ticket$/)
+      assert.deepEqual((await h.calls('printService', 'printFile'))[0].args, ['Download/NV01-99.pdf'])
+    }))
+})

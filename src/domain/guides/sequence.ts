@@ -1,0 +1,230 @@
+// The remitente guide's road through SUNAT: issue, 2000 ms, send, 3000 ms after the send answer one
+// ticket-status query, then print. Nothing polls and nothing retries: a refusal or a failure ends
+// the road with its message, and the document list offers the send again while the guide is
+// "Registrado". The effects (requests, dialogs, printing, timers) come from the caller.
+
+import {
+  checkGuideForm,
+  getFormatterGR,
+  guideListsFrom,
+  issuedGuideText,
+  resetFormGuide,
+  type FormGuide,
+  type GuideLists,
+  type GuideSeries,
+} from './form'
+import type { DispatchRecord } from './ticket'
+
+export const SEND_DELAY_MS = 2000
+export const STATUS_DELAY_MS = 3000
+
+export type GuideResult<T> =
+  | { ok: true; data: T }
+  | {
+      ok: false
+      /** The transport's own text ("Failed to fetch", "Request failed with status code 500"). */
+      error: string
+      /** The answer's message when it carried one, else the transport's text. */
+      message: string
+    }
+
+export interface ShownDialog {
+  close(): void
+}
+
+export interface GuideEffects {
+  get<T>(path: string): Promise<GuideResult<T>>
+  post<T>(path: string, body: unknown): Promise<GuideResult<T>>
+  /** A kit dialog with one button; the handle closes that dialog and no other. */
+  dialog(text: string, title: string): ShownDialog
+  /** The web view's own alert box. */
+  plainAlert(text: string): void
+  showLoading(): void
+  hideLoading(): void
+  /** The brand that titles the app's dialogs, read at the time of the dialog. */
+  brand(): string
+  /** Whether guides print as Bluetooth tickets (`print_directa` "si"), read at the time of printing. */
+  directPrint(): boolean
+  /** The Bluetooth ticket of a record holding `dispatch`, with the status answer's QR code or none. */
+  printTicket(answer: { dispatch: DispatchRecord }, qr: string | null): void
+  /** The guide's print page downloaded as number + ".pdf" and handed to the print service. */
+  printPdf(external_id: string, number: string): void
+  setTimeout(run: () => void, ms: number): void
+}
+
+/** What the service needs of the screen that hosts the guide sheet. */
+export interface GuideHost {
+  form_guide: FormGuide
+  lists: GuideLists
+  /** Closes the "Datos de envío" sheet without touching the form. */
+  closeGuideSheet(): void
+  /** Loads the host's remitente guide list again (not awaited). */
+  getDataDispatch(): void
+}
+
+/** The answer of POST "/dispatch/create". */
+export interface GuideAnswer {
+  response?: { success?: boolean; message?: unknown; data?: { external_id?: string; number?: string } }
+  dispatch?: DispatchRecord
+}
+
+interface MessageAnswer {
+  success?: boolean
+  message?: unknown
+}
+
+interface StatusAnswer extends MessageAnswer {
+  qr?: string | null
+}
+
+interface ReprintAnswer extends MessageAnswer {
+  dispatch?: DispatchRecord
+}
+
+const NO_MESSAGE = 'El servidor no envió respuesta'
+
+/** A server message as dialog text: a refusal without a text still says something. */
+function messageOf(answer: MessageAnswer | null | undefined): string {
+  const message = answer?.message
+  return typeof message === 'string' && message !== '' ? message : NO_MESSAGE
+}
+
+const segment = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value))
+
+/** A guide answer the print step can print from: the record and the issued guide's id. */
+function printable(
+  answer: GuideAnswer | null | undefined,
+): answer is GuideAnswer & { dispatch: DispatchRecord; response: { data: { external_id: string; number: string } } } {
+  return (
+    !!answer &&
+    typeof answer === 'object' &&
+    !!answer.dispatch &&
+    typeof answer.dispatch === 'object' &&
+    typeof answer.response?.data?.external_id === 'string'
+  )
+}
+
+export function createPrintGR(host: GuideHost, fx: GuideEffects) {
+  function initformGR(): void {
+    resetFormGuide(host.form_guide)
+  }
+
+  // The list loads hide an indicator that their host showed, and leave the lists alone on failure.
+  async function getDataGR(): Promise<void> {
+    const answer = await fx.get<unknown>('/dispatch/data')
+    fx.hideLoading()
+    if (answer.ok) Object.assign(host.lists, guideListsFrom(answer.data))
+    else fx.dialog(answer.message, fx.brand())
+  }
+
+  async function getSeriesGR(): Promise<void> {
+    const answer = await fx.get<unknown>('/dispatch/series')
+    fx.hideLoading()
+    if (!answer.ok) fx.dialog(answer.message, fx.brand())
+    else if (Array.isArray(answer.data)) host.lists.seriesgr = answer.data as GuideSeries[]
+  }
+
+  function getFormatter() {
+    return getFormatterGR(host.form_guide)
+  }
+
+  function printDispatch(answer: GuideAnswer, qr: string | null): void {
+    if (!printable(answer)) return
+    if (fx.directPrint()) fx.printTicket(answer, qr)
+    else fx.printPdf(answer.response.data.external_id, String(answer.response.data.number ?? ''))
+  }
+
+  async function consultarGuia(answer: GuideAnswer | null | undefined, external_id: string, querying?: ShownDialog): Promise<void> {
+    fx.showLoading()
+    const status = await fx.get<StatusAnswer>('/dispatches/status_ticketVT/' + segment(external_id))
+    fx.hideLoading()
+    if (!status.ok) {
+      // "Consultando ticket" stays until the person dismisses it
+      fx.plainAlert(status.error)
+      return
+    }
+    querying?.close()
+    if (status.data?.success === true) {
+      fx.dialog(messageOf(status.data), 'Mensaje')
+      host.getDataDispatch()
+      // a query started from the list has no guide answer: nothing to print from
+      if (printable(answer)) printDispatch(answer, status.data.qr ?? null)
+    } else {
+      fx.dialog(messageOf(status.data), fx.brand())
+    }
+  }
+
+  async function enviarGuia(answer: GuideAnswer | null | undefined, external_id: string): Promise<void> {
+    const sending = fx.dialog('Enviando comprobante a sunat', fx.brand())
+    const sent = await fx.get<MessageAnswer>('/dispatch/send/' + segment(external_id))
+    if (!sent.ok) {
+      fx.plainAlert(sent.error)
+      return
+    }
+    sending.close()
+    const said = fx.dialog(messageOf(sent.data), fx.brand())
+    if (sent.data?.success !== true) return
+    fx.setTimeout(() => {
+      // only the dialog this step opened goes; one the person opened meanwhile stays
+      said.close()
+      const querying = fx.dialog('Consultando ticket', fx.brand())
+      void consultarGuia(answer, external_id, querying)
+    }, STATUS_DELAY_MS)
+  }
+
+  async function issue(): Promise<void> {
+    fx.showLoading()
+    const refused = checkGuideForm(host.form_guide)
+    if (refused) {
+      fx.dialog(refused, 'Mensaje')
+      fx.hideLoading()
+      return
+    }
+    const created = await fx.post<GuideAnswer>('/dispatch/create', getFormatter())
+    fx.hideLoading()
+    if (!created.ok) {
+      fx.plainAlert(created.error)
+      return
+    }
+    const answer = created.data
+    if (answer?.response?.success !== true) {
+      fx.dialog(messageOf(answer?.response), fx.brand())
+      return
+    }
+    host.closeGuideSheet()
+    const announced = fx.dialog(issuedGuideText(answer.dispatch), fx.brand())
+    initformGR()
+    const external_id = String(answer.dispatch?.external_id ?? answer.response.data?.external_id ?? '')
+    fx.setTimeout(() => {
+      announced.close()
+      void enviarGuia(answer, external_id)
+    }, SEND_DELAY_MS)
+  }
+
+  async function reprint(external_id: string): Promise<void> {
+    fx.showLoading()
+    const found = await fx.get<ReprintAnswer>('/dispatch/' + segment(external_id))
+    fx.hideLoading()
+    if (!found.ok) {
+      fx.plainAlert(found.error)
+      return
+    }
+    const record = found.data?.dispatch
+    if (found.data?.success !== true || !record || typeof record !== 'object') {
+      fx.dialog(messageOf(found.data), fx.brand())
+      return
+    }
+    // only the record's own QR code prints on a reprint
+    if (fx.directPrint()) fx.printTicket({ dispatch: record }, null)
+    else fx.printPdf(String(record.external_id ?? ''), String(record.number ?? ''))
+  }
+
+  /** Without an id: checks and issues the guide of the sheet. With one: reprints that guide. */
+  function generarguia(external_id?: string | null): Promise<void> {
+    return external_id ? reprint(external_id) : issue()
+  }
+
+  return { initformGR, getDataGR, getSeriesGR, getFormatterGR: getFormatter, generarguia, enviarGuia, consultarGuia, printDispatch }
+}
+
+export type PrintGR = ReturnType<typeof createPrintGR>

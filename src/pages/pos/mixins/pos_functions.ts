@@ -1,0 +1,232 @@
+// The grid operations the portrait grid and the landscape page share: the cart, the search form and
+// its query, the category strip, barcode search and the orientation switch.
+
+import { reactive, ref, shallowRef, onBeforeUnmount } from 'vue'
+import {
+  cartRefusal,
+  chosenRecords,
+  copyCartOntoRecords,
+  mergeIntoCart,
+  quantityOf,
+  readCart,
+  steppedQuantity,
+  tappedQuantity,
+  typedQuantity,
+  type ItemSale,
+} from '../../../domain/pos/cart'
+import {
+  categoryStrip,
+  chooseCategory,
+  getCategoryName,
+  getQueryParameters,
+  headerTitle,
+  initFormSearch,
+  searchesText,
+  selectCategory,
+  type CategoryEntry,
+  type FormSearch,
+} from '../../../domain/pos/grid'
+import { api } from '../../../mixins/auth'
+import { useEventHub } from '../../../mixins/eventHub'
+import { scanner_configuration, showAlert } from '../../../mixins/general_functions'
+import { getStorage, removeStorage, setStorage } from '../../../mixins/storage'
+import { navigateIfRouted, type ViewRouter } from '../../../mixins/toolBarFunctions'
+import { device } from '../../../platform'
+
+export const CART_KEY = 'list_items_sale'
+export const FORM_KEY = 'form_sale_detail'
+
+export function getListItemsSale(): ItemSale[] {
+  return readCart(getStorage(CART_KEY, true))
+}
+
+export function saveListItemsSale(cart: readonly ItemSale[]): void {
+  if (cart.length === 0) removeStorage(CART_KEY)
+  else setStorage(CART_KEY, cart, true)
+}
+
+/** The cart and the sale form go once a sale is issued, so a restart can't offer the same sale again. */
+export function cleanDataStorage(): void {
+  removeStorage(FORM_KEY)
+  removeStorage(CART_KEY)
+}
+
+export interface GridHost {
+  router: () => ViewRouter | null | undefined
+  /** The host's page loader: page 1 of the current filter when `fromStart`. */
+  getRecords: (fromStart: boolean) => void | Promise<void>
+}
+
+export function useListItemsSale(host: GridHost) {
+  const hub = useEventHub()
+  const records = ref<ItemSale[]>([])
+  const form_search = reactive<FormSearch>(initFormSearch())
+  const categories = ref<CategoryEntry[]>([])
+  const loading_text = ref('Sin datos')
+  const header_title = ref('PRODUCTOS')
+  // the stored cart, read at every write; kept here only to drive the badge
+  const cartCount = shallowRef(getListItemsSale().length)
+
+  const initFormSearch_ = () => Object.assign(form_search, initFormSearch())
+  const initLoadingText = () => (loading_text.value = 'Sin datos')
+  const initDataListItems = () => {
+    records.value = []
+    return host.getRecords(true)
+  }
+  const queryFor = (page: number) => getQueryParameters(page, form_search)
+
+  function searchRecords(text: string): void {
+    form_search.input = text === '' ? null : text
+    if (searchesText(text)) void initDataListItems()
+  }
+
+  function clickClearInput(): void {
+    form_search.input = null
+    void initDataListItems()
+  }
+
+  async function getCategories(): Promise<void> {
+    const answer = await api.get<unknown>('/items/table/categories')
+    categories.value = categoryStrip(answer.ok ? answer.data : [])
+    if (!answer.ok) categories.value = []
+  }
+
+  function setHeaderTitle(title: string | null): void {
+    header_title.value = headerTitle(title)
+  }
+
+  function clickSearchByCategory(index: number): void {
+    const entry = categories.value[index]
+    if (!entry) return
+    selectCategory(categories.value, index)
+    const chosen = chooseCategory(form_search, entry)
+    Object.assign(form_search, chosen.form)
+    header_title.value = chosen.title
+    void initDataListItems()
+  }
+
+  function clickFavorite(): void {
+    form_search.category_id = null
+    form_search.favorite = 1
+    void initDataListItems()
+  }
+
+  async function clickSearchBarcode(): Promise<void> {
+    let result
+    try {
+      result = await device().scanner.scan({ ...scanner_configuration })
+    } catch (error) {
+      showAlert('Error al escanear: ' + String((error as Error)?.message ?? error), 'Mensaje')
+      return
+    }
+    if (!result || result.cancelled || result.text === '') return
+    form_search.input = result.text
+    form_search.search_by_barcode = 1
+    const pending = initDataListItems()
+    // the barcode flag belongs to the one request just sent
+    form_search.search_by_barcode = 0
+    await pending
+  }
+
+  function saveSelectedItems(current: ItemSale): void {
+    const cart = mergeIntoCart(getListItemsSale(), records.value, current)
+    saveListItemsSale(cart)
+    cartCount.value = cart.length
+    hub.publish('eventSelectedItem')
+  }
+
+  function selected(index: number): void {
+    const record = records.value[index]
+    if (!record) return
+    record.quantity = tappedQuantity(record)
+    saveSelectedItems(record)
+  }
+
+  function calculateQuantity(step: -1 | 1, index: number): void {
+    const record = records.value[index]
+    if (!record) return
+    record.quantity = steppedQuantity(record, step)
+    saveSelectedItems(record)
+  }
+
+  /** A number being typed changes only the card, so the next minus or plus counts from it. */
+  function typeQuantity(index: number, typed: string): void {
+    const record = records.value[index]
+    if (record) record.quantity = typed
+  }
+
+  /** A quantity typed into a card reaches the cart when the field is committed; 0 takes it out. */
+  function changeQuantity(index: number, typed: unknown): void {
+    const record = records.value[index]
+    if (!record) return
+    record.quantity = typedQuantity(typed)
+    saveSelectedItems(record)
+  }
+
+  const isSelectedRecord = (index: number) => quantityOf(records.value[index] ?? { quantity: 0 }) > 0
+  const getSelectedRecords = () => chosenRecords(records.value)
+  const findItem = (item_id: number) => records.value.find((r) => r.item_id === item_id)
+
+  function checkSelectedRecords(): void {
+    const cart = getListItemsSale()
+    copyCartOntoRecords(cart, records.value)
+    cartCount.value = cart.length
+  }
+
+  /** The refusal of going on with the stored cart, or null. */
+  function cartCheck(): string | null {
+    return cartRefusal(getListItemsSale())
+  }
+
+  function events(): void {
+    hub.subscribe('reloadData', () => void initDataListItems())
+  }
+
+  function checkOrientation(): void {
+    const stop = device().orientation.onChange((orientation) => {
+      navigateIfRouted(host.router(), orientation === 'portrait' ? '/list-items-sale/' : '/landscape-pos/')
+    })
+    onBeforeUnmount(stop)
+  }
+
+  /** Re-reads the cart after another screen wrote it (the page shown again). */
+  function refreshFromCart(): void {
+    const inCart = new Set(getListItemsSale().map((row) => row.item_id))
+    for (const record of records.value) if (!inCart.has(record.item_id)) record.quantity = 0
+    checkSelectedRecords()
+  }
+
+  return {
+    records,
+    form_search,
+    categories,
+    loading_text,
+    header_title,
+    cartCount,
+    initFormSearch: initFormSearch_,
+    initLoadingText,
+    initDataListItems,
+    queryFor,
+    searchRecords,
+    clickClearInput,
+    getCategories,
+    getCategoryName,
+    setHeaderTitle,
+    clickSearchByCategory,
+    clickFavorite,
+    clickSearchBarcode,
+    saveSelectedItems,
+    selected,
+    calculateQuantity,
+    changeQuantity,
+    typeQuantity,
+    isSelectedRecord,
+    getSelectedRecords,
+    findItem,
+    checkSelectedRecords,
+    refreshFromCart,
+    cartCheck,
+    events,
+    checkOrientation,
+  }
+}

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+// @ts-expect-error the tenant server is plain JavaScript
+import { startTenantServer } from '../server.mjs'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>
+
+let server: Json
+let token = ''
+
+async function call(method: string, path: string, body?: unknown) {
+  const r = await fetch('http://127.0.0.1:' + server.port + '/api' + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: r.status, body: (await r.json()) as Json }
+}
+
+beforeAll(async () => {
+  server = await startTenantServer()
+  token = (await call('POST', '/login', { email: 'admin@demo.pe', password: 'demo1234' })).body.token
+})
+afterAll(() => server.close())
+
+it.each([
+  ['page=1&category_id=null', 'category_id'],
+  ['page=1&favorite=null', 'favorite'],
+  ['page=0', 'page'],
+  ['input=leche', 'page'],
+  ['page=1&search=leche', 'search'],
+])('a catalogue query %s is refused on %s', async (query, field) => {
+  const answer = await call('GET', '/items/records-sale?' + query)
+  expect(answer.status).toBe(422)
+  expect(answer.body.message).toHaveProperty(field)
+})
+
+it('pages the catalogue, with the page size as text and pictures on the site', async () => {
+  const first = await call('GET', '/items/records-sale?page=1&search_by_barcode=0&favorite=0')
+  expect(first.body.meta).toMatchObject({ current_page: 1, per_page: '20', from: 1, to: 20 })
+  expect(first.body.meta.total).toBeGreaterThan(300)
+  expect(first.body.data[0]).toMatchObject({ id: 101, item_id: 101, quantity: 0, currency_type_symbol: 'S/' })
+  expect(first.body.data[0].image_url).toMatch(/\/storage\/uploads\/items\//)
+  const last = await call('GET', '/items/records-sale?page=' + first.body.meta.last_page)
+  expect(last.body.data.length).toBeGreaterThan(0)
+})
+
+it.each([
+  ['page=1&input=7750008000080&search_by_barcode=1', ['DETERGENTE 1KG']],
+  ['page=1&input=detergente', ['DETERGENTE 1KG']],
+  ['page=1&category_id=5', ['SERVICIO DE DELIVERY']],
+])('%s finds %j', async (query, names) => {
+  const answer = await call('GET', '/items/records-sale?' + query)
+  expect(answer.body.data.map((r: Json) => r.description)).toEqual(names)
+})
+
+it('favourites are a filter of their own', async () => {
+  const answer = await call('GET', '/items/records-sale?page=1&favorite=1')
+  expect(answer.body.data.every((r: Json) => r.favorite)).toBe(true)
+  expect(answer.body.data.length).toBeGreaterThan(2)
+})
+
+it('the cash association takes exactly one known id', async () => {
+  expect((await call('POST', '/cash/store-cash-document', { document_id: 1, sale_note_id: 2 })).status).toBe(422)
+  expect((await call('POST', '/cash/store-cash-document', { document_id: null, sale_note_id: null })).status).toBe(422)
+  expect((await call('POST', '/cash/store-cash-document', { document_id: 99999, sale_note_id: null })).body.success).toBe(false)
+})
+
+it('the WhatsApp send refuses a number that is not 9 digits', async () => {
+  const answer = await call('POST', '/documents/send-document-to-whatsapp', { id: 1, document_type_id: '03', phone_number: '51987654321', format: 'ticket' })
+  expect(answer.body).toMatchObject({ success: false })
+  expect((await call('POST', '/documents/send-document-to-whatsapp', { id: 1, document_type_id: '03', phone_number: 987654321, format: 'ticket' })).status).toBe(422)
+})
+
+it('a sale-note save of the other screen keeps its records; the point of sale’s form goes to its own', async () => {
+  // @ts-expect-error the tenant server is plain JavaScript
+  const { TenantApp, createState } = await import('../server.mjs')
+  // @ts-expect-error the tenant server is plain JavaScript
+  const { default: registerPos } = await import('./pos.mjs')
+  const app = new TenantApp(createState())
+  app.post('/sale-note', () => ({ success: true, data: { id: 1, kind: 'screen' } }))
+  registerPos(app, app.state)
+  const route = app.find('POST', '/api/sale-note').route
+  const screen = await route.handler({ body: { prefix: 'NV', actions: { format_pdf: 'a4' } }, headers: {} })
+  expect(screen.data.kind).toBe('screen')
+  const pos = await route.handler({ body: { prefix: 'NV', document_type_id: '80', payment_condition_id: '01' }, headers: {} })
+  expect(pos.status).toBe(422)
+  expect(pos.body.message).toHaveProperty('series_id')
+})
