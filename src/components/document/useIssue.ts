@@ -4,7 +4,7 @@
 // an answer has said what became of it.
 
 import { ref } from 'vue'
-import { failureText, INTERNAL_ERROR_TEXT } from '../../domain/server/failure'
+import { failureText, INTERNAL_ERROR_TEXT, UNCERTAIN_WRITE_TEXT } from '../../domain/server/failure'
 import { newWriteKey, type ApiResult } from '../../mixins/auth'
 import * as ui from '../../ui'
 
@@ -19,8 +19,13 @@ export interface IssueOptions<R, A, S> {
   send: (request: R, idempotencyKey: string) => Promise<ApiResult<A>>
   /** Whether the server's answer says the document was made and carries the record the screen needs. */
   accepted: (answer: A) => boolean
-  /** Shown when the server answers without making the document, or without its record. */
+  /** Shown when the server answers without making the document. */
   refusedText: string
+  /**
+   * Whether an accepted answer carries the record the after-issue step needs. One without it is a
+   * failure: the document may exist, so the person is sent to the list before issuing it again.
+   */
+  complete?: (answer: A) => boolean
   /** Shows a failed or refused request. */
   showFailure: (text: string) => void
   /** What the after-issue step needs of the form (its customer's contact...), taken before the reset. */
@@ -64,6 +69,10 @@ export function useIssue<R, A, S>(options: IssueOptions<R, A, S>) {
     try {
       if (!options.accepted(answer.data)) {
         options.showFailure(options.refusedText)
+        return false
+      }
+      if (options.complete && !options.complete(answer.data)) {
+        options.showFailure(UNCERTAIN_WRITE_TEXT)
         return false
       }
       kept = options.keep(answer.data)
