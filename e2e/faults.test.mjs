@@ -160,6 +160,26 @@ describe('a tenant that fails', { concurrency: ROADS_AT_ONCE }, () => {
     }))
 })
 
+describe('printing against a failing tenant', { concurrency: ROADS_AT_ONCE }, () => {
+  test('a ticket that cannot be fetched says so over the after-sale dialog, at once', () =>
+    withApp(
+      {
+        fake: { printers: ['PT-210'], printerConnected: true },
+        signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'PT-210', mensajecpe: 'si' } },
+      },
+      async (h) => {
+        await readyFactura(h)
+        await screen(h).locator('.invoice-send').click()
+        await h.page.locator('.dialog.modal-in .post-sale-print').waitFor()
+        h.server.fault({ method: 'GET', path: /^\/document\/search\//, answer: { status: 500, body: { message: 'Documento no disponible' } } })
+        await h.page.locator('.dialog.modal-in .post-sale-print').click()
+        await until(async () => (await h.page.locator('.dialog.modal-in').count()) === 2, 'the failure over the dialog')
+        assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Kestrelle APP', text: 'Documento no disponible' })
+        assert.equal(await h.page.locator('.dialog.modal-in .post-sale-print').count(), 1, 'the after-sale dialog stays')
+      },
+    ))
+})
+
 describe('row actions against a failing tenant', { concurrency: ROADS_AT_ONCE }, () => {
   const row = (h, tab, id) => h.page.locator(`.page-current .doc-tab[data-tab="${tab}"] .doc-row[data-id="${id}"]`)
 

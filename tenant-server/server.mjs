@@ -222,7 +222,10 @@ export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDi
     const user = state.tokens.get(token) || null
     if (!found.route.public && !user) return send(401, { message: 'Unauthenticated.' })
 
-    const faultAt = faults.findIndex((f) => (!f.method || f.method === req.method) && (!f.path || f.path === url.pathname.replace(/^\/api/, '')))
+    const faultPath = url.pathname.replace(/^\/api/, '')
+    const faultAt = faults.findIndex(
+      (f) => (!f.method || f.method === req.method) && (!f.path || (f.path instanceof RegExp ? f.path.test(faultPath) : f.path === faultPath)),
+    )
     const fault = faultAt < 0 ? null : faults[faultAt]
     if (fault && !fault.sticky) faults.splice(faultAt, 1)
     if (fault?.hang) return // the socket stays open until the client gives up or the server closes
@@ -274,7 +277,7 @@ export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDi
         .filter((r) => (!method || r.method === method) && (!path || r.apiPath === path))
     },
     /**
-     * Makes the next API request (of that method and path, without "/api", when given) fail:
+     * Makes the next API request (of that method and path, without "/api", or matching that RegExp) fail:
      * { drop: 'before' } closes the connection without doing anything, { drop: 'after' } does the
      * work and then closes it, { hang: true } never answers, { answer: { status, body } } answers
      * that instead, { change: (body) => body } answers the work's body changed. sticky: every
