@@ -144,6 +144,25 @@ async function waitIssued(h) {
       assert.deepEqual(await detail(h).locator('.pos-document-type-button').allInnerTexts(), ['FACTURA', 'BOLETA', 'N. VENTA'])
       assert.match(await detail(h).locator('.pos-document-type-button', { hasText: 'BOLETA' }).getAttribute('class'), /button-active/)
 
+      // a refused price or quantity stays on screen, and going on is refused with it, not sold at the old value
+      for (const [field, refused, onward, good] of [
+        ['.sale-line-price', 'El precio unitario debe ser mayor a 0.', 'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.', '2.5'],
+        ['.sale-line-quantity', 'La cantidad debe ser mayor a 0.', 'La cantidad vendida de los productos debe ser mayor a 0, no puede continuar.', '2'],
+      ]) {
+        const input = detail(h).locator('.sale-line').nth(0).locator(field + ' input')
+        await input.fill('0')
+        await input.press('Enter')
+        assert.deepEqual(await h.answerDialog(), { title: 'Mensaje', text: refused })
+        assert.equal(await input.inputValue(), '0')
+        await detail(h).locator('.sale-detail-next').click()
+        assert.deepEqual(await h.answerDialog(), { title: 'Mensaje', text: onward })
+        assert.equal(h.page.url().includes('sale-payment-pos'), false)
+        await input.fill(good)
+        await input.press('Enter')
+      }
+      await until(async () => (await detail(h).locator('.sale-line-total b').allInnerTexts())[0] === '5', 'the line as before')
+      assert.deepEqual((await cart(h)).map(([, q]) => q), [2, 1])
+
       // a discount of 1 on the arroz line, a price typed with IGV, a quantity stepped
       await detail(h).locator('.sale-line').nth(1).locator('.sale-line-discount input').fill('1')
       await detail(h).locator('.sale-line').nth(1).locator('.sale-line-discount input').press('Enter')
