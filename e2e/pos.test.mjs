@@ -263,6 +263,16 @@ async function waitIssued(h) {
         assert.match(await dialog(h).locator('.dialog-text').innerText(), /9 dígitos/)
         await dialogButton(h, 'Aceptar').click()
         await phone.fill('951753852')
+        // a refused send and a send that never reached the server both tell the seller, as text
+        const notice = () => h.page.locator('.notification.modal-in .notification-subtitle').allInnerTexts()
+        h.server.state.whatsappRefusal = 'Servicio <b>caído</b>'
+        await h.page.locator('.send-whatsapp-submit').click()
+        await until(async () => (await notice()).includes('Servicio <b>caído</b>'), 'the refusal notified')
+        h.server.state.whatsappRefusal = null
+        await h.page.route('**/documents/send-document-to-whatsapp', (route) => route.abort(), { times: 1 })
+        await h.page.locator('.send-whatsapp-submit').click()
+        await until(async () => (await notice()).some((t) => t.startsWith('No se pudo enviar el comprobante: ')), 'the failure notified')
+        assert.equal(h.server.state.whatsappSent.length, 0)
         await h.page.locator('.send-whatsapp-submit').click()
         await until(() => h.server.state.whatsappSent.length === 1, 'the send')
         assert.deepEqual(h.server.state.whatsappSent[0], { id: h.server.state.saleNotes.at(-1).id, document_type_id: '80', phone_number: '951753852', format: 'ticket' })
