@@ -203,5 +203,30 @@ export const SCREENS = [
   },
 ]
 
+/** A maintenance list opened from the side panel's catalog menu, on the bulk tenant. */
+const catalogList = (route, name, entry) => ({
+  route,
+  name: entry.toLowerCase() + ' list (5,000)',
+  tenant: 'bulk',
+  before: [{ panel: true }, { tap: panelButton('Catálogos') }, { wait: '.panel-right .catalog-list' }],
+  act: { tap: `.panel-right .catalog-list .item-title:has-text("${entry}")` },
+  ready: { selector: `${PAGE(name)} .catalogue-row` },
+  budget: 300,
+})
+
+SCREENS.push(
+  catalogList('/products', 'products', 'Productos'),
+  catalogList('/categories', 'categories', 'Categorias'),
+  catalogList('/clients', 'clients', 'Clientes'),
+  {
+    route: '/inventory',
+    name: 'stock list (5,000)',
+    tenant: 'bulk',
+    act: { tap: `${HOME} .home-tile:has-text("INVENTARIO/MOVIMIENTOS")` },
+    ready: { selector: `${PAGE('inventory')} .catalogue-row` },
+    budget: 300,
+  },
+)
+
 /** First-load budgets: gzip bytes of what the first screen fetches. */
 export const FIRST_LOAD = { js: 150 * 1024, css: 45 * 1024 }

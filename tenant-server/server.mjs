@@ -163,7 +163,7 @@ async function serveStatic(root, path, res) {
 /**
  * Starts a tenant server. With staticDir it also serves the built client from the same port, which
  * the end-to-end build reaches as http://localhost:PORT while the tenant is http://demo.localhost:PORT.
- * With bulk, its customers, products and documents are filled up to that many each.
+ * With bulk, its customers, products, categories, stock rows and documents are filled up to that many each.
  */
 export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDir = null, log = false, bulk = 0 } = {}) {
   const state = createState()

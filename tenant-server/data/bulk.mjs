@@ -1,6 +1,8 @@
-// A tenant with thousands of customers, products and documents, for the long-list roads and the
-// perf script: each collection is filled up to the count with copies of its demo entries, every
-// copy with its own id, number and name so that searches still tell them apart.
+// A tenant with thousands of customers, products, categories, stock rows and documents, for the
+// long-list roads and the perf script: each collection is filled up to the count with copies of its
+// demo entries, every copy with its own id, number and name so that searches still tell them apart.
+
+import { stockRow } from './inventory.mjs'
 
 const pad = (n, width) => String(n).padStart(width, '0')
 
@@ -27,6 +29,14 @@ export function fillBulk(state, count) {
     internal_id: 'B' + pad(i + 1, 5),
     barcode: null,
   }))
+  grow(state.categories, count, (c, i) => ({ ...c, id: 100000 + i, name: c.name + ' ' + (i + 1) }))
+  // a stock row per bulk product, in the main warehouse
+  const stocked = new Set(state.stock.map((r) => r.item_id))
+  const main = state.warehouses[0]
+  for (const item of state.items) {
+    if (stocked.has(item.id) || state.stock.length >= count) continue
+    state.stock.push(stockRow(200000 + state.stock.length, item, main, Number(item.stock ?? 0)))
+  }
   grow(state.documents, count, (d, i) => ({
     ...d,
     id: 100000 + i,

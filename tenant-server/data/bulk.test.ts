@@ -27,6 +27,11 @@ test('a bulk tenant lists 5,000 customers, products and documents, each once', a
     expect(list).toHaveLength(5000)
     expect(new Set(list.map((e: Record<string, unknown>) => e[key])).size).toBe(5000)
   }
+  const categories = (await api('/categories')).data
+  expect(categories).toHaveLength(5000)
+  expect(new Set(categories.map((c: { name: string }) => c.name)).size).toBe(5000)
+  const stock = await api('/inventory/records?column=description&isPharmacy=false&page=1&value')
+  expect(stock.meta.total).toBe(5000)
   expect(customers.filter((c: { identity_document_type_id: string; number: string }) => c.identity_document_type_id === '6' && !/^\d{11}$/.test(c.number))).toEqual([])
 })
 

@@ -72,7 +72,9 @@ const ITEM_SAVE_REQUEST = {
   lots: 'array',
   image: 'string|null',
   temp_path: 'string|null',
-  barcode: 'string|null',
+  // the product list's form has no barcode and carries the on/off flag
+  barcode: 'string|null?',
+  active: 'boolean/number/string?',
   full_description: 'string|null?',
   quantity: 'any?',
   presentation_description: 'string|null?',
@@ -82,13 +84,17 @@ const ITEM_SAVE_REQUEST = {
   item: 'any?',
 }
 
+// the creation fields a stored customer keeps, so that a record posted back as loaded passes the check
+const PERSON_DEFAULTS = { condition: null, state: null, perception_agent: false, percentage_perception: 0, more_address: [] }
+
 const blank = (v) => v === null || v === undefined || String(v).trim() === ''
 const contains = (value, text) => String(value ?? '').toLowerCase().includes(text)
 
 export default function register(app, state) {
-  if (state.customers.length === 0) state.customers.push(...customers())
+  if (state.customers.length === 0) state.customers.push(...customers().map((c) => ({ ...PERSON_DEFAULTS, ...c })))
   if (state.items.length === 0) state.items.push(...items())
   state.guideData ??= guideData()
+  state.categories ??= categories.map((c) => ({ ...c }))
 
   // --- customers
 
@@ -114,14 +120,21 @@ export default function register(app, state) {
     const guidePicker = body?.type === 'suppliers' && body && !('country_id' in body)
     const bad = refuse(checkShape(body, guidePicker ? GUIDE_PERSON_FORM : PERSON_FORM))
     if (bad) return bad
-    if (state.customers.some((c) => c.number === body.number && c.identity_document_type_id === body.identity_document_type_id)) {
+    const editing = body.id === null || body.id === undefined ? null : state.customers.find((c) => c.id === body.id)
+    if (body.id !== null && body.id !== undefined && !editing) return { status: 404, body: { success: false, message: 'Cliente no encontrado' } }
+    if (
+      state.customers.some(
+        (c) => c !== editing && c.number === body.number && c.identity_document_type_id === body.identity_document_type_id,
+      )
+    ) {
       return { status: 422, body: { success: false, message: { number: ['El número de documento ya se encuentra registrado.'] } } }
     }
     if (!blank(body.email) && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(body.email)) {
       return { status: 422, body: { success: false, message: { email: ['El correo ' + body.email + ' no es válido.'] } } }
     }
     const record = {
-      id: state.nextId++,
+      ...PERSON_DEFAULTS,
+      id: editing ? editing.id : state.nextId++,
       name: body.name,
       trade_name: body.trade_name,
       identity_document_type_id: body.identity_document_type_id,
@@ -136,8 +149,12 @@ export default function register(app, state) {
       addresses: [],
       email: body.email,
       telephone: body.telephone,
-      enabled: true,
+      enabled: editing ? editing.enabled : true,
       type: body.type,
+    }
+    if (editing) {
+      Object.assign(editing, record)
+      return { success: true, msg: 'Cliente ' + record.name + ' actualizado con éxito', data: editing }
     }
     state.customers.push(record)
     return { success: true, msg: 'Cliente ' + record.name + ' registrado con éxito', data: record }
@@ -157,7 +174,7 @@ export default function register(app, state) {
     data: {
       items: state.items.map((i) => withPicture(i, siteOf(headers))),
       affectation_types: affectationTypes,
-      categories,
+      categories: state.categories,
       unittypes: unitTypes,
     },
   }))
@@ -178,14 +195,32 @@ export default function register(app, state) {
   app.post('/item', ({ body, headers }) => {
     const bad = refuse(checkShape(body, ITEM_SAVE_REQUEST))
     if (bad) return bad
+    const editing = body.id === null ? null : state.items.find((i) => i.id === body.id)
+    if (body.id !== null && !editing) return { status: 404, body: { success: false, message: 'Producto no encontrado' } }
     const errors = {}
     if (blank(body.description)) errors.description = ['El campo nombre es obligatorio.']
-    if (!blank(body.internal_id) && state.items.some((i) => i.internal_id === body.internal_id)) {
+    if (!blank(body.internal_id) && state.items.some((i) => i !== editing && i.internal_id === body.internal_id)) {
       errors.internal_id = ['El código interno ' + body.internal_id + ' ya ha sido registrado.']
     }
     if (!(Number(body.sale_unit_price) > 0)) errors.sale_unit_price = ['El precio unitario debe ser mayor a 0.']
     if (Object.keys(errors).length) return { status: 422, body: { success: false, message: errors } }
-    const category = categories.find((c) => String(c.id) === String(body.category_id))
+    const category = state.categories.find((c) => String(c.id) === String(body.category_id))
+    if (editing) {
+      Object.assign(editing, {
+        description: body.description,
+        internal_id: body.internal_id,
+        unit_type_id: body.unit_type_id,
+        sale_unit_price: Number(body.sale_unit_price),
+        purchase_unit_price: Number(body.purchase_unit_price),
+        sale_affectation_igv_type_id: body.sale_affectation_igv_type_id,
+        category_id: category ? category.id : null,
+        category: category ? category.name : null,
+        stock: Number(body.stock),
+        // a record posted back as loaded carries the picture's address; only a fresh upload replaces it
+        ...(body.temp_path ? { image: body.image } : {}),
+      })
+      return { success: true, msg: 'Producto ' + editing.description + ' actualizado con éxito', data: withPicture(editing, siteOf(headers)) }
+    }
     const item = {
       id: state.nextId++,
       description: body.description,

@@ -130,20 +130,11 @@ export default function register(app, state) {
     return { success: true, message: '', dispatch: { ...record, qr: row?.state_type_id === '05' ? LOGO_BASE64 : null } }
   })
 
-  // --- the guide person picker searches suppliers, the guide product picker uploads pictures
+  // --- the guide person picker searches suppliers (the product pictures go to catalogue.mjs)
 
   app.get('/purchases/search-suppliers', ({ query }) => {
     const input = String(query.input ?? '').toLowerCase()
     const people = [...(state.suppliers ?? []), ...state.customers]
     return people.filter((p) => String(p.name ?? '').toLowerCase().includes(input) || String(p.number ?? '').includes(input))
-  })
-
-  app.post('/item/upload', ({ body }) => {
-    const multipart = body?.__multipart ?? ''
-    if (!/name="type"\r\n\r\nitems\r\n/.test(multipart) || !/name="file"; filename="/.test(multipart)) {
-      return { status: 422, body: { success: false, message: { file: ['The file field is required.'] } } }
-    }
-    const filename = 'item-' + state.nextId++ + '.png'
-    return { success: true, data: { filename, temp_image: '/storage/uploads/tmp/' + filename, temp_path: '/tmp/' + filename } }
   })
 }

@@ -1,0 +1,48 @@
+// The requests of the maintenance lists: the confirmed row actions and the reports of a failed save.
+
+import { api, validationErrors, type ApiFailure } from '../../mixins/auth'
+import { server } from '../../mixins/request'
+import { actionQuestion, duplicateText, type RowAction } from '../../domain/catalog/rules'
+import { device } from '../../platform'
+import * as ui from '../../ui'
+
+export interface RowActionOptions {
+  action: RowAction
+  noun: string
+  method: 'get' | 'delete'
+  path: string
+  /** Runs once the answer has come: the list is loaded again. */
+  reload: () => void
+  /** Whether a refused action also reloads the list (the category list keeps it as it was). */
+  reloadOnFailure?: boolean
+  /** Runs on the confirmation, before the request (the product list resets its form there). */
+  onConfirm?: () => void
+}
+
+/**
+ * Asks "¿Desea <action> <noun>?"; on OK sends the request and shows the answer's message, or the
+ * failure's, titled "Mensaje".
+ */
+export function confirmRowAction(options: RowActionOptions): void {
+  const { title, text } = actionQuestion(options.action, options.noun)
+  ui.confirm(text, title, () => {
+    options.onConfirm?.()
+    void server[options.method]<{ message?: unknown }>(options.path, { title: 'Mensaje' }).then((answer) => {
+      if (answer.ok || options.reloadOnFailure !== false) options.reload()
+      if (answer.ok) ui.alert(String(answer.data?.message ?? ''), 'Mensaje')
+    })
+  })
+}
+
+/** A failed save of a category or a customer: the duplicate text for a refusal naming it, else the plain alert. */
+export function reportFailedSave(answer: ApiFailure, noun: string, title: string): void {
+  const map = validationErrors(answer)
+  if (map) {
+    const text = duplicateText(map, noun)
+    if (text) ui.alert(text, title)
+    return
+  }
+  device().alertBox.alert('Sucedio un error al guardar.')
+}
+
+export { api }

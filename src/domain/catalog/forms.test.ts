@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { freshItemSaveRequest } from '../items/item_save_request'
+import { checkCategory, freshCategoryForm } from './categories'
+import { freshCustomerForm, identityLine, lookUpCaption, numberLimit } from './customers'
+import { freshProductForm, productEntries } from './products'
+
+describe('product save body', () => {
+  it('a new product takes the stored affectation, carries its on flag and no barcode', () => {
+    const form = freshProductForm('20')
+    const { barcode: _b, ...shared } = freshItemSaveRequest()
+    expect(form).toEqual({ ...shared, sale_affectation_igv_type_id: '20', active: true })
+    expect('barcode' in form).toBe(false)
+  })
+
+  it('list entries copy the record with quantity 0 and keep it under item', () => {
+    const record = {
+      id: 1,
+      description: 'A',
+      internal_id: null,
+      category: null,
+      brand: null,
+      stock: 1,
+      purchase_unit_price: 1,
+      sale_unit_price: 2,
+      active: 0,
+      image: null,
+    }
+    const [entry] = productEntries([record])
+    expect(entry).toEqual({ ...record, quantity: 0, item: record })
+  })
+})
+
+describe('customer form', () => {
+  it('a new customer is the creation body plus nationality and empty address lists', () => {
+    expect(freshCustomerForm()).toMatchObject({
+      id: null,
+      number: '',
+      name: null,
+      country_id: 'PE',
+      nationality_id: 'PE',
+      location_id: [],
+      addresses: [],
+      more_address: [],
+    })
+  })
+
+  it.each([
+    ['6', '20512345678', 'RUC: 20512345678', 11, 'SUNAT'],
+    ['1', '41234567', 'DNI: 41234567', 8, 'RENIEC'],
+    ['0', '00000000', 'D.T.S.R.: 00000000', 20, null],
+    ['4', 'X1', 'CE: X1', 20, null],
+    ['7', 'P9', 'Pas.: P9', 20, null],
+    ['B', 'Z', 'Z', undefined, null],
+  ])('type %s: line %j, limit %j, look-up %j', (type, number, line, limit, caption) => {
+    expect(identityLine({ identity_document_type_id: type, number })).toBe(line)
+    expect(numberLimit(type)).toBe(limit)
+    expect(lookUpCaption(type)).toBe(caption)
+  })
+})
+
+describe('category form', () => {
+  it.each([
+    ['', 'Ingresar el nombre'],
+    ['   ', 'Ingresar el nombre'],
+    ['Bebidas', null],
+  ])('%j → %j', (name, problem) => {
+    expect(checkCategory({ name })).toBe(problem)
+  })
+
+  it('starts empty', () => {
+    expect(freshCategoryForm()).toEqual({ id: null, name: '' })
+  })
+})
