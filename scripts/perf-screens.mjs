@@ -126,6 +126,33 @@ export const SCREENS = [
     budget: 300,
   },
   {
+    route: '/report/',
+    name: 'sales dashboard, chart drawn',
+    act: { tap: `${HOME} .home-card:has-text("GRÁFICO")` },
+    // figures filled and the chart on screen: the chart draws the data it has when it appears, and
+    // redraws in the same update that fills the figures
+    ready: { selector: `${PAGE('report')}:has(.graph-line canvas) .report-total-figure`, every: '.' },
+    budget: 400,
+  },
+  {
+    route: '/list-cash/',
+    name: 'cash registers',
+    act: { tap: `${HOME} .home-tile:has-text("CAJA")` },
+    ready: { selector: `${PAGE('list-cash')} .cash-row` },
+    budget: 300,
+  },
+  {
+    route: '/export_report/',
+    name: 'accounting export',
+    before: [
+      { tap: `${HOME} .home-tile:has-text("CONTABILIDAD")` },
+      { wait: '.popover.modal-in .item-title:has-text("Exportar reporte")' },
+    ],
+    act: { tap: '.popover.modal-in .item-title:has-text("Exportar reporte")' },
+    ready: { selector: `${PAGE('export-report')} .export-download` },
+    budget: 300,
+  },
+  {
     name: 'customer picker: open (5,000)',
     tenant: 'bulk',
     before: onForm('03'),

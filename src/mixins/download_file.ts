@@ -14,6 +14,7 @@ import { getStorage } from './storage'
 export {
   general_download_folder_name,
   encodeAddress,
+  localFilePath,
   localPdfPath,
   printFormat,
   printPageAddress,
@@ -83,18 +84,21 @@ function defaultOpenFailed(failure: OpenerFailure): void {
   showAlert("Error: '" + failure.status + ' - Error mensaje: ' + failure.message, 'Mensaje')
 }
 
-/** Downloads into the folder; the loading indicator is hidden when the download has ended. */
-async function downloadPdf(address: string, fileName: unknown, authorization: boolean, messages: DownloadMessages): Promise<string | null> {
-  const path = localPdfPath(fileName)
-  let result: DownloadResult
+/** Downloads the address, encoded as a whole, to the local path; never throws. */
+export async function downloadTo(address: string, path: string, authorization: boolean): Promise<DownloadResult> {
   try {
-    result = await device().downloader.download({ url: encodeAddress(address), path, ...getDownloadAuthorization(authorization) })
+    return await device().downloader.download({ url: encodeAddress(address), path, ...getDownloadAuthorization(authorization) })
   } catch (error) {
     // a plug-in that throws instead of reporting (or an address that cannot be encoded) is a failed
     // download like any other: its report is shown and the indicator does not stay up
     const message = error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error)
-    result = { ok: false, source: String(address), target: path, status: null, message }
+    return { ok: false, source: String(address), target: path, status: null, message }
   }
+}
+
+/** Downloads into the folder; the loading indicator is hidden when the download has ended. */
+async function downloadPdf(address: string, fileName: unknown, authorization: boolean, messages: DownloadMessages): Promise<string | null> {
+  const result = await downloadTo(address, localPdfPath(fileName), authorization)
   hideLoading()
   if (result.ok) return result.path
   ;(messages.downloadFailed ?? defaultDownloadFailed)(result)

@@ -61,9 +61,14 @@ export function safeFileName(name: unknown): string {
   return out
 }
 
+/** The local path of a downloaded file, under the storage root. */
+export function localFilePath(fileName: unknown, extension: string): string {
+  return general_download_folder_name + '/' + safeFileName(fileName) + extension
+}
+
 /** The local path of a downloaded PDF, under the storage root. */
 export function localPdfPath(fileName: unknown): string {
-  return general_download_folder_name + '/' + safeFileName(fileName) + '.pdf'
+  return localFilePath(fileName, '.pdf')
 }
 
 /**

@@ -8,7 +8,8 @@ export interface DownloadRequest {
 }
 
 export type DownloadResult =
-  { ok: true; path: string } | { ok: false; source: string; target: string; status: number | null; message: string }
+  /** localUrl: the file's full address on the device (a file: address), when the device has one. */
+  { ok: true; path: string; localUrl?: string } | { ok: false; source: string; target: string; status: number | null; message: string }
 
 /** Downloads a file into the device's external storage. The server's certificate is verified. */
 export interface FileDownloader {

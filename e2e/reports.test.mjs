@@ -1,0 +1,149 @@
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { ROADS_AT_ONCE, SELLER, until, withApp } from './harness.mjs'
+import { salesReport } from '../tenant-server/data/reports.mjs'
+
+const pad = (n) => String(n).padStart(2, '0')
+const dashboard = (h) => h.page.locator('.view-main .page-current[data-name="report"]')
+
+async function openDashboard(h) {
+  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+  await h.page.locator('.view-main .page-current .home-card', { hasText: 'GRÁFICO' }).click()
+  await dashboard(h).waitFor()
+  await h.settle()
+}
+
+const reportRequests = (h) => h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith('/report/')).map((r) => r.apiPath)
+
+async function figures(h) {
+  const screen = dashboard(h)
+  const read = (field) => screen.locator(`[data-total="${field}"] .report-figure`).innerText()
+  return {
+    total_sale_notes: await read('total_sale_notes'),
+    total_documents: await read('total_documents'),
+    total_orders: await read('total_orders'),
+    total: await screen.locator('.report-total-figure').innerText(),
+  }
+}
+
+/** The chart's picture and how many of its pixels are painted. */
+function chartPicture(h) {
+  return dashboard(h)
+    .locator('.graph-line canvas')
+    .evaluate((canvas) => {
+      const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data
+      let painted = 0
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) painted++
+      return { url: canvas.toDataURL(), painted, height: canvas.getBoundingClientRect().height }
+    })
+}
+
+async function search(h) {
+  const before = reportRequests(h).length
+  await dashboard(h).locator('.report-search').click()
+  await until(() => reportRequests(h).length > before, 'the report request')
+  await until(async () => !(await h.page.locator('.preloader-modal, .dialog-preloader').count()), 'the answer')
+  await h.settle()
+}
+
+describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
+  test('the dashboard asks for today by month, draws its chart, and redraws it for a day\'s month and for one seller', () =>
+    withApp({ signIn: true }, async (h) => {
+      await openDashboard(h)
+      const now = new Date()
+      const [year, month, day] = [String(now.getFullYear()), pad(now.getMonth() + 1), pad(now.getDate())]
+      await until(() => reportRequests(h).length === 1, 'the first report request')
+      assert.deepEqual(reportRequests(h), [`/report/${year}/${month}/${day}/month/admin/0`])
+      const sales = h.server.state.sales
+      await until(async () => (await figures(h)).total !== '', 'the figures')
+      assert.deepEqual(await figures(h), salesReport(sales, { year, month, day, method: 'month', userId: 0 }).totals)
+      const yearChart = await chartPicture(h)
+      assert.ok(yearChart.painted > 5000, 'the chart is drawn')
+      assert.equal(Math.round(yearChart.height), 270)
+
+      const screen = dashboard(h)
+      assert.deepEqual(await screen.locator('.report-year option').allInnerTexts(), [0, 1, 2, 3, 4, 5].map((i) => String(now.getFullYear() - i)))
+      // sellers arrive after the first report
+      await until(async () => (await screen.locator('.report-user option').count()) === 3, 'the seller list')
+      assert.deepEqual(await screen.locator('.report-user option').allInnerTexts(), ['Todos', 'Administrador Demo', 'Vendedor Demo'])
+
+      // a filter alone asks nothing; last month by day, in full inside the year of history
+      const last = new Date(now.getFullYear(), now.getMonth() - 1, 15)
+      const [lastYear, lastMonth] = [String(last.getFullYear()), pad(last.getMonth() + 1)]
+      await screen.locator('.report-method').selectOption('date')
+      await screen.locator('.report-year').selectOption(lastYear)
+      await screen.locator('.report-month').selectOption(lastMonth)
+      await screen.locator('.report-day select').selectOption('15')
+      await h.settle()
+      assert.equal(reportRequests(h).length, 1)
+      assert.deepEqual((await chartPicture(h)).url, yearChart.url)
+
+      await search(h)
+      assert.equal(reportRequests(h).at(-1), `/report/${lastYear}/${lastMonth}/15/date/admin/0`)
+      assert.deepEqual(await figures(h), salesReport(sales, { year: lastYear, month: lastMonth, day: '15', method: 'date', userId: 0 }).totals)
+      const monthChart = await chartPicture(h)
+      assert.ok(monthChart.painted > 5000)
+      assert.notEqual(monthChart.url, yearChart.url)
+
+      await screen.locator('.report-user').selectOption({ label: 'Vendedor Demo' })
+      await search(h)
+      assert.equal(reportRequests(h).at(-1), `/report/${lastYear}/${lastMonth}/15/date/admin/2`)
+      assert.deepEqual(await figures(h), salesReport(sales, { year: lastYear, month: lastMonth, day: '15', method: 'date', userId: 2 }).totals)
+      assert.notEqual((await chartPicture(h)).url, monthChart.url)
+
+      await screen.locator('.report-user').selectOption('0')
+      await screen.locator('.report-method').selectOption('month')
+      await search(h)
+      assert.equal(reportRequests(h).at(-1), `/report/${lastYear}/${lastMonth}/15/month/admin/0`)
+    }))
+
+  test('a seller has no user filter and always asks as a seller for user 0; a failure keeps the figures', () =>
+    withApp({ signIn: SELLER }, async (h) => {
+      await openDashboard(h)
+      await until(() => h.server.apiRequests('GET', '/sellers/list').length === 1, 'the seller list, also for a seller')
+      const screen = dashboard(h)
+      assert.deepEqual(await screen.locator('.report-filter label').allInnerTexts(), ['Buscar por:', 'Año', 'Mes', 'Día'])
+      assert.match(reportRequests(h)[0], /\/month\/seller\/0$/)
+      await until(async () => (await figures(h)).total !== '', 'the figures')
+      const shown = await figures(h)
+      const chart = (await chartPicture(h)).url
+
+      h.server.state.sales = {
+        filter() {
+          throw new Error('<b>Servicio caído</b>')
+        },
+      }
+      await screen.locator('.report-method').selectOption('date')
+      await dashboard(h).locator('.report-search').click()
+      assert.deepEqual(await h.answerDialog(), { title: 'Kestrelle APP', text: '<b>Servicio caído</b>' })
+      assert.match(reportRequests(h).at(-1), /\/date\/seller\/0$/)
+      await h.settle()
+      assert.deepEqual(await figures(h), shown)
+      assert.equal((await chartPicture(h)).url, chart)
+    }))
+
+  test('the three other routes are the same dashboard, and its tab bar leads home and to the list', () =>
+    withApp({ signIn: true }, async (h) => {
+      for (const route of ['/formatos_contables/', '/accounting_ledger/', '/summary_report/']) {
+        const before = reportRequests(h).length
+        await h.go(route)
+        await until(() => h.page.evaluate((p) => window.__kestrelle.router('main').currentRoute.url === p, route), 'the route ' + route)
+        await h.waitForScreen('report')
+        await until(() => reportRequests(h).length === before + 1, 'the report request of ' + route)
+        await until(async () => (await figures(h)).total !== '', 'the figures of ' + route)
+        assert.ok((await chartPicture(h)).painted > 5000, route)
+      }
+      const tabs = dashboard(h).locator('.report-tabbar .report-tab')
+      assert.deepEqual((await tabs.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()), [
+        'house Inicio',
+        'doc_text Crear comprobantes',
+        'list_bullet Listado de comprobantes',
+        'chart_bar Reportes',
+      ])
+      await tabs.nth(3).click()
+      await h.settle()
+      assert.equal(await h.page.locator('.view-main .page-current').getAttribute('data-name'), 'report')
+      await tabs.nth(2).click()
+      await h.page.locator('.view-main .page-current.documents-page').waitFor()
+    }))
+})

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('../../mixins/request', async () => ({
+  ...(await vi.importActual<object>('../../mixins/request')),
+  server: { get: vi.fn(), post: vi.fn() },
+}))
+
+import type { ApiResult } from '../../mixins/auth'
+import { server } from '../../mixins/request'
+import { installDevice } from '../../platform'
+import { createFakeDevice } from '../../platform/fake'
+import { installUi } from '../../ui'
+import { createFakeUi, type FakeUi } from '../../ui/fake'
+import { useCash } from './useCash'
+
+let ui: FakeUi
+const ok = (data: unknown): ApiResult<unknown> => ({ ok: true, status: 200, data })
+const get = vi.mocked(server.get)
+const paths = () => get.mock.calls.map((c) => c[0])
+const alerts = () => ui.shown('alert').map(([text, title]) => [text, title])
+
+/** Answers GETs by path; the list always holds one open register of id 7. */
+function answering(open: unknown, close: unknown = { success: true }) {
+  get.mockImplementation(async (path: string) => {
+    if (path === '/cash/check') return ok({ cash: null })
+    if (path === '/cash/records/vantrel') return ok({ cashes: [{ id: 7, state: 1 }] })
+    if (path.startsWith('/cash/open/')) return ok(open)
+    return ok(close)
+  })
+}
+
+beforeEach(() => {
+  ui = createFakeUi()
+  installUi(ui)
+  installDevice(createFakeDevice())
+  get.mockReset()
+  vi.mocked(server.post).mockReset()
+})
+
+describe('opening', () => {
+  it('a second tap on "+" while the check is out asks nothing more', async () => {
+    answering({ success: true })
+    const cash = useCash()
+    const first = cash.checkCash()
+    cash.checkCash()
+    await first
+    expect(paths()).toEqual(['/cash/check'])
+  })
+
+  it.each([
+    [{ success: true }, true, [['Caja abierta con exito', 'Mensaje']]],
+    [{ success: 1 }, true, [['Caja abierta con exito', 'Mensaje']]],
+    [{ success: false, message: 'Caja cerrada por el administrador' }, false, [['Caja cerrada por el administrador', 'Mensaje']]],
+    [{}, false, [['Error al abrir caja', 'Mensaje']]],
+    [null, false, [['Error al abrir caja', 'Mensaje']]],
+  ])('an open answered %j counts as opened: %s', async (answer, opened, shown) => {
+    answering(answer)
+    ui.answers.prompt = '80.50'
+    const cash = useCash()
+    await cash.checkCash()
+    await vi.waitFor(() => expect(ui.shown('alert').length).toBe(1))
+    expect(cash.cashopen.value).toBe(opened)
+    expect(paths().filter((p) => p.startsWith('/cash/records/')).length).toBe(opened ? 1 : 0)
+    expect(alerts()).toEqual(shown)
+    expect(ui.loading).toBe(false)
+  })
+})
+
+it('a close the server refuses leaves the flag and the list as they were', async () => {
+  answering({ success: true }, { success: false, message: 'La caja tiene ventas pendientes' })
+  ui.answers.confirm = 'ok'
+  const cash = useCash()
+  await cash.start()
+  cash.cashopen.value = true
+  get.mockClear()
+  cash.clickCloseCash({ id: 7 })
+  await vi.waitFor(() => expect(ui.shown('alert').length).toBe(1))
+  expect(paths()).toEqual(['/cash/close/7'])
+  expect(cash.cashopen.value).toBe(true)
+  expect(alerts()).toEqual([['La caja tiene ventas pendientes', 'Mensaje']])
+})

@@ -1,0 +1,146 @@
+// The cash registers screen's requests and dialogs. Opening and closing count only when the server
+// says `success`; every failure says so, and a second tap while a request runs does nothing.
+
+import { ref } from 'vue'
+import {
+  cashReportAddress,
+  cashReportFileName,
+  checkOpeningAmount,
+  closeCashPath,
+  openCashPath,
+  type Cash,
+  type CashEmailRequest,
+  type CashReport,
+} from '../../domain/cash/cash'
+import type { ApiResult } from '../../mixins/auth'
+import { downloaFileToPrint } from '../../mixins/download_file'
+import { showAlert } from '../../mixins/general_functions'
+import { server } from '../../mixins/request'
+import { siteAddress } from '../../mixins/settings'
+import { validateEmail } from '../../mixins/share'
+import { device } from '../../platform'
+import * as ui from '../../ui'
+
+interface Written {
+  success?: unknown
+  message?: unknown
+}
+
+const accepted = (answer: ApiResult<Written | null>) => answer.ok && (answer.data?.success === true || answer.data?.success === 1)
+
+/** The server's refusal text when it gave one, else the screen's own. */
+function refusedText(answer: ApiResult<Written | null>, fallback: string): string {
+  const message = answer.ok ? answer.data?.message : null
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback
+}
+
+export function useCash() {
+  const cashes = ref<Cash[]>([])
+  const cashopen = ref(false)
+  const busy = ref(false)
+  // only its opening date is ever read
+  let kept: Partial<Cash> = {}
+
+  /** Runs one action at a time under the loading indicator; a tap meanwhile does nothing. */
+  async function once<T>(work: () => Promise<T>): Promise<T | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return await ui.withLoading(work)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  // a failed list or check is reported by the request helper and leaves the screen as it was
+  async function listCash(): Promise<void> {
+    const answer = await server.get<{ cashes?: unknown }>('/cash/records/vantrel')
+    if (answer.ok && Array.isArray(answer.data?.cashes)) cashes.value = answer.data.cashes as Cash[]
+  }
+
+  const check = () => server.get<{ cash?: Cash | null }>('/cash/check', { loading: false })
+
+  async function start(): Promise<void> {
+    kept = {}
+    cashopen.value = false
+    const answer = await ui.withLoading(check)
+    if (!answer.ok) return
+    kept = answer.data?.cash ?? {}
+    void listCash()
+    if (kept.date_opening) cashopen.value = true
+  }
+
+  // the prompt opens once the check has settled, so that its answer finds the screen free
+  async function checkCash(): Promise<void> {
+    const answer = await once(check)
+    if (!answer?.ok) return
+    if (answer.data?.cash) showAlert('El usuario ya tiene una caja abierta', 'Mensaje')
+    else open_cash()
+  }
+
+  function open_cash(): void {
+    ui.prompt('Ingrese monto inicial', undefined, (typed) => {
+      const amount = checkOpeningAmount(typed)
+      if (amount.ok) void openCash(amount.amount)
+      else if (amount.message) showAlert(amount.message, 'Mensaje')
+    })
+  }
+
+  async function openCash(amount: string): Promise<void> {
+    const answer = await once(() =>
+      server.get<Written | null>(openCashPath(amount), { loading: false, failure: 'Error al abrir caja', title: 'Mensaje' }),
+    )
+    if (!answer?.ok) return
+    if (!accepted(answer)) return void showAlert(refusedText(answer, 'Error al abrir caja'), 'Mensaje')
+    cashopen.value = true
+    void listCash()
+    showAlert('Caja abierta con exito', 'Mensaje')
+  }
+
+  function clickCloseCash(cash: Cash): void {
+    if (busy.value) return
+    ui.confirm('¿Desea cerrar caja?', 'Cierre de caja', () => void processCloseCash(cash))
+  }
+
+  async function processCloseCash(cash: Cash): Promise<void> {
+    const answer = await once(() =>
+      server.get<Written | null>(closeCashPath(cash.id), { loading: false, failure: 'Error al cerrar caja', title: 'Mensaje' }),
+    )
+    if (!answer?.ok) return
+    if (!accepted(answer)) return void showAlert(refusedText(answer, 'Error al cerrar caja'), 'Mensaje')
+    cashopen.value = false
+    kept = {}
+    void listCash()
+    showAlert('Caja cerrada con exito', 'Mensaje')
+  }
+
+  function email(cash: Cash): void {
+    if (busy.value) return
+    // a plain text field: an e-mail field would drop the blanks itself, and an answer of blanks
+    // alone must read as a wrong address rather than as no address
+    ui.prompt('Ingresa el Email', undefined, (typed) => {
+      const alertBox = device().alertBox
+      if (typed === '') return alertBox.alert('Ingrese el Email.')
+      if (!validateEmail(typed)) return alertBox.alert('Ingrese un Email valido.')
+      void sendEmail({ email: typed.trim(), cash_id: cash.id })
+    })
+  }
+
+  async function sendEmail(request: CashEmailRequest): Promise<void> {
+    const failed = { loading: false, failure: 'Ocurrio un error', title: 'Error' }
+    const answer = await once(() => server.post<Written | null>('/cash/report/email', request, failed))
+    if (!answer?.ok) return
+    if (accepted(answer)) showAlert('Se envio el reporte al correo correctamente', 'Éxito')
+    else showAlert('Error al enviar reporte a correo', 'Error')
+  }
+
+  function imprimir(cash: Cash, report: CashReport): void {
+    void once(() =>
+      downloaFileToPrint(cashReportAddress(siteAddress(), report, cash.id), cashReportFileName(report, cash.id), true, {
+        downloadFailed: () => showAlert('Error al imprimir ', 'Mensaje'),
+      }),
+    )
+  }
+
+  return { cashes, cashopen, busy, start, checkCash, clickCloseCash, email, imprimir }
+}
