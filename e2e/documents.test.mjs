@@ -98,6 +98,9 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await h.page.locator('.doc-tabbar .tab-link').count(), 8)
       assert.equal(await tab(h, 'FT').locator('.doc-row').count(), 0)
       assert.equal(await tab(h, 'FT').locator('select').count(), 0)
+      // an empty tab says why
+      assert.equal(await tab(h, 'FT').locator('.doc-empty').innerText(), 'No tiene permiso para ver estos documentos.')
+      assert.equal(await tab(h, 'NV').locator('.doc-empty').count(), 0)
     }))
 
   test('voiding an accepted factura asks the reason, queries the void at once and reloads the lists', () =>

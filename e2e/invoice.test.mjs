@@ -241,6 +241,7 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       // the seller may not rename lines: the product's own name is shown and none is sent for the line
       assert.deepEqual(await lineNames(h), ['LIBRO DE LECTURA'])
       assert.equal(await screen(h).locator('.invoice-line-edit').count(), 0)
+      await screen(h).locator('.invoice-more-toggle').click()
       await fill(h, 'invoice-purchase-order', 'OC-2024-118')
       await fill(h, 'invoice-plate', 'ABC-123')
       await fill(h, 'invoice-notes', 'Entrega en almacén')
@@ -409,10 +410,10 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
     }))
 
-  test('the trash button abandons the document and goes home', () =>
+  test('the trash button abandons a document without lines at once and goes home', () =>
     withApp({ signIn: ADMIN }, async (h) => {
       await openInvoice(h, '01')
-      await pickProducts(h, { 'GASEOSA COLA 500ML': 1 })
+      await pickCustomer(h, 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
       await screen(h).locator('.invoice-cancel').click()
       await h.page.waitForSelector('.view-main .page[data-name="home"].page-current')
       assert.equal(documentsPosted(h).length, 0)

@@ -63,6 +63,20 @@ describe('printing and downloads', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(only(await callsFrom(h, mark, 'app.restart'), 'printer', 'connect'), [])
     }))
 
+  test('direct printing with no printer chosen is refused and nothing is stored', () =>
+    withApp({ fake: { printers: PAIRED }, signIn: ADMIN }, async (h) => {
+      const screen = await openPrinters(h)
+      const before = await h.storage()
+      await screen.getByText('SI', { exact: true }).click()
+      await screen.locator('.paired-devices').waitFor()
+      await screen.locator('.button', { hasText: 'Guardar' }).click()
+      assert.equal(await dialogText(h), 'Seleccione una impresora para la impresión directa.')
+      await closeDialog(h)
+      const after = await h.storage()
+      assert.deepEqual([after.print_directa, after.printer, after.format], [before.print_directa, before.printer, before.format])
+      assert.equal((await h.calls('app', 'restart')).length, 0)
+    }))
+
   test('PDF printing: an empty format is refused, a typed one is saved with no printer', () =>
     withApp({ fake: { printers: PAIRED }, signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'MTP-II', format: '' } } }, async (h) => {
       const screen = await openPrinters(h)

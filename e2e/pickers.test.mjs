@@ -299,11 +299,11 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await prices.waitFor()
       assert.equal(await prices.locator('.price-list-title').textContent(), 'Lista de precios ')
       assert.deepEqual(await prices.locator('thead th').allTextContents(), ['Unidad', 'Descripción', 'Factor', 'Precio', ''])
-      assert.deepEqual((await prices.locator('tbody tr').first().locator('td').allTextContents()).slice(0, 4), ['BX', 'Paquete x 12', '12', '26'])
+      assert.deepEqual((await prices.locator('tbody tr').first().locator('td').allTextContents()).slice(0, 4), ['BX', 'Paquete x 12', '12', '26.00'])
       await prices.locator('.price-list-price').first().click()
       await h.page.waitForSelector('.price-list-sheet.modal-in', { state: 'detached' })
       assert.equal(await entry(h, 'GASEOSA').locator('input[name=quantity]').inputValue(), '1')
-      assert.equal(await entry(h, 'GASEOSA').locator('input[name=sale_unit_price]').inputValue(), '26')
+      assert.equal(await entry(h, 'GASEOSA').locator('input[name=sale_unit_price]').inputValue(), '26.00')
       // the price list goes away with the picker
       await entry(h, 'GASEOSA').locator('.items-entry-prices').click()
       await h.page.waitForSelector('.price-list-sheet.modal-in')
@@ -365,7 +365,7 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(h.server.apiRequests('GET', '/document/tables').length, 2)
       await openItems(h)
       assert.equal(await h.page.locator('.items-picker .items-count').textContent(), '0')
-      assert.equal(await entry(h, 'GASEOSA').locator('input[name=sale_unit_price]').inputValue(), '2.5')
+      assert.equal(await entry(h, 'GASEOSA').locator('input[name=sale_unit_price]').inputValue(), '2.50')
 
       // the host removes a line while the picker holds a quantity of that product
       await entry(h, 'GASEOSA').locator('.stepper-button-plus').click()

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { CatalogueItem } from '../money/lines'
-import { cartEntry, countCar, createdEntry, releaseEntry, searchedEntry, searchItemsPath, typedQuantity } from './products'
+import {
+  cartEntry,
+  countCar,
+  createdEntry,
+  keepChosen,
+  releaseEntry,
+  searchedEntry,
+  searchItemsPath,
+  typedQuantity,
+  type CartEntry,
+} from './products'
 
 const item: CatalogueItem = {
   id: 101,
@@ -134,5 +144,41 @@ describe('a line removed by the host', () => {
     ]
     releaseEntry(entries, id)
     expect(entries.map((e) => e.quantity)).toEqual(quantities)
+  })
+})
+
+describe('keepChosen', () => {
+  const entry = (id: number, quantity = 0): CartEntry => ({ ...cartEntry({ ...item, id, description: 'P' + id }), quantity })
+  const ids = (entries: CartEntry[]) => entries.map((e) => [e.id, e.quantity])
+
+  it('a product chosen before a search and found by it keeps its quantity; one left out is held', () => {
+    const before = { shown: [entry(1, 2), entry(2), entry(3, 1)], held: [] }
+    const after = keepChosen(before, [entry(3), entry(4)])
+    expect(ids(after.shown)).toEqual([
+      [3, 1],
+      [4, 0],
+    ])
+    expect(ids(after.held)).toEqual([[1, 2]])
+    expect(countCar([...after.shown, ...after.held])).toBe(2)
+  })
+
+  it('the kept entry is the chosen one itself, with its presentation and typed price', () => {
+    const chosen = entry(1, 3)
+    chosen.item = { ...chosen.item, sale_unit_price: '9.90' }
+    expect(keepChosen({ shown: [chosen], held: [] }, [entry(1)]).shown[0]).toBe(chosen)
+  })
+
+  it('a held product that shows again comes back to the list and leaves the held ones', () => {
+    const after = keepChosen({ shown: [entry(5)], held: [entry(1, 2)] }, [entry(1), entry(5)])
+    expect(ids(after.shown)).toEqual([
+      [1, 2],
+      [5, 0],
+    ])
+    expect(after.held).toEqual([])
+  })
+
+  it('a product set back to 0 is not held', () => {
+    const after = keepChosen({ shown: [entry(1, 0)], held: [entry(2, 0)] }, [entry(3)])
+    expect(after.held).toEqual([])
   })
 })

@@ -161,3 +161,22 @@ export function calculatefactor(entry: CartEntry, presentation: ItemUnitType): v
   item.presentation_unit_type_id = presentation.unit_type_id
   item.presentation_description = presentation.description
 }
+
+/** The entries the person has chosen so far: those shown and those a search has put aside. */
+export interface ChosenSoFar {
+  shown: CartEntry[]
+  held: CartEntry[]
+}
+
+/**
+ * A new list to show (a search, a category, the whole list again) without losing what was chosen:
+ * a product that shows again keeps its chosen entry (quantity, presentation, typed price), and the
+ * chosen products the new list leaves out are held aside, still counted and still handed over.
+ */
+export function keepChosen(before: ChosenSoFar, next: readonly CartEntry[]): ChosenSoFar {
+  const chosen = new Map<CartEntry['id'], CartEntry>()
+  for (const entry of [...before.held, ...before.shown]) if (Number(entry.quantity) > 0) chosen.set(entry.id, entry)
+  const shown = next.map((entry) => chosen.get(entry.id) ?? entry)
+  const onShow = new Set(shown.map((entry) => entry.id))
+  return { shown, held: [...chosen.values()].filter((entry) => !onShow.has(entry.id)) }
+}

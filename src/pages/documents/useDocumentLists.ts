@@ -24,6 +24,18 @@ export const LEVELS = {
   quotations: ACCESS.quotations,
 } as const
 
+/** The level a tab's list needs: a tab without it stays empty, and says why. */
+export const TAB_LEVELS: Record<Tab, number> = {
+  FT: LEVELS.documents,
+  BV: LEVELS.documents,
+  NV: LEVELS.saleNotes,
+  PD: LEVELS.orderNotes,
+  CP: LEVELS.purchases,
+  COT: LEVELS.quotations,
+  GR: ACCESS.dispatch,
+  GT: ACCESS.dispatch,
+}
+
 function rowsOf(value: unknown): DocumentListRow[] | null {
   return Array.isArray(value) ? (value as DocumentListRow[]) : null
 }
@@ -35,6 +47,8 @@ function dataRowsOf(value: unknown): DocumentListRow[] | null {
 export function useDocumentLists(levels: string | null) {
   const lists = reactive(Object.fromEntries(TABS.map((t) => [t, [] as DocumentListRow[]])) as Record<Tab, DocumentListRow[]>)
   const states = ref<StateOption[]>([])
+  // a tab says it has no documents only once its list has come: before that it may simply be on its way
+  const loaded = reactive(Object.fromEntries(TABS.map((t) => [t, false])) as Record<Tab, boolean>)
   const gate = latestGate<Tab>()
   const holds = (level: number) => loaders.verifyaccess(level, levels)
 
@@ -45,7 +59,10 @@ export function useDocumentLists(levels: string | null) {
     const answer = await server.get(path, { loading: false })
     if (!answer.ok) return
     const rows = dataRowsOf(answer.data)
-    if (rows && mine(tab)) lists[tab] = rows
+    if (rows && mine(tab)) {
+      lists[tab] = rows
+      loaded[tab] = true
+    }
   }
 
   /** The light list, split into facturas and boletas. */
@@ -57,8 +74,8 @@ export function useDocumentLists(levels: string | null) {
     const rows = rowsOf(answer.data)
     if (!rows) return
     const split = splitLight(rows)
-    if (mine('FT')) lists.FT = split.FT
-    if (mine('BV')) lists.BV = split.BV
+    if (mine('FT')) [lists.FT, loaded.FT] = [split.FT, true]
+    if (mine('BV')) [lists.BV, loaded.BV] = [split.BV, true]
   }
 
   // The filter lists documents with their void and resend buttons, so it needs the list's own level.
@@ -90,7 +107,7 @@ export function useDocumentLists(levels: string | null) {
   async function loadGuides(tab: 'GR' | 'GT', load: (levels: string | null) => Promise<DocumentListRow[] | null>): Promise<void> {
     const mine = gate.begin(tab)
     const rows = await load(levels)
-    if (rows && mine(tab)) lists[tab] = rows
+    if (rows && mine(tab)) [lists[tab], loaded[tab]] = [rows, true]
   }
   const getDataDispatch = () => loadGuides('GR', loaders.getDataDispatch<DocumentListRow>)
   const getDatadispatchcarrier = () => loadGuides('GT', loaders.getDatadispatchcarrier<DocumentListRow>)
@@ -109,6 +126,7 @@ export function useDocumentLists(levels: string | null) {
 
   return {
     lists,
+    loaded,
     states,
     holds,
     loadAll,

@@ -150,6 +150,14 @@ describe('saving', () => {
     expect(printerCalls()).toEqual([])
   })
 
+  test.each(['', '  '])('direct printing with no printer chosen (%j) is refused and stores nothing', async (printer) => {
+    start({}, stored)
+    expect(await submit({ format: '', print_directa: 'si', print_medida: '58mm', printer })).toBe(false)
+    expect(ui.shown('alert')).toContainEqual([MESSAGES.noPrinter, 'Kestrelle APP'])
+    expect(storedPrinting()).toEqual(['ticket', 'no', '80mm', 'OLD-PRINTER'])
+    expect(printerCalls()).toEqual([])
+  })
+
   test('failing disconnect and connect requests do not stop the save', async () => {
     start({ fail: { 'printer.disconnect': new Error('x'), 'printer.connect': new Error('y') } }, stored)
     expect(await submit({ format: '', print_directa: 'si', print_medida: '80mm', printer: 'PT-210' })).toBe(true)

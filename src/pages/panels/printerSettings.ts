@@ -35,6 +35,7 @@ export const MESSAGES = {
   testPrinted: 'Si la impresión salió, esta correctamente configurado su impresora',
   notConnected: 'Impresora no esta correctamente configurada',
   noFormat: 'Ingrese un formato de pdf (ticket, ticket_58, a4, a5)',
+  noPrinter: 'Seleccione una impresora para la impresión directa.',
   noBluetooth: 'Este navegador no puede conectarse a impresoras Bluetooth: los documentos se imprimen en PDF.',
 }
 
@@ -134,6 +135,11 @@ export async function testPrint(): Promise<void> {
 export async function submit(form: PrinterForm): Promise<boolean> {
   const stored = getStorage('printer')
   if (form.print_directa === 'si') {
+    // saved without a printer, every ticket after it would fail with no word
+    if (form.printer.trim() === '') {
+      say(MESSAGES.noPrinter)
+      return false
+    }
     if (form.printer !== (stored ?? '')) {
       await disconnectPrint(stored)
       await connectPrint(form.printer, say)
