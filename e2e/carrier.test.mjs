@@ -237,6 +237,27 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
       await until(async () => (await drivers.locator('.catalogue-row').count()) === 1, 'the driver gone')
     }))
 
+  test('a vehicle save refused without a message says so and keeps the sheet with the typed plate', () =>
+    withApp({ signIn: true }, async (h) => {
+      // a tenant that refuses with no text at all
+      await h.page.route('**/transport/create', (route) => {
+        const origin = route.request().headers().origin
+        return route.fulfill({ status: 200, json: { success: false }, headers: origin ? { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' } : {} })
+      })
+      await go(h, '/transports/')
+      const transports = page(h, 'transports')
+      await transports.waitFor()
+      const sheet = h.page.locator('.catalogue-sheet.modal-in')
+      await transports.locator('.catalogue-new').click()
+      await sheet.waitFor()
+      await h.settle()
+      await sheet.locator('input[name="plate_number"]').fill('ZZZ-999')
+      await sheet.locator('.catalogue-save').click()
+      await dialogShows(h, 'Kestrelle APP|El servidor no envió respuesta')
+      await dismiss(h)
+      assert.equal(await sheet.locator('input[name="plate_number"]').inputValue(), 'ZZZ-999')
+    }))
+
   test('the remitente guide page from the home guide menu: the mode shows its lists, the customer gives the arrival point, rows renumber', () =>
     withApp({ signIn: true }, async (h) => {
       await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))

@@ -344,7 +344,7 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
           ['ARROZ EXTRA 5KG', 2, '01', 20, 3.6, 23.6, 0],
           ['LIBRO DE LECTURA', 1, '01', 35, 0, 35, 0],
           ['PAPAYA KG', 1, '01', 5.2, 0, 5.2, 0],
-          ['BOLSA PLASTICA', 4, '01', 0.34, 0.06, 0.4, 0],
+          ['BOLSA PLASTICA', 4, '01', 0.34, 0.06, 0.4, 2],
         ],
       )
       const [gaseosa, arroz, libro] = lines

@@ -144,6 +144,25 @@ async function waitIssued(h) {
       assert.deepEqual(await detail(h).locator('.pos-document-type-button').allInnerTexts(), ['FACTURA', 'BOLETA', 'N. VENTA'])
       assert.match(await detail(h).locator('.pos-document-type-button', { hasText: 'BOLETA' }).getAttribute('class'), /button-active/)
 
+      // a refused price or quantity stays on screen, and going on is refused with it, not sold at the old value
+      for (const [field, refused, onward, good] of [
+        ['.sale-line-price', 'El precio unitario debe ser mayor a 0.', 'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.', '2.5'],
+        ['.sale-line-quantity', 'La cantidad debe ser mayor a 0.', 'La cantidad vendida de los productos debe ser mayor a 0, no puede continuar.', '2'],
+      ]) {
+        const input = detail(h).locator('.sale-line').nth(0).locator(field + ' input')
+        await input.fill('0')
+        await input.press('Enter')
+        assert.deepEqual(await h.answerDialog(), { title: 'Mensaje', text: refused })
+        assert.equal(await input.inputValue(), '0')
+        await detail(h).locator('.sale-detail-next').click()
+        assert.deepEqual(await h.answerDialog(), { title: 'Mensaje', text: onward })
+        assert.equal(h.page.url().includes('sale-payment-pos'), false)
+        await input.fill(good)
+        await input.press('Enter')
+      }
+      await until(async () => (await detail(h).locator('.sale-line-total b').allInnerTexts())[0] === '5', 'the line as before')
+      assert.deepEqual((await cart(h)).map(([, q]) => q), [2, 1])
+
       // a discount of 1 on the arroz line, a price typed with IGV, a quantity stepped
       await detail(h).locator('.sale-line').nth(1).locator('.sale-line-discount input').fill('1')
       await detail(h).locator('.sale-line').nth(1).locator('.sale-line-discount input').press('Enter')
@@ -244,6 +263,16 @@ async function waitIssued(h) {
         assert.match(await dialog(h).locator('.dialog-text').innerText(), /9 dígitos/)
         await dialogButton(h, 'Aceptar').click()
         await phone.fill('951753852')
+        // a refused send and a send that never reached the server both tell the seller, as text
+        const notice = () => h.page.locator('.notification.modal-in .notification-subtitle').allInnerTexts()
+        h.server.state.whatsappRefusal = 'Servicio <b>caído</b>'
+        await h.page.locator('.send-whatsapp-submit').click()
+        await until(async () => (await notice()).includes('Servicio <b>caído</b>'), 'the refusal notified')
+        h.server.state.whatsappRefusal = null
+        await h.page.route('**/documents/send-document-to-whatsapp', (route) => route.abort(), { times: 1 })
+        await h.page.locator('.send-whatsapp-submit').click()
+        await until(async () => (await notice()).some((t) => t.startsWith('No se pudo enviar el comprobante: ')), 'the failure notified')
+        assert.equal(h.server.state.whatsappSent.length, 0)
         await h.page.locator('.send-whatsapp-submit').click()
         await until(() => h.server.state.whatsappSent.length === 1, 'the send')
         assert.deepEqual(h.server.state.whatsappSent[0], { id: h.server.state.saleNotes.at(-1).id, document_type_id: '80', phone_number: '951753852', format: 'ticket' })

@@ -46,7 +46,7 @@ test('a quotation with its terms, the price list of its own picker at the reduce
     const sheet = h.page.locator('.price-list-sheet.modal-in')
     await sheet.waitFor()
     await h.settle()
-    assert.deepEqual(await sheet.locator('.price-list-price').allInnerTexts(), ['26', '13.5'])
+    assert.deepEqual(await sheet.locator('.price-list-price').allInnerTexts(), ['26.00', '13.50'])
     for (let i = 0; i < 3; i++) await sheet.locator('.price-list-price').nth(0).click()
     await sheet.locator('.price-list-price').nth(1).click()
     assert.equal(await gaseosa.locator('input[name="quantity"]').inputValue(), '4')

@@ -14,7 +14,15 @@ try {
   process.exit(1)
 }
 
-const env = { ...process.env, VITE_TENANT_SCHEME: 'http', VITE_SERVICE_DOMAIN: 'localhost', VITE_TENANT_PORT: 'page' }
+const env = {
+  ...process.env,
+  VITE_TENANT_SCHEME: 'http',
+  VITE_SERVICE_DOMAIN: 'localhost',
+  VITE_TENANT_PORT: 'page',
+  // a silent tenant's roads wait seconds, not the minute a phone would
+  VITE_READ_TIMEOUT_MS: '8000',
+  VITE_WRITE_TIMEOUT_MS: '10000',
+}
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit', env })
 if (build.status !== 0) process.exit(build.status ?? 1)
 

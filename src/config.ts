@@ -6,6 +6,11 @@ function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(host)
 }
 
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
 const serviceDomain = (env.VITE_SERVICE_DOMAIN || 'kestrelle.pe').toLowerCase()
 
 // Plain http is only ever allowed towards a tenant server on this machine (development and tests).
@@ -30,6 +35,10 @@ export const config = {
   /** Click-to-chat service opened in the system browser. */
   chatUrl: env.VITE_CHAT_URL || 'https://api.whatsapp.com',
   appId: 'pe.kestrelle.app',
+  /** How long a read waits for its answer before it takes its failure path (ms). */
+  readTimeoutMs: positive(env.VITE_READ_TIMEOUT_MS, 30000),
+  /** How long a write waits for its answer (ms); longer, since the tenant may be signing a document. */
+  writeTimeoutMs: positive(env.VITE_WRITE_TIMEOUT_MS, 60000),
   /**
    * Development only: run on the recording device instead of the browser's ("1", or the device's
    * options as JSON). Production builds never read it.

@@ -137,7 +137,7 @@ function cors(req, res) {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin || '*')
   res.setHeader('Vary', 'Origin')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, Accept')
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, Accept, Idempotency-Key')
   res.setHeader('Access-Control-Max-Age', '600')
 }
 
@@ -171,6 +171,11 @@ export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDi
   await loadModules(app)
   if (bulk > 0) fillBulk(state, bulk)
   const requests = []
+  // the first answer to each idempotency key (or its promise while the first attempt runs), so a
+  // repeated write gets that answer again and makes nothing twice
+  const answered = new Map()
+  // the faults the tests ask for, applied to the next matching API requests (see fault() below)
+  const faults = []
 
   const server = createServer(async (req, res) => {
     cors(req, res)
@@ -196,6 +201,7 @@ export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDi
         authorization: req.headers.authorization,
         'content-type': req.headers['content-type'],
         accept: req.headers.accept,
+        'idempotency-key': req.headers['idempotency-key'],
       },
       body,
     }
@@ -215,13 +221,36 @@ export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDi
     const token = (req.headers.authorization || '').replace(/^Bearer /, '')
     const user = state.tokens.get(token) || null
     if (!found.route.public && !user) return send(401, { message: 'Unauthenticated.' })
-    try {
-      const out = await found.route.handler({ params: found.params, query: entry.query, body, user, state, url, headers: req.headers })
-      if (out && typeof out === 'object' && 'status' in out && 'body' in out) send(out.status, out.body, out.type)
-      else send(200, out)
-    } catch (error) {
-      send(500, { success: false, message: String(error && error.message ? error.message : error) })
+
+    const faultPath = url.pathname.replace(/^\/api/, '')
+    const faultAt = faults.findIndex(
+      (f) => (!f.method || f.method === req.method) && (!f.path || (f.path instanceof RegExp ? f.path.test(faultPath) : f.path === faultPath)),
+    )
+    const fault = faultAt < 0 ? null : faults[faultAt]
+    if (fault && !fault.sticky) faults.splice(faultAt, 1)
+    if (fault?.hang) return // the socket stays open until the client gives up or the server closes
+    if (fault?.drop === 'before') return req.socket.destroy()
+    if (fault?.answer) return send(fault.answer.status ?? 200, fault.answer.body)
+
+    const run = async () => {
+      try {
+        const out = await found.route.handler({ params: found.params, query: entry.query, body, user, state, url, headers: req.headers })
+        if (out && typeof out === 'object' && 'status' in out && 'body' in out) return { status: out.status, body: out.body, type: out.type }
+        return { status: 200, body: out }
+      } catch (error) {
+        return { status: 500, body: { success: false, message: String(error && error.message ? error.message : error) } }
+      }
     }
+    const key = String(req.headers['idempotency-key'] || '')
+    const slot = key ? token + ' ' + req.method + ' ' + url.pathname + ' ' + key : ''
+    let pending = slot ? answered.get(slot) : undefined
+    if (!pending) {
+      pending = run()
+      if (slot) answered.set(slot, pending)
+    }
+    const out = await pending
+    if (fault?.drop === 'after') return req.socket.destroy()
+    send(out.status, fault?.change ? fault.change(structuredClone(out.body)) : out.body, out.type)
   })
 
   // a port in use rejects here, so the caller can say so instead of crashing on the server's event
@@ -247,6 +276,24 @@ export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDi
         .map((r) => ({ ...r, apiPath: r.path.slice(4) }))
         .filter((r) => (!method || r.method === method) && (!path || r.apiPath === path))
     },
-    close: () => new Promise((ok) => server.close(() => ok())),
+    /**
+     * Makes the next API request (of that method and path, without "/api", or matching that RegExp) fail:
+     * { drop: 'before' } closes the connection without doing anything, { drop: 'after' } does the
+     * work and then closes it, { hang: true } never answers, { answer: { status, body } } answers
+     * that instead, { change: (body) => body } answers the work's body changed. sticky: every
+     * matching request until clearFaults().
+     */
+    fault(spec) {
+      faults.push(spec)
+    },
+    clearFaults() {
+      faults.splice(0)
+    },
+    close: () =>
+      new Promise((ok) => {
+        server.close(() => ok())
+        // a hung answer would hold the close forever
+        server.closeAllConnections?.()
+      }),
   }
 }

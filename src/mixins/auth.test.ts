@@ -109,7 +109,7 @@ describe('answers', () => {
   it('turns a transport error into a failure with its text and no status', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
     const result = await api.post('/x', {})
-    expect(result).toEqual({ ok: false, status: null, data: null, error: 'Failed to fetch' })
+    expect(result).toEqual({ ok: false, status: null, data: null, error: 'Failed to fetch', transport: 'unreachable' })
   })
 
   it('shows the answer message when it is a text, else the transport text', () => {
@@ -124,5 +124,34 @@ describe('answers', () => {
       n: ['x'],
     })
     expect(validationErrors({ ok: false, status: 500, data: { message: { name: ['dup'] } }, error: '' })).toBeNull()
+  })
+})
+
+describe('writes and time-outs', () => {
+  // a fetch that settles only when its signal aborts, as a tenant that never answers
+  const silent = () =>
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_ok, fail) => init.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')))),
+    )
+
+  it('sends the idempotency key of the write beside the shared headers', async () => {
+    fetchMock.mockResolvedValue(new Response('{}', { status: 200 }))
+    await api.post('/documents', {}, { idempotencyKey: 'k-1' })
+    const headers = fetchMock.mock.calls[0]![1].headers as Record<string, string>
+    expect(headers['Idempotency-Key']).toBe('k-1')
+    expect(headers.Authorization).toMatch(/^Bearer /)
+  })
+
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    ['a read gives up after its time-out', () => api.get('/x', { timeoutMs: 20 }), { transport: 'timeout' }],
+    [
+      'a keyed write that gets no answer may have been made',
+      () => api.post('/documents', {}, { timeoutMs: 20, idempotencyKey: 'k' }),
+      { transport: 'timeout', uncertain: true },
+    ],
+  ])('%s', async (_name, send, expected) => {
+    silent()
+    expect(await send()).toMatchObject({ ok: false, status: null, ...expected })
   })
 })

@@ -1,8 +1,10 @@
 // Server access: the one module that talks to the tenant server. It reads api_url and api_token at
-// every call, so a new login takes effect on the very next request. Nothing is retried and no
-// request has a time-out of its own; every answer comes back as a value, never as a thrown error.
+// every call, so a new login takes effect on the very next request. Nothing is retried; a request
+// gives up after the build's time-out so no screen waits forever on a silent tenant; every answer
+// comes back as a value, never as a thrown error.
 
 import { config } from '../config'
+import type { TransportKind } from '../domain/server/failure'
 import { getStorage } from './storage'
 
 export interface ApiSuccess<T> {
@@ -19,6 +21,10 @@ export interface ApiFailure {
   data: unknown
   /** The transport error's text ("Failed to fetch", "Request failed with status code 422"). */
   error: string
+  /** Why no answer came, when none came. */
+  transport?: TransportKind
+  /** A write that carried an idempotency key got no answer: it may have been registered. */
+  uncertain?: boolean
 }
 
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure
@@ -63,6 +69,26 @@ export interface RequestOptions {
   text?: boolean
   /** Headers of this request alone, sent after the shared ones. */
   headers?: Record<string, string>
+  /**
+   * The key of the intended write (`newWriteKey()`), the same for every attempt of that write, so a
+   * tenant that keeps keys answers a repeat with its first answer instead of making a second document.
+   */
+  idempotencyKey?: string
+  /** Milliseconds before the request gives up; the build's read or write time-out by default. */
+  timeoutMs?: number
+}
+
+/** A fresh random key for one intended write. */
+export function newWriteKey(): string {
+  const cryptoApi = globalThis.crypto
+  if (typeof cryptoApi?.randomUUID === 'function') return cryptoApi.randomUUID()
+  const bytes = new Uint8Array(16)
+  cryptoApi.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
 }
 
 async function readBody(response: Response, asText: boolean): Promise<unknown> {
@@ -90,24 +116,53 @@ export async function request<T = unknown>(
   const isForm = typeof FormData !== 'undefined' && body instanceof FormData
   if (method === 'GET' || method === 'DELETE' || isForm) delete headers['Content-Type']
   if (options.headers) Object.assign(headers, options.headers)
+  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey
+
+  const timeoutMs = options.timeoutMs ?? (method === 'GET' ? config.readTimeoutMs : config.writeTimeoutMs)
+  const controller = typeof AbortController === 'undefined' ? null : new AbortController()
+  let timedOut = false
+  const timer = controller
+    ? setTimeout(() => {
+        timedOut = true
+        controller.abort()
+      }, timeoutMs)
+    : null
+  const lost = (error: unknown, status: number | null): ApiFailure => ({
+    ok: false,
+    status,
+    data: null,
+    error: String((error as Error)?.message ?? error),
+    ...(status === null
+      ? {
+          transport: timedOut ? 'timeout' : isOffline() ? 'offline' : 'unreachable',
+          ...(options.idempotencyKey ? { uncertain: true } : {}),
+        }
+      : {}),
+  })
 
   let response: Response
-  try {
-    response = await fetch(url, {
-      method,
-      headers,
-      body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
-      redirect: 'manual',
-      credentials: 'omit',
-    })
-  } catch (error) {
-    return { ok: false, status: null, data: null, error: String((error as Error)?.message ?? error) }
-  }
   let data: unknown
   try {
-    data = await readBody(response, options.text === true)
-  } catch (error) {
-    return { ok: false, status: response.status, data: null, error: String((error as Error)?.message ?? error) }
+    try {
+      response = await fetch(url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
+        redirect: 'manual',
+        credentials: 'omit',
+        ...(controller ? { signal: controller.signal } : {}),
+      })
+    } catch (error) {
+      return lost(error, null)
+    }
+    try {
+      data = await readBody(response, options.text === true)
+    } catch (error) {
+      // the answer broke off: whatever its status said, what it carried is lost with it
+      return lost(error, null)
+    }
+  } finally {
+    if (timer !== null) clearTimeout(timer)
   }
   if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, data: data as T }
   const status = response.type === 'opaqueredirect' ? 302 : response.status

@@ -5,7 +5,7 @@ import { composeGuideTicket, listarItemsDispath, type DispatchRecord } from '../
 import { createPrintGR, type GuideEffects, type GuideHost, type GuideResult } from '../domain/guides/sequence'
 import { device } from '../platform'
 import * as ui from '../ui'
-import { api, failureMessage, type ApiResult } from './auth'
+import { api, failureMessage, newWriteKey, type ApiResult } from './auth'
 import { downloaFileToPrint, print_url } from './download_file'
 import { readTicketSettings, sendTicket } from './Generals/frame'
 import { ticketPrinting } from './printerLink'
@@ -36,7 +36,8 @@ function printGuidePdf(external_id: string, number: string): void {
 
 export const liveGuideEffects: GuideEffects = {
   get: async (path) => result(await api.get(path)),
-  post: async (path, body) => result(await api.post(path, body)),
+  // each post is one intended write: the browser's own resend of it carries the same key
+  post: async (path, body) => result(await api.post(path, body, { idempotencyKey: newWriteKey() })),
   dialog: (text, title) => {
     const shown = ui.alert(text, title)
     return {

@@ -41,7 +41,10 @@ describe('printDirectNV', () => {
       vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
     )
     expect(await printDirectNV('nv-25')).toBeNull()
-    expect(ui.shown('alert')).toContainEqual(['Failed to fetch', 'Kestrelle APP'])
+    expect(ui.shown('alert')).toContainEqual([
+      'No se pudo conectar con el servidor. Revise su conexión o intente de nuevo más tarde.',
+      'Kestrelle APP',
+    ])
     expect(fake.recorder.of('printer')).toEqual([])
     expect(ui.loading).toBe(false)
   })

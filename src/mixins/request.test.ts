@@ -51,7 +51,9 @@ describe('serverRequest', () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
     await serverRequest('GET', '/x', undefined, { report: 'notification', loading: false })
     expect(ui.loadingChanges).toEqual([])
-    expect(ui.shown('notify').map(([n]) => [shownText(n.subtitle), n.icon])).toEqual([['Failed to fetch', 'error']])
+    expect(ui.shown('notify').map(([n]) => [shownText(n.subtitle), n.icon])).toEqual([
+      ['No se pudo conectar con el servidor. Revise su conexión o intente de nuevo más tarde.', 'error'],
+    ])
   })
 
   it('shows nothing when the screen reports for itself', async () => {

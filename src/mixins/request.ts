@@ -2,9 +2,9 @@
 // is out, and a failed answer shown with the screen's own title and text (or the server's), escaped
 // by the UI layer. The caller still gets the whole result, to read a success or a 422 field map.
 
-import { failureText } from '../domain/server/failure'
+import { failureText, transportText } from '../domain/server/failure'
 import * as ui from '../ui'
-import { api, type ApiFailure, type ApiResult, type Method, type RequestOptions } from './auth'
+import { api, newWriteKey, type ApiFailure, type ApiResult, type Method, type RequestOptions } from './auth'
 import { brandTitle } from './tenant'
 
 export interface ReportOptions {
@@ -25,7 +25,9 @@ export interface ReportOptions {
 
 /** The failure's text as the options ask for it. */
 export function reportedText(failure: ApiFailure, options: Pick<ReportOptions, 'failure'> = {}): string {
-  if (typeof options.failure === 'string') return options.failure
+  // the screen's own text names the failure; with no answer at all, what happened and what to do follow it
+  if (typeof options.failure === 'string')
+    return failure.status === null ? options.failure + '\n' + transportText(failure) : options.failure
   if (typeof options.failure === 'function') return options.failure(failure)
   return failureText(failure)
 }
@@ -69,4 +71,26 @@ export const server = {
   post: <T = unknown>(path: string, body?: unknown, options?: ReportOptions) => serverRequest<T>('POST', path, body, options),
   put: <T = unknown>(path: string, body?: unknown, options?: ReportOptions) => serverRequest<T>('PUT', path, body, options),
   delete: <T = unknown>(path: string, options?: ReportOptions) => serverRequest<T>('DELETE', path, undefined, options),
+}
+
+/**
+ * Idempotency keys of intended writes, one per intent (the void of that document, ...): every attempt
+ * of the intent reuses its key until an answer says what became of it.
+ */
+export function writeKeys() {
+  const keys = new Map<string, string>()
+  return {
+    key(intent: string): string {
+      let key = keys.get(intent)
+      if (key === undefined) {
+        key = newWriteKey()
+        keys.set(intent, key)
+      }
+      return key
+    },
+    /** Forgets the key once an answer came; a write lost on the way keeps it for its retry. */
+    settle(intent: string, result: ApiResult<unknown>): void {
+      if (result.ok || result.status !== null) keys.delete(intent)
+    },
+  }
 }

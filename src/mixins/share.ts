@@ -3,7 +3,9 @@
 
 import { config } from '../config'
 import { device } from '../platform'
+import { failureText } from '../domain/server/failure'
 import * as ui from '../ui'
+import { oneAtATime } from '../ui/oneAtATime'
 import { server } from './request'
 import { brandTitle } from './Generals/frame'
 import { print_url, type PrintKind } from './download_file'
@@ -123,36 +125,44 @@ export function validateEmail(text: string): boolean {
 export async function sendEmail(kind: EmailKind, form_email: FormEmail): Promise<boolean> {
   const answer = await server.post<{ success?: boolean; message?: string }>(emailPath(kind), form_email)
   if (!answer.ok) return false
+  const said = (fallback: string) => failureText({ status: 200, data: answer.data ?? null, error: '' }, fallback)
   if (answer.data?.success === true) {
-    showAlert(answer.data.message ?? '', 'Mensaje')
+    showAlert(said('Correo enviado.'), 'Mensaje')
     return true
   }
-  if (answer.data?.message) showAlert(answer.data.message, brandTitle())
+  showAlert(said('No se pudo enviar el correo.'), brandTitle())
   return false
 }
+
+// one e-mail dialog and one e-mail request at a time, whichever screen asks
+const emailing = oneAtATime()
 
 /**
  * Asks for the address (pre-filled) and sends the document of the id to it. The address is trimmed
  * before it is checked and sent.
  */
 export function email(id: string | number, kind: EmailKind, address: string | null | undefined): void {
-  ui.prompt(
-    'Ingrese el Email',
-    undefined,
-    (value) => {
-      const typed = value.trim()
-      if (typed === '') {
-        showAlert('Ingrese el Email.', 'Mensaje')
-        return
-      }
-      if (!validateEmail(typed)) {
-        showAlert('Ingrese un Email valido.', 'Mensaje')
-        return
-      }
-      void sendEmail(kind, { email: typed, id })
-    },
-    undefined,
-    address ?? '',
-    'email',
-  )
+  emailing.start((done) => {
+    ui.prompt(
+      'Ingrese el Email',
+      undefined,
+      (value) => {
+        const typed = value.trim()
+        if (typed === '') {
+          showAlert('Ingrese el Email.', 'Mensaje')
+          done()
+          return
+        }
+        if (!validateEmail(typed)) {
+          showAlert('Ingrese un Email valido.', 'Mensaje')
+          done()
+          return
+        }
+        void sendEmail(kind, { email: typed, id }).finally(done)
+      },
+      done,
+      address ?? '',
+      'email',
+    )
+  })
 }

@@ -31,6 +31,7 @@ export const factura = (): CpeTicketRecord => ({
   ],
   currency_symbol: 'S/',
   total_value: '107.63',
+  total_taxed: '107.63',
   total_exonerated: '0.00',
   total_igv: '19.37',
   total: '127.00',

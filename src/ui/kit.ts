@@ -15,6 +15,22 @@ interface KitDialog {
   el: HTMLElement
 }
 
+// open dialogs whose buttons show further dialogs over them
+let hosts = 0
+
+function openOver(kit: KitDialog): void {
+  if (hosts === 0) return kit.open()
+  const modal = (f7.params as { modal?: { queueDialogs?: boolean } } | undefined)?.modal
+  if (!modal) return kit.open()
+  const queued = modal.queueDialogs
+  modal.queueDialogs = false
+  try {
+    kit.open()
+  } finally {
+    modal.queueDialogs = queued
+  }
+}
+
 function dialog(options: DialogOptions): DialogHandle {
   const handle: DialogHandle = { close: () => undefined, el: null }
   const kit = f7.dialog.create({
@@ -34,11 +50,17 @@ function dialog(options: DialogOptions): DialogHandle {
       button?.onClick?.(handle)
       options.onClick?.(handle, index)
     },
-    on: { closed: () => options.onClosed?.() },
+    on: {
+      closed: () => {
+        if (options.hostsOthers) hosts--
+        options.onClosed?.()
+      },
+    },
   } as never) as unknown as KitDialog
   handle.close = () => kit.close()
   handle.el = kit.el
-  kit.open()
+  openOver(kit)
+  if (options.hostsOthers) hosts++
   return handle
 }
 

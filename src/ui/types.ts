@@ -25,6 +25,11 @@ export interface DialogOptions {
   /** Called with the tapped button's index, after its own onClick. */
   onClick?: (dialog: DialogHandle, index: number) => void
   onClosed?: () => void
+  /**
+   * The dialog stays open while its buttons work (the after-sale dialog): what they show opens over
+   * it at once, instead of waiting for it to close.
+   */
+  hostsOthers?: boolean
 }
 
 export interface DialogHandle {

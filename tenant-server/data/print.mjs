@@ -108,7 +108,10 @@ export function documentTicket(entry) {
       quantity: item.cantidad,
     })),
     currency_symbol: currencySymbol(currency),
-    total_value: money(totals.total_operaciones_gravadas),
+    // the value of every line, exonerated and free ones included; the taxed base is apart
+    total_value: money((entry.items ?? []).reduce((sum, item) => sum + Number(item.total_valor_item ?? 0), 0)),
+    total_taxed: money(totals.total_operaciones_gravadas),
+    total_plastic_bag_taxes: money(totals.total_impuestos_bolsa_plastica ?? 0),
     total_exonerated: money(totals.total_operaciones_exoneradas),
     total_igv: money(totals.total_igv),
     total: money(totals.total_venta),

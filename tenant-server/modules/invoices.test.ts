@@ -9,10 +9,10 @@ type Json = Record<string, any>
 let server: Json
 let token = ''
 
-async function call(method: string, path: string, body?: unknown) {
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
   const r = await fetch('http://127.0.0.1:' + server.port + '/api' + path, {
     method,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token, ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return { status: r.status, body: (await r.json()) as Json }
@@ -165,6 +165,19 @@ describe('issuing facturas and boletas', () => {
     Object.assign(request.payments[0], { payment_destination_id: 1, payment_method_type_id: 5 })
     const answer = await call('POST', '/documents', request)
     expect([answer.status, answer.body.success]).toEqual([200, true])
+  })
+
+  it('answers a repeated idempotency key with its first answer and makes the document once', async () => {
+    const before = server.state.documents.length
+    const key = { 'Idempotency-Key': 'k-' + before }
+    const [first, again] = await Promise.all([call('POST', '/documents', factura(), key), call('POST', '/documents', factura(), key)])
+    const later = await call('POST', '/documents', factura(), key)
+    expect(again.body).toEqual(first.body)
+    expect(later.body).toEqual(first.body)
+    expect(server.state.documents.length).toBe(before + 1)
+    const other = await call('POST', '/documents', factura(), { 'Idempotency-Key': 'other-' + before })
+    expect(other.body.data.number).not.toBe(first.body.data.number)
+    expect(server.state.documents.length).toBe(before + 2)
   })
 
   it('turns a document down with success false when told to', async () => {

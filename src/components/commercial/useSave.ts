@@ -27,7 +27,7 @@ export function useSave(kind: CommercialKind, options: SaveOptions) {
     problem: options.problem,
     showProblem: (text) => showAlert(text, options.problemTitle),
     build: () => JSON.parse(JSON.stringify(toRaw(options.form))) as unknown,
-    send: (record) => api.post<DocumentFormResponse>(PATHS[kind], record),
+    send: (record, idempotencyKey) => api.post<DocumentFormResponse>(PATHS[kind], record, { idempotencyKey }),
     accepted: (answer) => answer.success === true && Boolean(answer.data),
     refusedText: (answer) => refusedSaveText(kind, answer.message),
     showFailure: (text) => device().alertBox.alert(text),

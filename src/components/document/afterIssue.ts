@@ -119,6 +119,7 @@ export function openAfterIssueDialog(document: AfterIssueDocument, hooks: AfterI
         <input type="email" name="post-sale-email" placeholder="Ingrese email"></div></div></li>
     </ul></div>`,
     verticalButtons: true,
+    hostsOthers: true,
     buttons: postSaleButtons({ guide: document.actions.guide !== undefined }).map((button) => ({
       text: button.text,
       close: button.close,

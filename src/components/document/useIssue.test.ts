@@ -19,11 +19,13 @@ beforeEach(() => {
 function setup(problem: string | null = null) {
   const steps: string[] = []
   const pending: Array<ReturnType<typeof deferred<ApiResult<{ ok: boolean }>>>> = []
+  const keys: string[] = []
   const issuing = useIssue({
     problem: () => problem,
     showProblem: (text) => steps.push('problem: ' + text),
     build: () => ({ total: 10 }),
-    send: () => {
+    send: (_request, key) => {
+      keys.push(key)
       steps.push('send')
       const answer = deferred<ApiResult<{ ok: boolean }>>()
       pending.push(answer)
@@ -36,7 +38,7 @@ function setup(problem: string | null = null) {
     reset: () => steps.push('reset'),
     after: () => steps.push('after'),
   })
-  return { issuing, steps, pending }
+  return { issuing, steps, pending, keys }
 }
 
 describe('useIssue', () => {
@@ -65,7 +67,11 @@ describe('useIssue', () => {
       { ok: false, status: 422, data: { message: { serie: ['Serie inválida'], items: ['Sin líneas'] } }, error: 'x' },
       'Serie inválida\nSin líneas',
     ],
-    ['no answer as the transport text', { ok: false, status: null, data: null, error: 'Failed to fetch' }, 'Failed to fetch'],
+    [
+      'no answer as the transport text',
+      { ok: false, status: null, data: null, error: 'Failed to fetch', transport: 'unreachable', uncertain: true },
+      'No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.',
+    ],
     ["an answer that made nothing as the kind's text", { ok: true, status: 200, data: { ok: false } }, 'No se registro la Venta'],
   ])('reports %s, keeps the form and lets the next tap send again', async (_name, answer, text) => {
     const { issuing, steps, pending } = setup()
@@ -97,5 +103,50 @@ describe('useIssue', () => {
     })
     expect(await issuing.issue()).toBe(false)
     expect(steps).toEqual(['Serie inactiva'])
+  })
+
+  it('sends every attempt of one document with its key, and a new document with a new one', async () => {
+    const { issuing, pending, keys } = setup()
+    const lost: ApiResult<{ ok: boolean }> = { ok: false, status: null, data: null, error: 'Failed to fetch', uncertain: true }
+    const attempt = async (answer: ApiResult<{ ok: boolean }>) => {
+      const done = issuing.issue()
+      pending.at(-1)!.resolve(answer)
+      return done
+    }
+    await attempt(lost)
+    await attempt(lost)
+    expect(await attempt({ ok: true, status: 200, data: { ok: true } })).toBe(true)
+    await attempt({ ok: false, status: 422, data: { message: { serie: ['Serie inválida'] } }, error: '' })
+    await attempt({ ok: true, status: 200, data: { ok: true } })
+    expect(keys[0]).toMatch(/^[0-9a-f-]{32,36}$/)
+    // the lost answers and the one that came are one document; each answer ends its key
+    expect(new Set(keys.slice(0, 3)).size).toBe(1)
+    expect(new Set(keys).size).toBe(3)
+  })
+
+  it('shows a fixed text for a fault of the screen and keeps its details in the console', async () => {
+    const steps: string[] = []
+    const errors: unknown[] = []
+    const original = console.error
+    console.error = (error: unknown) => errors.push(error)
+    try {
+      const issuing = useIssue({
+        problem: () => null,
+        showProblem: () => undefined,
+        build: () => ({}),
+        send: async () => ({ ok: true, status: 200, data: { data: null } }),
+        accepted: () => true,
+        refusedText: 'No se registro la Venta',
+        showFailure: (text) => steps.push(text),
+        keep: (answer: { data: { number: string } | null }) => answer.data!.number,
+        reset: () => steps.push('reset'),
+        after: () => steps.push('after'),
+      })
+      expect(await issuing.issue()).toBe(false)
+    } finally {
+      console.error = original
+    }
+    expect(steps).toEqual(['Ocurrió un error inesperado en la aplicación. Intente de nuevo.'])
+    expect(String(errors[0])).toMatch(/TypeError/)
   })
 })

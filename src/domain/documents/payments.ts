@@ -1,11 +1,13 @@
 // The payment methods and destinations as the tenant lists them, split the way the payment forms
 // show them.
 
+import { goodRecordsOf } from '../server/records'
 import { isCreditMethod } from './document_form'
 
 export { isCreditMethod }
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+// a method or destination shows its description and is chosen by its id
+const list = <T>(value: unknown): T[] => goodRecordsOf<T>(value, ['id', 'description'])
 
 export interface PaymentMethodType {
   id: string

@@ -15,6 +15,7 @@ import {
   type DispatchCarrierForm,
   type PersonAddress,
 } from './carrier'
+import { serverText } from './messages'
 import { SEND_DELAY_MS, STATUS_DELAY_MS, type GuideResult, type ShownDialog } from './sequence'
 import type { DispatchRecord } from './ticket'
 
@@ -62,12 +63,7 @@ interface MessageAnswer {
   message?: unknown
 }
 
-const NO_MESSAGE = 'El servidor no envió respuesta'
-
-function said(answer: MessageAnswer | null | undefined): string {
-  const message = answer?.message
-  return typeof message === 'string' && message !== '' ? message : NO_MESSAGE
-}
+const said = (answer: MessageAnswer | null | undefined): string => serverText(answer?.message)
 
 const segment = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value))
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))

@@ -13,6 +13,7 @@ import {
   type GuideLists,
   type GuideSeries,
 } from './form'
+import { serverText } from './messages'
 import type { DispatchRecord } from './ticket'
 
 export const SEND_DELAY_MS = 2000
@@ -81,13 +82,8 @@ interface ReprintAnswer extends MessageAnswer {
   dispatch?: DispatchRecord
 }
 
-const NO_MESSAGE = 'El servidor no envió respuesta'
-
 /** A server message as dialog text: a refusal without a text still says something. */
-function messageOf(answer: MessageAnswer | null | undefined): string {
-  const message = answer?.message
-  return typeof message === 'string' && message !== '' ? message : NO_MESSAGE
-}
+const messageOf = (answer: MessageAnswer | null | undefined): string => serverText(answer?.message)
 
 const segment = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value))
 

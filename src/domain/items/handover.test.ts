@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CatalogueItem } from '../money/lines'
-import { buildLinesForHandOver, priceWithIgv, refusalLines, refusalNote } from './handover'
+import { buildLinesForHandOver, entriesWithBadAmounts, priceWithIgv, refusalLines, refusalNote } from './handover'
 import { calculatefactor, cartEntry, chosenPresentationId, type CartEntry } from './products'
 
 const affectationTypes = [
@@ -236,15 +236,48 @@ describe('what else the line carries', () => {
     expect(line.affectation_igv_type).toBeNull()
   })
 
-  it('no plastic-bag tax, even on a product that has one', () => {
-    const bag = product(6, { sale_unit_price: 0.1, amount_plastic_bag_taxes: 0.5 })
+  it.each<[string, unknown, number]>([
+    ['a product that carries the plastic-bag tax charges it on its line, apart from its total', 0.5, 2],
+    ['a product without it charges none', 0, 0],
+    ['a tax that is no amount charges none', 'x', 0],
+  ])('%s', (_name, perUnit, tax) => {
+    const bag = product(6, { sale_unit_price: 0.1, amount_plastic_bag_taxes: perUnit as number })
     const line = buildLinesForHandOver([entry(bag, 4)], affectationTypes, plain).lines[0]!
-    expect(line.total_plastic_bag_taxes).toBe(0)
+    expect(line.total_plastic_bag_taxes).toBe(tax)
     expect(line.total).toBe(0.4)
   })
 
   it('no discounts, charges or attributes', () => {
     const line = buildLinesForHandOver([entry(product(1), 1)], affectationTypes, plain).lines[0]!
     expect([line.discounts, line.charges, line.attributes]).toEqual([[], [], []])
+  })
+})
+
+describe('amounts that are no amounts', () => {
+  it.each<[string, unknown, number | string, boolean]>([
+    ['a word as price', 'x', 1, true],
+    ['an empty price', null, 2, true],
+    ['a hexadecimal price', '0x10', 1, true],
+    ['an exponent price', '1e308', 1, true],
+    ['an infinite quantity', 5, 'Infinity', true],
+    ['a decimal comma is a price', '4,50', 1, false],
+    ['a product not asked for is not checked', 'x', 0, false],
+  ])('%s', (_name, price, quantity, bad) => {
+    const asked = entry(product(1, { sale_unit_price: price as never }), quantity)
+    expect(entriesWithBadAmounts([asked, entry(product(2), 1)])).toEqual(bad ? [asked] : [])
+  })
+
+  it('sells a price typed with a decimal comma as its number', () => {
+    const line = buildLinesForHandOver([entry(product(1, { sale_unit_price: '4,50', has_igv: true }), 2)], affectationTypes, plain)
+      .lines[0]!
+    expect([line.item.sale_unit_price, line.total]).toEqual([4.5, 9])
+  })
+
+  it.each<[unknown, string]>([
+    ['x', 'P.Compra: -'],
+    [null, 'P.Compra: 0.00'],
+    ['3,5', 'P.Compra: 3.50'],
+  ])('a purchase price %j is noted as %s', (price, text) => {
+    expect(refusalNote('ARROZ', price as never)).toBe('ARROZ | ' + text)
   })
 })

@@ -11,6 +11,7 @@ import {
   type FormItem,
   type ItemRow,
 } from '../money/lines'
+import { parseAmount } from '../money/amount'
 import type { CartEntry } from './products'
 import { roundNumber } from '../money/round'
 
@@ -39,8 +40,31 @@ export function priceWithIgv(price: Amount, hasIgv: unknown, affectation: string
   return value * (1 + toNumber(igv) / 100)
 }
 
+/** An amount as the picker shows it, two decimals, an absent one as 0.00; "-" for what is no amount. */
+export function shownAmount(value: unknown): string {
+  const n = value === null || value === undefined || value === '' ? 0 : parseAmount(value)
+  return n === null ? '-' : roundNumber(n, 2).toFixed(2)
+}
+
 export function refusalNote(description: string, purchasePrice: Amount | null | undefined): string {
-  return description + ' | P.Compra: ' + roundNumber(toNumber(purchasePrice), 2).toFixed(2)
+  return description + ' | P.Compra: ' + shownAmount(purchasePrice)
+}
+
+/**
+ * The entries the seller asked for (a quantity set) whose quantity or sale price is no amount a sale
+ * can carry: a word, an empty price, "0x10", "1e308". They would otherwise be left out in silence.
+ */
+export function entriesWithBadAmounts(entries: readonly CartEntry[]): CartEntry[] {
+  return entries.filter((entry) => {
+    const quantity = parseAmount(entry.quantity)
+    if (quantity === 0) return false
+    return quantity === null || parseAmount(entry.item.sale_unit_price) === null
+  })
+}
+
+/** Why the hand-over cannot go on, one line per product. */
+export function badAmountLines(entries: readonly CartEntry[]): string[] {
+  return entries.map((entry) => '* ' + entry.description + ' | Precio: ' + (String(entry.item.sale_unit_price ?? '').trim() || '-'))
 }
 
 /** The lines listing the refused products under "Producto(s):". */
@@ -65,6 +89,8 @@ export function buildLinesForHandOver(
   const refused: string[] = []
   for (const entry of entries.filter(isChosen)) {
     const item = copyOf(entry.item)
+    // a price typed with a decimal comma travels as the number it stands for
+    item.sale_unit_price = parseAmount(item.sale_unit_price) ?? item.sale_unit_price
     const affectation = item.sale_affectation_igv_type_id ?? null
     const affectationType = affectationTypes.find((t) => t.id === affectation)
     const U = priceWithIgv(item.sale_unit_price as Amount, item.has_igv, affectation, settings.igv)
@@ -83,7 +109,8 @@ export function buildLinesForHandOver(
       discounts: [],
       charges: [],
       attributes: [],
-      has_plastic_bag_taxes: false,
+      // a product that carries the bag tax charges it on its line
+      has_plastic_bag_taxes: toNumber(item.amount_plastic_bag_taxes) > 0,
       unit_price_value: item.sale_unit_price as Amount,
       unit_price: U,
       has_igv: item.has_igv,

@@ -2,6 +2,7 @@
 // server's products, the search address, quantities, and choosing a presentation from a price list.
 
 import type { Amount, CatalogueItem, ItemUnitType } from '../money/lines'
+import { parseAmount } from '../money/amount'
 
 /** One entry of the picker's list. The entry's own fields serve the display; decisions read `item`. */
 export interface CartEntry {
@@ -125,8 +126,8 @@ export function searchItemsPath(search: ItemSearch): string {
 
 /** A quantity typed into the stepper: a number not below 0; anything else counts as 0. */
 export function typedQuantity(text: string | number): number {
-  const n = typeof text === 'number' ? text : Number(String(text).trim())
-  return Number.isFinite(n) && n > 0 ? n : 0
+  const n = parseAmount(text)
+  return n !== null && n > 0 ? n : 0
 }
 
 /** The price a presentation applies (`price_default` names price1, price2 or price3), or undefined. */

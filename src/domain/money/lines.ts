@@ -1,19 +1,21 @@
 // The document-line calculation: one chosen product, its quantity, affectation, discounts and charges
 // become the calculated line that every document record carries in its items.
 
+import { parseAmount } from './amount'
 import { roundNumber } from './round'
 
 /** An amount as it may arrive from a number box or a server record. */
 export type Amount = number | string
 
 /**
- * Reads an amount as a number: numeric text counts as its number, an absent or empty value as 0.
- * Text that is no number stays NaN so that it shows up instead of passing as a silent 0.
+ * Reads an amount as a number: a plain decimal text counts as its number (a decimal comma as a
+ * point), an absent or empty value as 0. Text that is no plain decimal (a word, "0x10", "1e3")
+ * stays NaN so that it shows up instead of passing as a silent 0 or a wrong amount.
  */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value
   if (value === null || value === undefined) return 0
-  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value)
+  if (typeof value === 'string') return value.trim() === '' ? 0 : (parseAmount(value) ?? Number.NaN)
   if (typeof value === 'boolean') return value ? 1 : 0
   return Number.NaN
 }

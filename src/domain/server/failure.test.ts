@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { failureText } from './failure'
+import { failureText, TRANSPORT_TEXTS, UNCERTAIN_WRITE_TEXT, type FailureLike } from './failure'
 
-const failure = (data: unknown, status: number | null = 500, error = 'Request failed with status code ' + status) => ({
+const failure = (data: unknown, status: number | null = 500, extra: Partial<FailureLike> = {}): FailureLike => ({
   status,
   data,
-  error,
+  error: status === null ? 'Failed to fetch' : 'Request failed with status code ' + status,
+  ...extra,
 })
 
 describe('failureText', () => {
-  it.each<[string, ReturnType<typeof failure>, string | undefined, string]>([
+  it.each<[string, FailureLike, string | undefined, string]>([
     ['the server message', failure({ message: 'Serie no encontrada' }), 'Falló', 'Serie no encontrada'],
     ['the msg of servers that use it', failure({ msg: 'Sin stock' }), undefined, 'Sin stock'],
     [
@@ -23,16 +24,47 @@ describe('failureText', () => {
       undefined,
       'Correo inválido\nCorreo repetido',
     ],
-    ['the fallback over the transport text', failure({ data: 1 }), 'No se pudo guardar', 'No se pudo guardar'],
-    ['the transport text without a fallback', failure(null, null, 'Failed to fetch'), undefined, 'Failed to fetch'],
     [
-      'a fixed text when nothing usable came',
-      failure({ message: null, msg: 'undefined' }, null, ''),
-      undefined,
-      'No se pudo completar la operación',
+      'the field texts of a 422 over its general message',
+      failure({ message: 'The given data was invalid.', errors: { 'items.0.cantidad': ['La cantidad es obligatoria'] } }, 422),
+      'No se pudo',
+      'La cantidad es obligatoria',
     ],
-    ['never an object as text', failure({ message: { x: [{ deep: 1 }] } }, 422, ''), 'Falló', 'Falló'],
+    [
+      'objects in a field map flattened to their texts',
+      failure({ message: { customer: [{ name: 'Falta el nombre' }, { code: 7, text: 'RUC inválido' }] } }, 422),
+      undefined,
+      'Falta el nombre\nRUC inválido',
+    ],
+    ['a message that is an object', failure({ message: { detail: 'Serie cerrada' } }, 400), undefined, 'Serie cerrada'],
+    ['an object holding no text falls back', failure({ message: { x: [{ deep: 1 }] } }, 422), 'Falló', 'Falló'],
+    ['a 422 with an empty field map falls back', failure({ message: {}, errors: {} }, 422), 'No se pudo anular', 'No se pudo anular'],
+    [
+      'a 422 with an empty field map and no fallback',
+      failure({ errors: {} }, 422),
+      undefined,
+      'El servidor no pudo completar la operación (código 422). Intente de nuevo más tarde.',
+    ],
+    [
+      'texts that read as empty are not texts',
+      failure({ message: 'null', msg: 'undefined' }, 500),
+      undefined,
+      'El servidor no pudo completar la operación (código 500). Intente de nuevo más tarde.',
+    ],
+    ['an html error page', failure('<h1>Server Error</h1>', 500), 'No se pudo guardar', 'No se pudo guardar'],
+    ['an expired session', failure({}, 401), undefined, 'La sesión ya no es válida. Vuelva a iniciar sesión.'],
+    ['no answer, the device offline', failure(null, null, { transport: 'offline' }), undefined, TRANSPORT_TEXTS.offline],
+    ['no answer in time', failure(null, null, { transport: 'timeout' }), undefined, TRANSPORT_TEXTS.timeout],
+    [
+      'no answer, the screen text first',
+      failure(null, null, { transport: 'unreachable' }),
+      'Error al enviar CPE',
+      'Error al enviar CPE\n' + TRANSPORT_TEXTS.unreachable,
+    ],
+    ['a write whose answer was lost', failure(null, null, { transport: 'timeout', uncertain: true }), undefined, UNCERTAIN_WRITE_TEXT],
   ])('%s', (_name, given, fallback, text) => {
-    expect(failureText(given, fallback)).toBe(text)
+    const shown = failureText(given, fallback)
+    expect(shown).toBe(text)
+    expect(shown).not.toMatch(/undefined|null|NaN|\[object Object\]|Failed to fetch|Request failed/)
   })
 })

@@ -1,6 +1,11 @@
 // What a person reads when a request fails. Servers answer failures in several shapes: a text under
-// `message` or `msg`, a Laravel field map under `errors` or under `message` (422), or nothing usable;
-// the text never shows "undefined", "null" or "[object Object]".
+// `message` or `msg`, a Laravel field map under `errors` or under `message` (422), objects where a
+// text was expected, or nothing usable; the text never shows "undefined", "null" or "[object Object]".
+// A request that got no answer at all says what happened and what to do, in Spanish, whatever the
+// browser's own wording was.
+
+/** Why no answer came: no network on the device, the server kept silent too long, or it could not be reached. */
+export type TransportKind = 'offline' | 'timeout' | 'unreachable'
 
 /** A failed request as server access reports it. */
 export interface FailureLike {
@@ -10,40 +15,85 @@ export interface FailureLike {
   data: unknown
   /** The transport error's text. */
   error: string
+  /** Why no answer came, when none came. */
+  transport?: TransportKind
+  /** The request was a write that may have reached the server although its answer was lost. */
+  uncertain?: boolean
 }
+
+export const TRANSPORT_TEXTS: Record<TransportKind, string> = {
+  offline: 'No hay conexión a internet. Revise su conexión e intente de nuevo.',
+  timeout: 'El servidor no respondió a tiempo. Revise su conexión e intente de nuevo en unos momentos.',
+  unreachable: 'No se pudo conectar con el servidor. Revise su conexión o intente de nuevo más tarde.',
+}
+
+/** A write whose answer was lost: the person must look before doing it again. */
+export const UNCERTAIN_WRITE_TEXT =
+  'No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.'
+
+/** What a fault of the app itself shows; the details go to the console only. */
+export const INTERNAL_ERROR_TEXT = 'Ocurrió un error inesperado en la aplicación. Intente de nuevo.'
 
 function usableText(value: unknown): string | null {
   if (typeof value !== 'string') return null
   const text = value.trim()
-  return text === '' || text === 'undefined' || text === 'null' ? null : text
+  return text === '' || text === 'undefined' || text === 'null' || text === '[object Object]' ? null : text
 }
 
-/** Every text of a field map, field by field, in the order the server gave them. */
-export function fieldMessages(map: unknown): string[] {
-  if (!map || typeof map !== 'object' || Array.isArray(map)) return []
-  const out: string[] = []
-  for (const texts of Object.values(map as Record<string, unknown>)) {
-    for (const text of Array.isArray(texts) ? texts : [texts]) {
-      const usable = usableText(text)
-      if (usable !== null) out.push(usable)
-    }
+/** Every text held by a value, depth first, in the order the server gave them. */
+function textsIn(value: unknown, out: string[], depth = 0): void {
+  if (depth > 4 || value === null || value === undefined) return
+  if (typeof value === 'number' || typeof value === 'boolean') return
+  if (typeof value === 'string') {
+    const usable = usableText(value)
+    if (usable !== null) out.push(usable)
+    return
   }
+  if (Array.isArray(value)) {
+    for (const entry of value) textsIn(entry, out, depth + 1)
+    return
+  }
+  if (typeof value === 'object') for (const entry of Object.values(value as Record<string, unknown>)) textsIn(entry, out, depth + 1)
+}
+
+/** Every text of a field map, field by field, objects flattened to the texts they hold. */
+export function fieldMessages(map: unknown): string[] {
+  if (!map || typeof map !== 'object') return []
+  const out: string[] = []
+  textsIn(map, out)
   return out
+}
+
+/** The sentence of a request that got no answer. */
+export function transportText(failure: Pick<FailureLike, 'transport' | 'uncertain'>): string {
+  if (failure.uncertain) return UNCERTAIN_WRITE_TEXT
+  return TRANSPORT_TEXTS[failure.transport ?? 'unreachable']
+}
+
+function statusText(status: number): string {
+  if (status === 401) return 'La sesión ya no es válida. Vuelva a iniciar sesión.'
+  if (status === 403) return 'No tiene permiso para realizar esta operación.'
+  if (status === 404) return 'El servidor no encontró lo solicitado.'
+  return 'El servidor no pudo completar la operación (código ' + status + '). Intente de nuevo más tarde.'
 }
 
 /**
  * The failure's text: the server's message (or msg), else the texts of its field map one per line,
- * else the fallback the screen gives, else the transport error's text. Plain text: the UI layer
- * escapes it before the kit renders it.
+ * else the fallback the screen gives, else a Spanish sentence of what happened. A request that got
+ * no answer shows the screen's text (when it names one) followed by what happened and what to do.
+ * Plain text: the UI layer escapes it before the kit renders it.
  */
 export function failureText(failure: FailureLike, fallback?: string): string {
+  if (failure.status === null) return (fallback ? fallback + '\n' : '') + transportText(failure)
   const body = failure.data
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     const record = body as Record<string, unknown>
     const message = usableText(record.message) ?? usableText(record.msg)
+    const fields = [...fieldMessages(record.errors), ...fieldMessages(record.message), ...fieldMessages(record.msg)]
+    // a refusal of the form says which fields, which a general "invalid data" does not
+    if (failure.status === 422 && fields.length > 0 && typeof record.errors === 'object') return fields.join('\n')
     if (message !== null) return message
-    const fields = [...fieldMessages(record.errors), ...fieldMessages(record.message)]
     if (fields.length > 0) return fields.join('\n')
   }
-  return fallback ?? (usableText(failure.error) || 'No se pudo completar la operación')
+  return fallback ?? statusText(failure.status)
 }

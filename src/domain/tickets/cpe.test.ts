@@ -217,6 +217,50 @@ describe('boleta ticket', () => {
     expect(lines.filter((l) => /^(OP|IMPORTE)/.test(l.replace(N, ''))).map((l) => l.replace(N, '').indexOf('S/'))).toEqual([52, 52, 52])
   })
 
+  test.each<[string, Partial<CpeTicketRecord>, string[], string[]]>([
+    [
+      'a factura with exonerated and free lines prints its taxed base as OP.Gravada',
+      { total_value: '35.52', total_taxed: '20.00', total_exonerated: '8.60', total: '28.60' },
+      ['OP.Gravada' + sp(42) + 'S/ 20.00', 'IMPORTE TOTAL' + sp(39) + 'S/ 28.60'],
+      ['35.52'],
+    ],
+    ['the plastic-bag tax has its own line', { total_plastic_bag_taxes: '1.00' }, ['ICBPER' + sp(46) + 'S/  1.00'], []],
+    ['no plastic-bag line without the tax', { total_plastic_bag_taxes: 0 }, [], ['ICBPER']],
+  ])('%s', (_name, overrides, shown, absent) => {
+    const [totals] = composeCpeTicket({ ...factura(), ...overrides }, settings())
+      .filter((r) => r.kind === 'text' && r.text.includes('IMPORTE TOTAL'))
+      .map((r) => (r as { text: string }).text.split('\n').map((l) => l.replace(N, '')))
+    for (const line of shown) expect(totals).toContain(line)
+    for (const text of absent) expect(totals!.join('\n')).not.toContain(text)
+  })
+
+  test.each<[string, Partial<CpeTicketRecord>, string | null]>([
+    [
+      'a customer without location names prints no location line',
+      { customer_address_dis: null, customer_address_prov: '', customer_address_dev: undefined },
+      null,
+    ],
+    [
+      'a customer with some names keeps the line',
+      { customer_address_dis: '', customer_address_prov: 'LIMA', customer_address_dev: 'LIMA' },
+      sp(11) + ', LIMA - LIMA ',
+    ],
+  ])('%s', (_name, overrides, location) => {
+    const party = composeCpeTicket({ ...factura(), ...overrides }, settings()).find(
+      (r) => r.kind === 'text' && r.text.includes('Direccion: '),
+    )
+    const lines = (party as { text: string }).text.split('\n').map((l) => l.replace(N, ''))
+    const next = lines[lines.indexOf('Direccion: AV. LARCO 345') + 1]
+    expect(next).toBe(location ?? '-'.repeat(62))
+  })
+
+  test('a null entry among the items is no line, and nothing reads "null"', () => {
+    const record = factura()
+    record.items = [null as never, ...record.items!]
+    const items = composeCpeTicket(record, settings()).find((r) => r.kind === 'text' && r.text.includes('AZUCAR'))
+    expect(items).toEqual(composeCpeTicket(factura(), settings()).find((r) => r.kind === 'text' && r.text.includes('AZUCAR')))
+  })
+
   test.each([['01'], ['07'], [undefined]])('type %s is titled as a factura', (type) => {
     expect(title_cpe(type)).toBe('FACTURA ELECTRONICA')
   })

@@ -56,6 +56,8 @@ export interface CpeTicketRecord {
   items?: CpeTicketItem[]
   currency_symbol?: string
   total_value?: number | string
+  total_taxed?: number | string
+  total_plastic_bag_taxes?: number | string
   total_exonerated?: number | string
   total_igv?: number | string
   total?: number | string
@@ -93,12 +95,15 @@ export function listarItems(items: readonly CpeTicketItem[] | undefined, setting
   const w = isWide(settings) ? WIDE : NARROW
   const withIgv = settings.precioconigv === 'si'
   let out = ''
-  items.forEach((item, index) => {
-    const price = withIgv ? item.unit_price : item.unit_value
-    const lineTotal = withIgv ? item.total : item.total_value
-    const figures = twoDecimals(price, 'precio') + ' ' + twoDecimals(item.quantity, 'cantidad') + ' ' + twoDecimals(lineTotal, 'total')
-    out += itemLines(itemName(item, index), w.piece, figures)
-  })
+  // a broken entry of the record is no line of the sale
+  items
+    .filter((item) => item !== null && typeof item === 'object')
+    .forEach((item, index) => {
+      const price = withIgv ? item.unit_price : item.unit_value
+      const lineTotal = withIgv ? item.total : item.total_value
+      const figures = twoDecimals(price, 'precio') + ' ' + twoDecimals(item.quantity, 'cantidad') + ' ' + twoDecimals(lineTotal, 'total')
+      out += itemLines(itemName(item, index), w.piece, figures)
+    })
   return out + rule('-', w.line) + LF
 }
 
@@ -112,11 +117,14 @@ export function composeCpeTicket(record: CpeTicketRecord, settings: TicketSettin
   const columns = saleColumnHeads(wide)
   const items = listarItems(record.items, settings)
   const symbol = clean(record.currency_symbol)
+  const bags = Number(record.total_plastic_bag_taxes)
   const totals =
     nulLines([
-      padRight('OP.Gravada', w.label) + symbol + ' ' + clean(record.total_value),
+      // the taxed base: the value of every line would also count the exonerated and free ones
+      padRight('OP.Gravada', w.label) + symbol + ' ' + clean(record.total_taxed),
       padRight('OP.Exonerada', w.label) + symbol + '  ' + clean(record.total_exonerated),
       'IGV ' + clean(settings.igv) + '%' + spaces(w.igvFill) + symbol + '  ' + clean(record.total_igv),
+      ...(Number.isFinite(bags) && bags > 0 ? [padRight('ICBPER', w.label) + symbol + '  ' + clean(record.total_plastic_bag_taxes)] : []),
       padRight('IMPORTE TOTAL', w.label) + symbol + ' ' + clean(record.total),
       'SON: ' + clean(record.total_letra),
       'CONDICION: ' + clean(record.payment_condition),

@@ -145,13 +145,18 @@ export function salePartyBlock(record: SaleParty, wide: boolean): string {
     'RUC/DNI: ' + clean(record.customer_number),
     'Cliente: ' + clean(record.customer_name),
     'Direccion: ' + clean(record.customer_address),
-    spaces(wide ? 11 : 0) +
-      clean(record.customer_address_dis) +
-      ', ' +
-      clean(record.customer_address_prov) +
-      ' - ' +
-      clean(record.customer_address_dev) +
-      ' ',
+    // without a single name the line would print only its separators
+    ...([record.customer_address_dis, record.customer_address_prov, record.customer_address_dev].some((name) => clean(name).trim() !== '')
+      ? [
+          spaces(wide ? 11 : 0) +
+            clean(record.customer_address_dis) +
+            ', ' +
+            clean(record.customer_address_prov) +
+            ' - ' +
+            clean(record.customer_address_dev) +
+            ' ',
+        ]
+      : []),
     rule('-', wide ? SALE_LINE_RULE.wide : SALE_LINE_RULE.narrow),
   ])
 }

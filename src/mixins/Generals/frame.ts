@@ -17,6 +17,7 @@ import {
 } from '../../domain/tickets/frame'
 import { device } from '../../platform'
 import { hideLoading } from '../../ui'
+import { INTERNAL_ERROR_TEXT } from '../../domain/server/failure'
 import { server } from '../request'
 import { showAlert } from '../general_functions'
 import { getStorage } from '../storage'
@@ -102,8 +103,12 @@ export function ClosePrint(terms?: unknown): void {
   sendTicket(closing(terms))
 }
 
+// the layouts refuse a record with a text of their own; anything else thrown is a fault of the app,
+// whose wording the seller must not read
 function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
+  if (error instanceof Error && error.constructor === Error && error.message !== '') return error.message
+  console.error(error)
+  return INTERNAL_ERROR_TEXT
 }
 
 /**

@@ -152,7 +152,10 @@ describe('guide lists', () => {
     expect(ui.shown('alert')).toContainEqual(['Servidor ocupado', 'Mi Marca'])
     replies.push(new TypeError('Failed to fetch'))
     await load('48')
-    expect(ui.shown('alert').at(-1)).toEqual(['Failed to fetch', 'Mi Marca'])
+    expect(ui.shown('alert').at(-1)).toEqual([
+      'No se pudo conectar con el servidor. Revise su conexión o intente de nuevo más tarde.',
+      'Mi Marca',
+    ])
   })
 })
 

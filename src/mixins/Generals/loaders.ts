@@ -2,6 +2,7 @@
 // two guide lists. Each loader returns what it loaded and the host assigns it to its own fields; a
 // loader whose request failed returns null, so the host keeps what it held.
 
+import { goodRecordsOf } from '../../domain/server/records'
 import {
   emptyLocationLists,
   filterDistrict,
@@ -45,7 +46,8 @@ interface UbigeoAnswer {
   data?: { departments?: unknown; provinces?: unknown; districts?: unknown }
 }
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+// a place, a unit type or a guide row without its id cannot be listed
+const list = <T>(value: unknown): T[] => goodRecordsOf<T>(value, ['id'])
 
 /**
  * GET "/ubigeos": the whole catalogue, with the provinces of the given department and the districts

@@ -17,6 +17,7 @@ import {
   type CatalogueKind,
   type CatalogueRecord,
 } from '../../domain/guides/catalogues'
+import { serverText } from '../../domain/guides/messages'
 import { api, failureMessage, validationErrors } from '../../mixins/auth'
 import { brandTitle } from '../../mixins/tenant'
 import { device } from '../../platform'
@@ -97,7 +98,7 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
     ui.hideLoading()
     saving.value = false
     if (answer.ok) {
-      ui.alert(answer.data?.message ?? '', brandTitle())
+      ui.alert(serverText(answer.data?.message), brandTitle())
       if (answer.data?.success === true) {
         addForm.value = false
         void getData()
@@ -122,7 +123,7 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
       ui.alert(failureMessage(answer), 'Mensaje')
       return
     }
-    ui.alert(answer.data?.message ?? '', 'Mensaje')
+    ui.alert(serverText(answer.data?.message), 'Mensaje')
     initItems()
     await getData()
   }

@@ -3,6 +3,7 @@
 // last for it, so a slow full reload cannot overwrite a newer filter (or the reverse).
 
 import { reactive, ref } from 'vue'
+import { goodRecords } from '../../domain/server/records'
 import { server } from '../../mixins/request'
 import { ACCESS } from '../../domain/access/levels'
 import * as loaders from '../../mixins/Generals/loaders'
@@ -37,7 +38,8 @@ export const TAB_LEVELS: Record<Tab, number> = {
 }
 
 function rowsOf(value: unknown): DocumentListRow[] | null {
-  return Array.isArray(value) ? (value as DocumentListRow[]) : null
+  // a row is drawn, voided and printed by its id and external id
+  return Array.isArray(value) ? goodRecords<DocumentListRow>(value, ['id', 'external_id']) : null
 }
 
 function dataRowsOf(value: unknown): DocumentListRow[] | null {

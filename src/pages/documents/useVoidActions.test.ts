@@ -16,7 +16,14 @@ import { useVoidActions } from './useVoidActions'
 let ui: FakeUi
 
 const ok = (data: unknown): ApiResult<unknown> => ({ ok: true, status: 200, data })
-const noAnswer: ApiResult<unknown> = { ok: false, status: null, data: null, error: 'Failed to fetch' }
+const noAnswer: ApiResult<unknown> = {
+  ok: false,
+  status: null,
+  data: null,
+  error: 'Failed to fetch',
+  transport: 'unreachable',
+  uncertain: true,
+}
 
 function setup() {
   const lists = { getData: vi.fn(async () => {}), getDataSaleNote: vi.fn(async () => {}), getDataOrderNote: vi.fn(async () => {}) }
@@ -71,7 +78,12 @@ describe('void of a factura', () => {
   ])('%s failing without an answer shows the transport text and hides the indicator', async (_what, run) => {
     vi.mocked(api.post).mockResolvedValue(noAnswer)
     await run()
-    expect(shown()).toEqual([['Failed to fetch', 'Kestrelle APP']])
+    expect(shown()).toEqual([
+      [
+        'No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.',
+        'Kestrelle APP',
+      ],
+    ])
     expect(ui.loadingChanges).toEqual([true, false])
   })
 
@@ -89,7 +101,11 @@ describe('resend and the sale-note void', () => {
   it.each([
     [ok({ success: true, response: { description: 'Aceptada' } }), 'Aceptada', 1],
     [ok({ success: false, response: { description: 'Rechazada' } }), 'Error al enviar CPE', 0],
-    [noAnswer, 'Failed to fetch', 0],
+    [
+      noAnswer,
+      'No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.',
+      0,
+    ],
   ])('resend %#', async (answer, text, reloads) => {
     const { lists, actions } = setup()
     vi.mocked(api.get).mockResolvedValueOnce(answer)
@@ -106,7 +122,12 @@ describe('resend and the sale-note void', () => {
     actions.anulateNote(401)
     await settle()
     expect(vi.mocked(api.get).mock.calls[0]?.[0]).toBe('/sale-notes/anulate/401')
-    expect(shown()).toEqual([['Failed to fetch', 'Kestrelle APP']])
+    expect(shown()).toEqual([
+      [
+        'No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.',
+        'Kestrelle APP',
+      ],
+    ])
     expect(lists.getDataSaleNote).not.toHaveBeenCalled()
     expect(ui.loadingChanges).toEqual([true, false])
   })

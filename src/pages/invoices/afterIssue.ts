@@ -19,6 +19,16 @@ export function documentTitle(documentType: string): string {
   return TITLES[documentType] ?? ''
 }
 
+/** Whether a success answer carries what the after-issue step prints and announces. */
+export function hasIssuedRecord(answer: unknown): answer is IssueAnswer {
+  const data = (answer as { data?: unknown } | null)?.data
+  if (!data || typeof data !== 'object') return false
+  const { number, external_id } = data as Record<string, unknown>
+  const filled = (value: unknown) =>
+    (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
+  return filled(number) && filled(external_id)
+}
+
 export function issueSuccessText(answer: IssueAnswer, documentType: string): string {
   const description = answer.response?.description
   if (typeof description === 'string' && description.trim() !== '') return description

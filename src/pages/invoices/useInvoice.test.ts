@@ -254,7 +254,11 @@ describe('issuing', () => {
       },
       'Serie inválida\nSin items',
     ],
-    ['failed in transit', { ok: false, status: null, data: null, error: 'Failed to fetch' }, 'Failed to fetch'],
+    [
+      'failed in transit',
+      { ok: false, status: null, data: null, error: 'Failed to fetch', transport: 'timeout', uncertain: true },
+      'No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.',
+    ],
   ]
   it.each(refusals)('keeps the form when the document is %s', async (_name, result, text) => {
     const invoice = await readyFactura()

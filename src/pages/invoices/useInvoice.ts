@@ -27,7 +27,7 @@ import * as ui from '../../ui'
 import { useDocumentCustomer, type CustomerContact } from '../../components/document/useDocumentCustomer'
 import { useDocumentLines } from '../../components/document/useDocumentLines'
 import { useIssue } from '../../components/document/useIssue'
-import { issueSuccessText } from './afterIssue'
+import { hasIssuedRecord, issueSuccessText } from './afterIssue'
 import { initialPayment, methodsForCondition } from './payment'
 import { initSeries, seriesOfType, type SeriesRecord } from './series'
 import { calculateInvoiceTotals, emptyInvoiceTotals, type InvoiceTotals } from './totals'
@@ -118,8 +118,9 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
     problem: () => invoiceProblem({ ...state, ...payment }),
     showProblem: (text) => showAlert(text, 'Mensaje'),
     build: getFormatter,
-    send: (request: InvoiceCpeRequest) => api.post<CpeDocumentResponse>('/documents', request),
+    send: (request: InvoiceCpeRequest, idempotencyKey) => api.post<CpeDocumentResponse>('/documents', request, { idempotencyKey }),
     accepted: (answer) => answer?.success === true,
+    complete: hasIssuedRecord,
     refusedText: 'No se registro la Venta',
     showFailure: (text) => device().alertBox.alert(text),
     keep: (answer): IssuedDocument => ({ answer, text: issueSuccessText(answer, documentType), contact: { ...customer.contact } }),

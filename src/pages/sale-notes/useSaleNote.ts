@@ -128,7 +128,7 @@ export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
         tendered: payment.tendered,
         destination: payment.destination,
       }),
-    send: (record) => api.post<DocumentFormResponse>('/sale-note', JSON.parse(JSON.stringify(record))),
+    send: (record, idempotencyKey) => api.post<DocumentFormResponse>('/sale-note', JSON.parse(JSON.stringify(record)), { idempotencyKey }),
     accepted: (answer) => answer.success === true && Boolean(answer.data),
     refusedText: (answer) => refusedSaveText('sale-note', answer.message),
     showFailure: (text) => device().alertBox.alert(text),
