@@ -202,3 +202,18 @@ test('a shown method the tenant does not list stops the save with a message, wit
     await h.page.waitForSelector('.page[data-name="order-note-form"].page-current')
   })
 })
+
+test('cancelling a sale note that holds lines asks first; "No" keeps the lines, "Sí" starts afresh at home', async () => {
+  await withApp({}, async (h) => {
+    await h.signIn()
+    await openSaleNote(h)
+    await pickProducts(h, screen(h), { 'GASEOSA COLA 500ML': 2 })
+    await screen(h).locator('.document-cancel').click()
+    assert.equal((await h.answerDialog('No')).text, '¿Descartar la venta?')
+    assert.equal(await screen(h).locator('.document-line-value').count(), 1)
+    await screen(h).locator('.document-cancel').click()
+    await h.answerDialog('Sí')
+    await h.waitForScreen('home')
+    assert.equal(posted(h).length, 0)
+  })
+})

@@ -1,10 +1,13 @@
 // The two controls every document form wires the same way: removing a line (and unmarking its
-// product in the picker) and cancelling (a fresh record, then the home screen, without asking).
+// product in the picker) and cancelling (a fresh record, then the home screen; a form that holds
+// lines asks first, so one tap on the wrong button loses nothing).
 
 import type { Ref } from 'vue'
+import { confirmDiscard } from '../document/discard'
 
 interface Lines {
   remove(index: number): number | string | null
+  holdsLines(): boolean
 }
 
 interface Picker {
@@ -18,8 +21,10 @@ export function formControls(lines: Lines, picker: Ref<Picker | null>, initForm:
       if (itemId !== null) picker.value?.delete_parent(itemId)
     },
     cancel(): void {
-      initForm()
-      openHome()
+      confirmDiscard(lines.holdsLines(), () => {
+        initForm()
+        openHome()
+      })
     },
   }
 }

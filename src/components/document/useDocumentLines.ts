@@ -31,7 +31,12 @@ export function useDocumentLines<L extends { item_id: number | string }>(options
     return removed ? removed.item_id : null
   }
 
-  return { pickerOpen, add, remove, recalculate }
+  /** Whether discarding the document would lose a line. */
+  function holdsLines(): boolean {
+    return options.items.length > 0
+  }
+
+  return { pickerOpen, add, remove, recalculate, holdsLines }
 }
 
 export type DocumentLines<L extends { item_id: number | string }> = ReturnType<typeof useDocumentLines<L>>
