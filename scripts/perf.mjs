@@ -127,7 +127,7 @@ async function measureAction(row) {
   try {
     await runSteps(h, row.before)
     await throttle(h, 4)
-    await h.page.evaluate((spec) => window.__perf.arm(spec), row.ready)
+    await h.page.evaluate((ready) => window.__perf.arm(ready), row.ready)
     const act = row.act
     // a page still busy from the steps before may not even take the tap in time: that is over too
     const acted = await (

@@ -283,8 +283,8 @@ export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDi
      * that instead, { change: (body) => body } answers the work's body changed. sticky: every
      * matching request until clearFaults().
      */
-    fault(spec) {
-      faults.push(spec)
+    fault(planned) {
+      faults.push(planned)
     },
     clearFaults() {
       faults.splice(0)
