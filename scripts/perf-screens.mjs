@@ -18,6 +18,7 @@
 //            and every one of them holding the text `every`, when given)
 //   budget   milliseconds from the tap to that frame, at 4x CPU
 //   firstLoad  measured from the navigation instead (the screen the app starts on)
+//   also     further routes that show the very same screen
 
 const PAGE = (name) => `.page[data-name="${name}"]`
 const HOME = PAGE('home')
@@ -127,6 +128,8 @@ export const SCREENS = [
   },
   {
     route: '/report/',
+    // the three other routes show this very dashboard
+    also: ['/formatos_contables/', '/accounting_ledger/', '/summary_report/'],
     name: 'sales dashboard, chart drawn',
     act: { tap: `${HOME} .home-card:has-text("GRÁFICO")` },
     // figures filled and the chart on screen: the chart draws the data it has when it appears, and
@@ -265,6 +268,25 @@ SCREENS.push(
     ready: { selector: `${PAGE('inventory')} .catalogue-row` },
     budget: 300,
   },
+)
+
+/** A screen opened from an entry of the home screen's guide menu. */
+const guideMenuScreen = (route, name, entry, ready) => ({
+  route,
+  name,
+  before: [{ tap: `${HOME} .home-tile:has-text("GUIAS")` }, { wait: `.popover.modal-in .item-title:has-text("${entry}")` }],
+  act: { tap: `.popover.modal-in .item-title:has-text("${entry}")` },
+  ready: { selector: `${PAGE(name.split(' ')[0])} ${ready}` },
+  budget: 300,
+})
+
+SCREENS.push(
+  guideMenuScreen('/dispatchers', 'dispatchers list', 'Transportistas', '.catalogue-row'),
+  guideMenuScreen('/drivers', 'drivers list', 'Conductores', '.catalogue-row'),
+  guideMenuScreen('/transports', 'transports list', 'Vehículos', '.catalogue-row'),
+  guideMenuScreen('/origin_addresses', 'origin_addresses list', 'Direcciones de llegada', '.catalogue-row'),
+  guideMenuScreen('/dispatch', 'dispatch form', 'Guía de remitente', 'select[name="serie_documento"]:has(option:not([value=""]))'),
+  guideMenuScreen('/dispatchcarrier', 'dispatchcarrier form', 'Guía de transportista', 'select[name="series"]:has(option:not([value=""]))'),
 )
 
 /** First-load budgets: gzip bytes of what the first screen fetches. */

@@ -221,7 +221,11 @@ await browser.close()
 await Promise.all(Object.values(tenants).map((t) => t.close()))
 
 const bare = (path) => (path.length > 1 ? path.replace(/\/$/, '') : path)
-const covered = new Set(SCREENS.filter((r) => r.route).map((r) => bare(r.route)))
+const covered = new Set(
+  SCREENS.flatMap((r) => [r.route, ...(r.also ?? [])])
+    .filter(Boolean)
+    .map(bare),
+)
 const missing = built.filter((path) => !covered.has(bare(path)))
 
 const kB = (n) => (n / 1024).toFixed(1) + ' kB'

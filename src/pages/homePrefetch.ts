@@ -1,27 +1,20 @@
 // What the home screen fetches while the person looks at it: the kit's further components and the
-// screens its tiles and cards open, one per idle moment after home is painted, so a tap finds their
-// code and style sheets in place and only builds the screen. The first load fetches none of it.
+// code of every other screen, the most tapped first, one per idle moment once home is painted. A tap
+// then finds the screen's code and style sheets in place and only builds the screen. The first load
+// fetches none of it.
 
 import type { ViewRouter } from '../mixins/toolBarFunctions'
 
-/** The most tapped first: the factura and boleta form (one screen), the document list, the point of sale. */
-export const PREFETCHED: readonly string[] = [
-  '/form-document/01/document',
-  '/documents/',
-  '/list-items-sale/',
-  '/form-sale-note/',
-  '/form-quatation/',
-  '/form-order-note/',
-  '/form-purchase/',
-  '/list-cash/',
-  '/inventory/',
-  '/cpe/',
-  '/report/',
-  '/landscape-pos/',
-]
+/** Fetched first: the factura and boleta form (one screen), the document list, the point of sale. */
+export const FIRST_PREFETCHED: readonly string[] = ['/form-document/01/document', '/documents/', '/list-items-sale/']
 
-interface Matched {
-  route?: { asyncComponent?: () => Promise<unknown> }
+interface KitRoute {
+  path?: string
+  asyncComponent?: () => Promise<unknown>
+}
+
+export interface RoutedView extends ViewRouter {
+  routes?: readonly KitRoute[]
 }
 
 type Idle = (work: () => void) => void
@@ -31,23 +24,27 @@ const idleOf = (): Idle => {
   return (work) => setTimeout(work, 200)
 }
 
-/**
- * Fetches the kit's further components, then each screen of `PREFETCHED` that the view routes, one
- * after another in idle moments. A failed fetch is left to the tap, which fetches again.
- */
-export function prefetchScreens(router: ViewRouter | null | undefined, idle: Idle = idleOf()): void {
-  const loaders: Array<() => Promise<unknown>> = [() => import('../styles/kit-more')]
-  for (const path of PREFETCHED) {
-    const found = router?.findMatchingRoute(path) as Matched | undefined
-    const load = found?.route?.asyncComponent
-    if (load) loaders.push(load)
+/** The screens' loaders in fetching order, each once. */
+export function prefetchOrder(router: RoutedView): Array<() => Promise<unknown>> {
+  const first = FIRST_PREFETCHED.map((path) => (router.findMatchingRoute(path) as { route?: KitRoute } | undefined)?.route)
+  const loaders: Array<() => Promise<unknown>> = []
+  for (const route of [...first, ...(router.routes ?? [])]) {
+    const load = route?.asyncComponent
+    if (load && !loaders.includes(load)) loaders.push(load)
   }
+  return loaders
+}
+
+/**
+ * Fetches the kit's further components, then every screen the view routes, one after another in
+ * idle moments. A failed fetch is left to the tap, which fetches again.
+ */
+export function prefetchScreens(router: RoutedView | null | undefined, idle: Idle = idleOf()): void {
+  const loaders = [() => import('../styles/kit-more'), ...(router ? prefetchOrder(router) : [])]
   const next = (): void => {
     const load = loaders.shift()
     if (!load) return
-    idle(() => {
-      void load().then(next, next)
-    })
+    idle(() => void load().then(next, next))
   }
   next()
 }

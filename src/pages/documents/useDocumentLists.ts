@@ -2,7 +2,7 @@
 // and the state filter of facturas and boletas. A list takes only the answer of the request sent
 // last for it, so a slow full reload cannot overwrite a newer filter (or the reverse).
 
-import { reactive, ref } from 'vue'
+import { reactive, ref, shallowReactive } from 'vue'
 import { goodRecords } from '../../domain/server/records'
 import { server } from '../../mixins/request'
 import { ACCESS } from '../../domain/access/levels'
@@ -47,7 +47,9 @@ function dataRowsOf(value: unknown): DocumentListRow[] | null {
 }
 
 export function useDocumentLists(levels: string | null) {
-  const lists = reactive(Object.fromEntries(TABS.map((t) => [t, [] as DocumentListRow[]])) as Record<Tab, DocumentListRow[]>)
+  // a list is replaced whole, never changed in place: its rows (thousands in a busy shop) are not
+  // made reactive one by one
+  const lists = shallowReactive(Object.fromEntries(TABS.map((t) => [t, [] as DocumentListRow[]])) as Record<Tab, DocumentListRow[]>)
   const states = ref<StateOption[]>([])
   // a tab says it has no documents only once its list has come: before that it may simply be on its way
   const loaded = reactive(Object.fromEntries(TABS.map((t) => [t, false])) as Record<Tab, boolean>)
