@@ -45,6 +45,9 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(tabs.map((t) => t.trim()), ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT'])
       // the bottom toolbar marks the list
       assert.match(await h.page.locator('.page-current .app-toolbar .toolbar-list').getAttribute('class'), /tab-link-active/)
+      // a tab's rows are built when the tab is first shown
+      assert.equal(await tab(h, 'BV').count(), 0)
+      await showTab(h, 'BV')
       assert.equal(await tab(h, 'BV').locator('.doc-row').count(), 6)
       // the credit note of the light list is in neither tab
       assert.equal(await h.page.locator('.doc-row[data-id="301"]').count(), 0)
@@ -72,12 +75,17 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(await actionsOf(h, 'NV', 401), ['preview', 'share', 'whatsapp', 'email', 'noteVoid'])
       assert.deepEqual(await actionsOf(h, 'NV', 403), ['preview', 'share', 'whatsapp', 'email'])
       assert.match(await row(h, 'NV', 401).locator('[data-action="print"]').textContent(), /NV01-1/)
+      await showTab(h, 'PD')
       assert.deepEqual(await actionsOf(h, 'PD', 501), ['preview', 'share', 'whatsapp', 'orderVoid', 'duplicate', 'email'])
+      await showTab(h, 'CP')
       assert.match(await row(h, 'CP', 701).textContent(), /DISTRIBUIDORA NORTE S\.A\.[\s\S]*RUC: 20400000001[\s\S]*F002-345/)
+      await showTab(h, 'COT')
       assert.match(await row(h, 'COT', 601).locator('[data-action="print"]').textContent(), /COT-1/)
       // a registered guide offers its ticket query, a sent carrier guide too, an accepted one its print
+      await showTab(h, 'GR')
       assert.deepEqual(await actionsOf(h, 'GR', 801), ['preview', 'share', 'whatsapp', 'email', 'ticketQuery'])
       assert.deepEqual(await actionsOf(h, 'GR', 803), ['preview', 'share', 'whatsapp', 'email', 'print'])
+      await showTab(h, 'GT')
       assert.deepEqual(await actionsOf(h, 'GT', 902), ['preview', 'share', 'whatsapp', 'email', 'ticketQuery'])
       assert.deepEqual(await actionsOf(h, 'GT', 903), ['preview', 'share', 'whatsapp', 'email', 'print'])
       assert.match(await row(h, 'GT', 901).textContent(), /Remitente:[\s\S]*COMERCIAL DEMO S\.A\.C\.[\s\S]*Destinatario:[\s\S]*ACME/)
@@ -88,6 +96,7 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
   test('a seller without the factura and boleta level asks for neither their list nor their states', () =>
     withApp({ signIn: SELLER }, async (h) => {
       await openList(h)
+      await showTab(h, 'NV')
       await until(async () => (await tab(h, 'NV').locator('.doc-row').count()) === 3, 'the sale notes')
       await h.settle()
       const asked = h.server.apiRequests('GET').map((r) => r.apiPath)
@@ -195,9 +204,9 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       await tab(h, 'FT').locator('select').selectOption({ label: 'Aceptado' })
       await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 2, 'the filtered facturas')
       assert.equal(h.server.apiRequests('GET', '/documents/filter/05/01').length, 1)
+      await showTab(h, 'BV')
       assert.equal(await tab(h, 'BV').locator('.doc-row').count(), 6)
 
-      await showTab(h, 'BV')
       await tab(h, 'BV').locator('select').selectOption({ label: 'Todos' })
       await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the full facturas')
       // the FT filter keeps its shown choice
@@ -217,6 +226,7 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       await tab(h, 'FT').locator('select').selectOption({ label: 'Aceptado' })
       await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 2, 'the filtered facturas')
       release()
+      await showTab(h, 'BV')
       await until(async () => (await tab(h, 'BV').locator('.doc-row').count()) === 6, 'the late full list')
       assert.equal(await tab(h, 'FT').locator('.doc-row').count(), 2)
     }))
@@ -421,7 +431,9 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await dialog.locator('.dialog-title').textContent(), 'Kestrelle APP')
       await h.answerDialog('Aceptar')
       await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
+      await showTab(h, 'NV')
       assert.equal(await tab(h, 'NV').locator('.doc-row').count(), 0)
+      await showTab(h, 'PD')
       assert.equal(await tab(h, 'PD').locator('.doc-row').count(), 2)
     }))
 
