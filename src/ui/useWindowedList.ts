@@ -27,7 +27,9 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
 }
 
 export function useWindowedList<T>(rows: () => readonly T[], options: WindowedListOptions) {
-  const element = shallowRef<HTMLElement | null>(null)
+  // not reactive: the kit's list hands its element over while its parent is patched, and a reactive
+  // read there would make that parent redraw itself on every new element
+  let element: HTMLElement | null = null
   const scrollTop = shallowRef(0)
   const viewport = shallowRef(screenHeight())
   const measured = shallowRef(new Map<number, number>())
@@ -51,7 +53,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   /** Where the screen shows the list now: how far its top lies above the scroller's top, and how tall the scroller is. */
   function read(): void {
     passes = 0
-    const el = element.value
+    const el = element
     // a hidden list (a closed popup, a tab not shown, a page not yet in place) has no box: it keeps what it drew
     if (!el || el.offsetParent === null) return
     const scroller = scrollerOf(el)
@@ -65,7 +67,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   // not keep the page busy for ever
   let passes = 0
   function measure(): void {
-    const el = element.value
+    const el = element
     if (!el || el.offsetParent === null || passes >= 4) return
     passes++
     let next: Map<number, number> | null = null
@@ -114,7 +116,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
     window[method]('resize', onScroll)
   }
   function attach(el: HTMLElement | null): void {
-    element.value = el
+    element = el
     listen(el !== null)
     if (el) onScroll()
   }
@@ -127,7 +129,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   const list = (el: Element | ComponentPublicInstance | null) => {
     const root = el && !(el instanceof Element) ? (el.$el as unknown) : el
     const target = root instanceof HTMLElement ? root : null
-    if (target !== element.value) attach(target)
+    if (target !== element) attach(target)
   }
 
   return { list, drawn, pads, range }
