@@ -2,11 +2,12 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { kitColorStyles } from './scripts/kit-colors-plugin.ts'
+import { ssrWindowOnce } from './scripts/ssr-window-once-plugin.ts'
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), kitColorStyles()],
+  plugins: [vue(), kitColorStyles(), ssrWindowOnce()],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
