@@ -1,13 +1,9 @@
 import { describe, expect, test } from 'vitest'
-import { ticketSettings } from '../../testing/ticketSettings'
+import { guideTicketSettings, sp, lines, head, close, left, centre } from '../../testing/guideTicketLines'
 import type { DispatchCarrierRecord } from './carrierSequence'
 import { composeCarrierTicket, listarItemsDispathCarrier } from './carrierTicket'
 
-const N = '\u0000'
-const sp = (n: number) => ' '.repeat(n)
-const lines = (...l: string[]) => N + l.join('\n' + N)
-const settings = (print_medida: string | null) =>
-  ticketSettings({ print_medida, telephone: '-', web_address: 'null', aditional_information: 'null' })
+const settings = guideTicketSettings
 
 const LONG = 'CEMENTO PORTLAND TIPO I BOLSA DE 42.5 KG MARCA ANDINO'
 
@@ -58,24 +54,6 @@ const record = (overrides: Partial<DispatchCarrierRecord> = {}): DispatchCarrier
   },
   ...overrides,
 })
-
-const head = [
-  { kind: 'image', base64: 'TE9HTw==', align: '1' },
-  { kind: 'text', text: N + 'BODEGA DEMO', size: '00', align: '1' },
-  {
-    kind: 'text',
-    text: lines('COMERCIAL DEMO S.A.C.', 'R.U.C: 20601234567', 'AV. LOS OLIVOS 123', 'LIMA - LIMA - LIMA'),
-    size: '01',
-    align: '1',
-  },
-]
-const close = [
-  { kind: 'text', text: '\n\n\n', size: '01', align: '1' },
-  { kind: 'command', hex: '1B69' },
-  { kind: 'command', hex: '1B420109' },
-]
-const left = (text: string) => ({ kind: 'text', text, size: '01', align: '0' })
-const centre = (text: string) => ({ kind: 'text', text, size: '01', align: '1' })
 
 describe('the carrier guide ticket', () => {
   test('at 80 mm: header from the top of the record, goods from its dispatch, an empty observation kept, its QR', () => {
