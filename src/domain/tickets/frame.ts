@@ -168,6 +168,37 @@ export function saleColumnHeads(wide: boolean): string {
   return nulLines([wide ? COLUMN_HEADS_WIDE : COLUMN_HEADS_NARROW, rule('-', wide ? SALE_LINE_RULE.wide : SALE_LINE_RULE.narrow)])
 }
 
+/** What the head and the foot of a sale ticket read of its record, whatever the kind. */
+export interface SaleTicketHead {
+  series?: string
+  number?: number | string
+  date_of_issue?: string
+  time_of_issue?: string
+  customer_number?: string
+  customer_name?: string
+  customer_address?: string | null
+  customer_address_dis?: string | null
+  customer_address_prov?: string | null
+  customer_address_dev?: string | null
+  currency_symbol?: string
+  total?: number | string
+  payment_condition?: string
+  payments?: TicketPayment[]
+  terms_condition?: string | null
+}
+
+/** The opening requests of a sale ticket: company, document head, party, column heads and the item block. */
+export function saleTicketOpening(title: string, record: SaleTicketHead, items: string, settings: TicketSettings): PrintRequest[] {
+  const wide = isWide(settings)
+  return [
+    ...companyHead(settings),
+    textRequest(saleDocumentHead(title, record.series, record.number, wide), SIZE_LARGE, ALIGN_CENTER),
+    textRequest(salePartyBlock(record, wide), SIZE_NORMAL, ALIGN_LEFT),
+    textRequest(saleColumnHeads(wide), SIZE_NORMAL, ALIGN_LEFT),
+    textRequest(items, SIZE_NORMAL, ALIGN_LEFT),
+  ]
+}
+
 // The optional head lines: empty, or LF + NUL + the line. A company without address or phone may also
 // come as the server's null, which the store keeps as the text "null": that is no line either, never
 // "Telf.:null" on a customer's ticket.
