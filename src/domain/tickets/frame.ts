@@ -95,11 +95,14 @@ export function formatnumber(number: unknown, width: number): string {
   return '0'.repeat(width - text.length) + (text.includes('.') ? '0' : '') + text
 }
 
-/** An amount read as a decimal number and written with exactly two decimals, rounded half up. */
-export function twoDecimals(value: unknown, what = 'importe'): string {
+/**
+ * An amount read as a decimal number and written with exactly two decimals, rounded half up. `what`
+ * names the amount with its article ("la cantidad"), for the message of a value that is no number.
+ */
+export function twoDecimals(value: unknown, what = 'el importe'): string {
   const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
   if (value === null || value === undefined || String(value).trim() === '' || !Number.isFinite(n)) {
-    throw new Error('El ' + what + ' "' + clean(value) + '" no es un número')
+    throw new Error(what.charAt(0).toUpperCase() + what.slice(1) + ' "' + clean(value) + '" no es un número')
   }
   // shortest-decimal rounding, so 1.005 prints 1.01 as the person reading the record expects
   return roundNumber(n, 2).toFixed(2)

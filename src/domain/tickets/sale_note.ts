@@ -48,7 +48,7 @@ export function listarItemsNote(items: readonly NvTicketItem[] | undefined, sett
   let out = ''
   for (const item of items) {
     const figures =
-      twoDecimals(item.unit_value, 'precio') + ' ' + twoDecimals(item.quantity, 'cantidad') + ' ' + twoDecimals(item.total, 'total')
+      twoDecimals(item.unit_value, 'el precio') + ' ' + twoDecimals(item.quantity, 'la cantidad') + ' ' + twoDecimals(item.total, 'el total')
     out += itemLines(clean(item.description), w.piece, figures)
   }
   return out + rule('-', w.line) + LF
