@@ -28,3 +28,19 @@ export const close = [
 ]
 export const left = (text: string) => ({ kind: 'text', text, size: '01', align: '0' })
 export const centre = (text: string) => ({ kind: 'text', text, size: '01', align: '1' })
+
+/** What both guide records of the tests share: a private shipment from Lima by the demo driver and vehicle. */
+export const demoShipment = {
+  motivo: 'Venta',
+  transport_mode: 'Transporte privado',
+  transport_mode_id: '02',
+  unit_type_id: 'KGM',
+  origin_location_id: '150101',
+  origin_dis: 'LIMA',
+  origin_prov: 'LIMA',
+  origin_dep: 'LIMA',
+  transport_plate_number: 'ABC-123',
+  driver_dispatcher: 'CARLOS RAMOS',
+  driver_number: '45678912',
+  driver_license: 'Q45678912',
+}

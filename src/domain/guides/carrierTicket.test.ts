@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { guideTicketSettings, sp, lines, head, close, left, centre } from '../../testing/guideTicketLines'
+import { guideTicketSettings, sp, lines, head, close, left, centre, demoShipment } from '../../testing/guideTicketLines'
 import type { DispatchCarrierRecord } from './carrierSequence'
 import { composeCarrierTicket, listarItemsDispathCarrier } from './carrierTicket'
 
@@ -9,6 +9,7 @@ const LONG = 'CEMENTO PORTLAND TIPO I BOLSA DE 42.5 KG MARCA ANDINO'
 
 // the header at the top, the goods under `dispatch`, as the record answer gives them
 const record = (overrides: Partial<DispatchCarrierRecord> = {}): DispatchCarrierRecord => ({
+  ...demoShipment,
   external_id: 'gt-v001-45',
   number2: 'V001-00000045',
   document_type: 'GUIA DE REMISION TRANSPORTISTA ELECTRONICA',
@@ -18,17 +19,9 @@ const record = (overrides: Partial<DispatchCarrierRecord> = {}): DispatchCarrier
   customer_number: '20487654321',
   date_of_issue: '2027-01-05',
   fecha_envio: '2027-01-06',
-  motivo: 'Venta',
-  transport_mode: 'Transporte privado',
-  transport_mode_id: '02',
-  unit_type_id: 'KGM',
   total_weight: '120',
   packages_number: 6,
-  origin_location_id: '150101',
   origin_address: 'AV. ARGENTINA 2450',
-  origin_dis: 'LIMA',
-  origin_prov: 'LIMA',
-  origin_dep: 'LIMA',
   delivery_location_id: '040103',
   delivery_address: 'CALLE TRES 3',
   delivery_dis: 'CAYMA',
@@ -36,10 +29,6 @@ const record = (overrides: Partial<DispatchCarrierRecord> = {}): DispatchCarrier
   delivery_dep: 'AREQUIPA',
   dispatcher_dispatcher: null,
   dispatcher_number: null,
-  transport_plate_number: 'ABC-123',
-  driver_dispatcher: 'CARLOS RAMOS',
-  driver_number: '45678912',
-  driver_license: 'Q45678912',
   observaciones: '',
   doc_afectado_document_type: 'REMITENTE',
   doc_afectado_series: '20512345678',

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { guideTicketSettings, sp, lines, head, close, left } from '../../testing/guideTicketLines'
+import { guideTicketSettings, sp, lines, head, close, left, demoShipment } from '../../testing/guideTicketLines'
 import { composeGuideTicket, listarItemsDispath, type DispatchRecord } from './ticket'
 
 const settings = guideTicketSettings
@@ -7,6 +7,7 @@ const settings = guideTicketSettings
 const LONG = 'CEMENTO PORTLAND TIPO I BOLSA DE 42.5 KG MARCA ANDINO PARA OBRAS DE CONCRETO ARMADO Y ALBAÑILERIA'
 
 const guide = (overrides: Partial<DispatchRecord> = {}): DispatchRecord => ({
+  ...demoShipment,
   external_id: 'gr-t001-5',
   document_type: 'GUIA DE REMISION REMITENTE ELECTRONICA',
   series: 'T001',
@@ -15,17 +16,9 @@ const guide = (overrides: Partial<DispatchRecord> = {}): DispatchRecord => ({
   customer_number: '20100070970',
   date_of_issue: '2024-05-03',
   fecha_envio: '2024-05-04',
-  motivo: 'Venta',
-  transport_mode: 'Transporte privado',
-  transport_mode_id: '02',
-  unit_type_id: 'KGM',
   total_weight: '12.5',
   packages_number: 1,
-  origin_location_id: '150101',
   origin_address: 'AV. LOS OLIVOS 123',
-  origin_dis: 'LIMA',
-  origin_prov: 'LIMA',
-  origin_dep: 'LIMA',
   delivery_location_id: '150122',
   delivery_address: 'JR. LAS CAMELIAS 455',
   delivery_dis: 'MIRAFLORES',
@@ -33,10 +26,6 @@ const guide = (overrides: Partial<DispatchRecord> = {}): DispatchRecord => ({
   delivery_dep: 'LIMA',
   dispatcher_dispatcher: 'TRANSPORTES RAPIDOS S.A.C.',
   dispatcher_number: '20456789123',
-  transport_plate_number: 'ABC-123',
-  driver_dispatcher: 'CARLOS RAMOS',
-  driver_number: '45678912',
-  driver_license: 'Q45678912',
   observaciones: null,
   doc_afectado_document_type: 'FACTURA',
   doc_afectado_series: 'F001',
