@@ -82,7 +82,8 @@ export function listarItems(items: readonly CpeTicketItem[] | undefined, setting
     .forEach((item, index) => {
       const price = withIgv ? item.unit_price : item.unit_value
       const lineTotal = withIgv ? item.total : item.total_value
-      const figures = twoDecimals(price, 'el precio') + ' ' + twoDecimals(item.quantity, 'la cantidad') + ' ' + twoDecimals(lineTotal, 'el total')
+      const figures =
+        twoDecimals(price, 'el precio') + ' ' + twoDecimals(item.quantity, 'la cantidad') + ' ' + twoDecimals(lineTotal, 'el total')
       out += itemLines(itemName(item, index), w.piece, figures)
     })
   return out + rule('-', w.line) + LF

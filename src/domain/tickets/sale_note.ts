@@ -48,7 +48,11 @@ export function listarItemsNote(items: readonly NvTicketItem[] | undefined, sett
   let out = ''
   for (const item of items) {
     const figures =
-      twoDecimals(item.unit_value, 'el precio') + ' ' + twoDecimals(item.quantity, 'la cantidad') + ' ' + twoDecimals(item.total, 'el total')
+      twoDecimals(item.unit_value, 'el precio') +
+      ' ' +
+      twoDecimals(item.quantity, 'la cantidad') +
+      ' ' +
+      twoDecimals(item.total, 'el total')
     out += itemLines(clean(item.description), w.piece, figures)
   }
   return out + rule('-', w.line) + LF
