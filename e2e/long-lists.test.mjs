@@ -26,6 +26,28 @@ describe('lists of thousands', { concurrency: ROADS_AT_ONCE }, () => {
       await until(async () => (await pickers.itemNames(h)).includes(items.at(-1).description), 'the last product drawn')
       assert.ok((await drawnEntries(h).count()) < 60)
 
+      // the category bar draws the chips in its view, not the thousands; scrolled to its end, the
+      // last category is there and chooses its products
+      const categories = h.server.state.categories
+      assert.ok(categories.length >= 5000)
+      const bar = h.page.locator('.items-picker .items-categories')
+      const chips = bar.locator('.items-category:not(.items-category-all)')
+      assert.equal(await chips.first().innerText(), categories[0].name)
+      assert.ok((await chips.count()) < 60, (await chips.count()) + ' chips drawn')
+      const last = categories.at(-1)
+      const lastChip = bar.locator('.items-category', { hasText: new RegExp('^' + last.name + '$') })
+      await until(async () => {
+        await bar.evaluate((el) => el.scrollTo(el.scrollWidth, 0))
+        return (await lastChip.count()) === 1
+      }, 'the last category drawn')
+      assert.ok((await chips.count()) < 60)
+      await lastChip.click()
+      await until(async () => (await lastChip.getAttribute('aria-pressed')) === 'true', 'the last category chosen')
+      const asked = h.server.apiRequests('GET', '/document/search-items')
+      assert.equal(asked.at(-1)?.query.search_idcat, String(last.id))
+      await h.page.locator('.items-picker .items-category-all').click()
+      await until(async () => (await pickers.itemNames(h))[0] === items[0].description, 'every product back')
+
       // the search covers every product, those never drawn included
       const matching = items.filter((i) => String(i.internal_id).includes('B0400'))
       assert.equal(matching.length, 10)

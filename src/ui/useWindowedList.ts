@@ -9,20 +9,28 @@
 //
 // The element given to `list` holds (at any depth) the drawn rows, each marked `data-row` with its index in the
 // whole list, inside the kit's scrolling page content; their measured heights replace `estimate`.
+// With `axis: 'x'` it is a bar of chips instead, scrolling sideways in its parent: the pads go left
+// and right, and a chip's width stands for a row's height.
 
 import { computed, nextTick, onBeforeUnmount, shallowRef, watch, type ComponentPublicInstance } from 'vue'
-import { rowOffsets, rowWindow } from '../domain/lists/window'
+import { rowOffsets, rowWindow, type RowEstimate } from '../domain/lists/window'
 
 export interface WindowedListOptions {
-  /** Expected height of a row before it has been drawn, in pixels. */
-  estimate: number
-  /** Pixels drawn beyond each edge of the screen; one screen's height when left out. */
+  /** Expected height (width, sideways) of a row before it has been drawn, in pixels. */
+  estimate: RowEstimate
+  /** Pixels drawn beyond each edge of the screen; one screen's height (width) when left out. */
   margin?: number
+  /** 'y' (the default): rows down the kit's page; 'x': chips across a bar that scrolls in its parent. */
+  axis?: 'x' | 'y'
 }
 
-const screenHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight || 800)
+const screenSize = (across: boolean) => {
+  if (typeof window === 'undefined') return 800
+  return (across ? window.innerWidth : window.innerHeight) || 800
+}
 
-function scrollerOf(el: HTMLElement): HTMLElement | null {
+function scrollerOf(el: HTMLElement, across: boolean): HTMLElement | null {
+  if (across) return el.parentElement
   return el.closest<HTMLElement>('.page-content') ?? (document.scrollingElement as HTMLElement | null)
 }
 
@@ -31,7 +39,8 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   // read there would make that parent redraw itself on every new element
   let element: HTMLElement | null = null
   const scrollTop = shallowRef(0)
-  const viewport = shallowRef(screenHeight())
+  const across = options.axis === 'x'
+  const viewport = shallowRef(screenSize(across))
   const measured = shallowRef(new Map<number, number>())
 
   // another list (a search answer, a new load): heights known by index no longer belong to its rows
@@ -48,7 +57,11 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
       .slice(start, end)
       .map((row, i) => ({ row, index: start + i }))
   })
-  const pads = computed(() => ({ paddingTop: range.value.before + 'px', paddingBottom: range.value.after + 'px' }))
+  const pads = computed(() =>
+    across
+      ? { paddingLeft: range.value.before + 'px', paddingRight: range.value.after + 'px' }
+      : { paddingTop: range.value.before + 'px', paddingBottom: range.value.after + 'px' },
+  )
 
   /** Where the screen shows the list now: how far its top lies above the scroller's top, and how tall the scroller is. */
   function read(): void {
@@ -56,16 +69,20 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
     const el = element
     // a hidden list (a closed popup, a tab not shown, a page not yet in place) has no box: it keeps what it drew
     if (!el || el.offsetParent === null) return
-    const scroller = scrollerOf(el)
+    const scroller = scrollerOf(el, across)
     if (!scroller) return
-    scrollTop.value = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top
-    viewport.value = scroller.clientHeight || screenHeight()
+    const box = scroller.getBoundingClientRect()
+    const own = el.getBoundingClientRect()
+    scrollTop.value = across ? box.left - own.left : box.top - own.top
+    viewport.value = (across ? scroller.clientWidth : scroller.clientHeight) || screenSize(across)
   }
 
   // measuring may redraw the window and call for another measure; without a scroll in between a few
   // passes settle it, and a layout that never does (rows whose height follows their neighbours) must
   // not keep the page busy for ever
   let passes = 0
+  const edgeOf = (row: HTMLElement) => (across ? row.offsetLeft : row.offsetTop)
+  const sizeOf = (row: HTMLElement) => (across ? row.offsetWidth : row.offsetHeight)
   function measure(): void {
     const el = element
     if (!el || el.offsetParent === null || passes >= 4) return
@@ -79,7 +96,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
       // or its height would swing with and without its margin, and the window with it, for ever
       const following = drawnRows[i + 1]
       if (!Number.isInteger(index) || (!following && index !== rows().length - 1)) continue
-      const height = following ? following.offsetTop - child.offsetTop : child.offsetHeight
+      const height = following ? edgeOf(following) - edgeOf(child) : sizeOf(child)
       if (height <= 0) continue
       const known = measured.value.get(index)
       if (known !== undefined && Math.abs(known - height) < 1) continue

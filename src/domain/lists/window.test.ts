@@ -42,4 +42,13 @@ describe('rowWindow', () => {
     expect(offsets[100]).toBe(600 + 97 * 50)
     expect(rowWindow(offsets, 600, 100, 0)).toEqual({ start: 3, end: 5, before: 600, after: 95 * 50 })
   })
+
+  it('takes a per-row estimate: a bar of chips as wide as their names, scrolled sideways', () => {
+    // chips of 40, 100, 40, 100... px; the bar shows 300 px from 550 px on, 50 px margin each side
+    const offsets = rowOffsets(1000, (i) => (i % 2 ? 100 : 40), new Map([[1, 70]]))
+    expect(offsets.slice(0, 4)).toEqual([0, 40, 110, 150])
+    expect(offsets[1000]).toBe(500 * 140 - 30)
+    // 500..900 px: chip 6 (390..430) ends before it, chip 7 (430..530) is partly in, chip 13 (850..950) starts in it
+    expect(rowWindow(offsets, 550, 300, 50)).toEqual({ start: 7, end: 14, before: 430, after: 500 * 140 - 30 - 950 })
+  })
 })

@@ -1,6 +1,7 @@
 // Which rows of a long list are drawn: only those on screen plus a margin above and below, with the
 // space of the rest kept by two pads so the scroll bar and the scroll position stay those of the
 // whole list. Rows may differ in height: a drawn row's measured height replaces the estimate.
+// A bar of chips that scrolls sideways is the same list turned: "height" is then a chip's width.
 
 export interface RowWindow {
   /** Index of the first drawn row. */
@@ -13,16 +14,20 @@ export interface RowWindow {
   after: number
 }
 
+/** A row's expected height before it is measured: one for all, or one per row (a chip's width follows its name). */
+export type RowEstimate = number | ((index: number) => number)
+
 /**
  * The top of every row and, last, the height of the whole list: `count + 1` numbers. A row without a
- * measured height counts as `estimate`.
+ * measured height counts as its estimate.
  */
-export function rowOffsets(count: number, estimate: number, measured: ReadonlyMap<number, number>): number[] {
+export function rowOffsets(count: number, estimate: RowEstimate, measured: ReadonlyMap<number, number>): number[] {
   const offsets = new Array<number>(count + 1)
+  const guess = typeof estimate === 'number' ? () => estimate : estimate
   let top = 0
   for (let i = 0; i < count; i++) {
     offsets[i] = top
-    top += measured.get(i) ?? estimate
+    top += measured.get(i) ?? guess(i)
   }
   offsets[count] = top
   return offsets
