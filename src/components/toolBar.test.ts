@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installDevice } from '../platform'
@@ -7,6 +7,7 @@ import { createFakeDevice } from '../platform/fake'
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/fake'
 
 // The kit's pieces as plain elements: what is under test is the bar's own wiring.
+const opened = vi.hoisted(() => [] as Array<[string, unknown]>)
 vi.mock('framework7-vue', () => {
   const plain = (tag: string, cls: string) =>
     defineComponent({
@@ -16,6 +17,7 @@ vi.mock('framework7-vue', () => {
       },
     })
   return {
+    f7: { popover: { open: (selector: string, anchor: unknown) => opened.push([selector, anchor]) } },
     f7Toolbar: plain('div', 'toolbar'),
     f7Link: plain('a', 'link'),
     f7Icon: plain('i', 'icon'),
@@ -35,14 +37,20 @@ const { default: ToolBar } = await import('./toolBar.vue')
 let kv: FakeKeyValueStore
 beforeEach(() => {
   went.length = 0
+  opened.length = 0
   kv = createFakeKeyValueStore()
   installDevice(createFakeDevice({ kv }))
 })
 
 const active = (type?: string) =>
   mount(ToolBar, { props: { type } })
-    .findAll('.toolbar .link')
+    .findAll('.toolbar > a')
     .map((link) => link.classes('tab-link-active'))
+
+async function openMenu(bar: ReturnType<typeof mount>): Promise<void> {
+  await bar.find('.toolbar-issue').trigger('click')
+  await flushPromises()
+}
 
 describe('toolbar', () => {
   it.each<[string | undefined, boolean[]]>([
@@ -55,10 +63,15 @@ describe('toolbar', () => {
     expect(active(type)).toEqual(marks)
   })
 
-  it('the issue item opens its own menu, headed "Emitir:"', () => {
+  it('the issue item builds its own menu on the first tap and opens it there, headed "Emitir:"', async () => {
     const bar = mount(ToolBar)
+    expect(bar.find('.popover').exists()).toBe(false)
+    await openMenu(bar)
     const popover = bar.find('.popover')
-    expect(bar.find('.toolbar-issue').attributes('data-popover')).toBe('.' + popover.classes().find((c) => c.startsWith('toolbar-issue-')))
+    expect(opened).toEqual([['.' + popover.classes().find((c) => c.startsWith('toolbar-issue-')), bar.find('.toolbar-issue').element]])
+    await openMenu(bar)
+    expect(bar.findAll('.popover')).toHaveLength(1)
+    expect(opened).toHaveLength(2)
     expect(popover.findAll('.item').map((i) => i.text())).toEqual([
       'Emitir:',
       'Factura',
@@ -80,6 +93,7 @@ describe('toolbar', () => {
   ])('levels %s: "%s" goes to %j', async (levels, entry, to) => {
     kv.setItem('levels', levels)
     const bar = mount(ToolBar)
+    await openMenu(bar)
     const item = bar.findAll('.popover .item').find((i) => i.text() === entry)
     await item?.trigger('click')
     expect(went).toEqual(to)
