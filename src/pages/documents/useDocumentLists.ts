@@ -116,14 +116,17 @@ export function useDocumentLists(levels: string | null) {
   const getDataDispatch = () => loadGuides('GR', loaders.getDataDispatch<DocumentListRow>)
   const getDatadispatchcarrier = () => loadGuides('GT', loaders.getDatadispatchcarrier<DocumentListRow>)
 
-  /** Every load at once, in the order the screen starts them; none waits for another. */
+  /**
+   * Every load at once; none waits for another. The list of the tab shown first (facturas and
+   * boletas) and its filter go first, so on a slow phone their answers are the first to be drawn.
+   */
   function loadAll(): void {
+    void getData()
+    void getStatus()
     void getDataPurchases()
     void getDataQuotations()
     void getDataDispatch()
     void getDatadispatchcarrier()
-    void getData()
-    void getStatus()
     void getDataSaleNote()
     void getDataOrderNote()
   }
