@@ -13,15 +13,17 @@
 // and right, and a chip's width stands for a row's height.
 
 import { computed, nextTick, onBeforeUnmount, shallowRef, watch, type ComponentPublicInstance } from 'vue'
-import { rowOffsets, rowWindow, type RowEstimate } from '../domain/lists/window'
+import { grewAtEnd, rowOffsets, rowWindow, type RowEstimate } from '../domain/lists/window'
 
-export interface WindowedListOptions {
+export interface WindowedListOptions<T = unknown> {
   /** Expected height (width, sideways) of a row before it has been drawn, in pixels. */
   estimate: RowEstimate
   /** Pixels drawn beyond each edge of the screen; one screen's height (width) when left out. */
   margin?: number
   /** 'y' (the default): rows down the kit's page; 'x': chips across a bar that scrolls in its parent. */
   axis?: 'x' | 'y'
+  /** Whether two rows are the same one, for a list that grows at its end (identity by default). */
+  sameRow?: (a: T, b: T) => boolean
 }
 
 const screenSize = (across: boolean) => {
@@ -34,7 +36,7 @@ function scrollerOf(el: HTMLElement, across: boolean): HTMLElement | null {
   return el.closest<HTMLElement>('.page-content') ?? (document.scrollingElement as HTMLElement | null)
 }
 
-export function useWindowedList<T>(rows: () => readonly T[], options: WindowedListOptions) {
+export function useWindowedList<T>(rows: () => readonly T[], options: WindowedListOptions<T>) {
   // not reactive: the kit's list hands its element over while its parent is patched, and a reactive
   // read there would make that parent redraw itself on every new element
   let element: HTMLElement | null = null
@@ -43,10 +45,11 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   const viewport = shallowRef(screenSize(across))
   const measured = shallowRef(new Map<number, number>())
 
-  // another list (a search answer, a new load): heights known by index no longer belong to its rows
-  watch(rows, () => {
+  // another list (a search answer, a new load): heights known by index no longer belong to its rows,
+  // unless the list only grew at its end (the next page of the point-of-sale grid)
+  watch(rows, (next, before) => {
     passes = 0
-    measured.value = new Map()
+    if (!grewAtEnd(before ?? [], next, options.sameRow)) measured.value = new Map()
   })
 
   const offsets = computed(() => rowOffsets(rows().length, options.estimate, measured.value))
