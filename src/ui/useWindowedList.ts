@@ -12,7 +12,7 @@
 // With `axis: 'x'` it is a bar of chips instead, scrolling sideways in its parent: the pads go left
 // and right, and a chip's width stands for a row's height.
 
-import { computed, nextTick, onBeforeUnmount, shallowRef, watch, type ComponentPublicInstance } from 'vue'
+import { computed, onBeforeUnmount, shallowRef, watch, type ComponentPublicInstance } from 'vue'
 import { grewAtEnd, rowOffsets, rowWindow, type RowEstimate } from '../domain/lists/window'
 
 export interface WindowedListOptions<T = unknown> {
@@ -108,7 +108,19 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
     }
     if (next) measured.value = next
   }
-  watch(drawn, () => void nextTick(measure), { flush: 'post' })
+  // measured a frame after the rows are drawn: read at once, their boxes would force a layout of the
+  // whole screen before its first paint; a frame later that layout is done and the read is cheap
+  let measuring = 0
+  function measureSoon(): void {
+    if (measuring) return
+    measuring = requestAnimationFrame(() => {
+      measuring = requestAnimationFrame(() => {
+        measuring = 0
+        measure()
+      })
+    })
+  }
+  watch(drawn, measureSoon, { flush: 'post' })
 
   let frame = 0
   const onScroll = () => {
@@ -121,7 +133,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   // a tab or popup just shown, a page slid in: where the list sits has changed without a scroll
   const onShown = () => {
     read()
-    void nextTick(measure)
+    measureSoon()
   }
   const SHOWN = ['tab:show', 'popup:opened', 'sheet:opened', 'page:afterin']
   // the kit mounts a page before it puts it in the document, so the scroller is not known yet when
@@ -143,6 +155,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   onBeforeUnmount(() => {
     listen(false)
     if (frame) cancelAnimationFrame(frame)
+    if (measuring) cancelAnimationFrame(measuring)
   })
 
   /** The function ref for the element that holds the drawn rows. */
