@@ -30,6 +30,12 @@ async function expectDialog(h, expected, button) {
 const page = (h) => h.page.locator('.page-current')
 const row = (h, text) => page(h).locator('.catalogue-row', { hasText: text })
 const names = (h) => page(h).locator('.catalogue-name').allTextContents()
+/** The names drawn once the list is scrolled to its end: a long list draws only the rows on screen. */
+async function namesAtEnd(h) {
+  await h.page.locator('.view-main .page-current > .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await h.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  return names(h)
+}
 const sheet = (h, name) => h.page.locator('.' + name + '.modal-in')
 
 async function fill(h, sheetName, field, value) {
@@ -90,11 +96,12 @@ test('products: create with a picture, edit, switch off and on, label, delete; "
     assert.equal(created.active, true)
     assert.equal('barcode' in created, false)
     assert.equal(created.temp_path.startsWith('/tmp/'), true)
-    await until(async () => (await names(h)).includes('<b>TÉ</b> VERDE'), 'the new product in the list')
+    await until(async () => (await namesAtEnd(h)).includes('<b>TÉ</b> VERDE'), 'the new product in the list')
     const tea = row(h, '<b>TÉ</b> VERDE')
     assert.equal(await tea.locator('img.product-card-image').count(), 1)
 
     // edit: the loaded record goes back whole, with the change
+    await namesAtEnd(h)
     await tea.locator('.row-edit').click()
     await sheet(h, 'product-sheet').waitFor()
     await h.settle()
@@ -108,6 +115,7 @@ test('products: create with a picture, edit, switch off and on, label, delete; "
     assert.equal(await sheet(h, 'product-sheet').locator('[name="internal_id"]').inputValue(), '')
     await closeSheet(h, 'product-sheet')
 
+    await namesAtEnd(h)
     await tea.locator('.row-edit').click()
     await sheet(h, 'product-sheet').waitFor()
     await h.settle()
@@ -117,19 +125,25 @@ test('products: create with a picture, edit, switch off and on, label, delete; "
     const updated = h.server.apiRequests('POST', '/item').at(-1).body
     assert.equal(typeof updated.id, 'number')
     assert.equal(updated.stock, '12')
+    await namesAtEnd(h)
     await until(async () => (await tea.innerText()).includes('Stock: 12'), 'the new stock')
 
     // switch off and on
+    await namesAtEnd(h)
     await tea.locator('.row-switch').click()
     await expectDialog(h, 'inhabilitar|¿Desea inhabilitar producto?', 'Aceptar')
     await expectDialog(h, 'Mensaje|Producto inhabilitado con éxito')
+    await namesAtEnd(h)
     await until(async () => (await tea.getAttribute('class')).includes('row-off'), 'the dimmed card')
+    await namesAtEnd(h)
     await tea.locator('.row-switch').click()
     await expectDialog(h, 'habilitar|¿Desea habilitar producto?', 'Aceptar')
     await expectDialog(h, 'Mensaje|Producto habilitado con éxito')
+    await namesAtEnd(h)
     await until(async () => !(await tea.getAttribute('class')).includes('row-off'), 'the card on again')
 
     // the label travels with the token only and opens in the chooser
+    await namesAtEnd(h)
     await tea.locator('.row-barcode').click()
     await until(async () => (await h.calls('opener', 'open')).length === 1, 'the chooser')
     const [download] = await h.calls('download', 'download')
@@ -138,10 +152,12 @@ test('products: create with a picture, edit, switch off and on, label, delete; "
     assert.equal(download.args[1], 'Download/barcode_' + id + '.pdf')
     assert.deepEqual(Object.keys(download.args[2]), ['Authorization'])
 
+    await namesAtEnd(h)
     await tea.locator('.row-delete').click()
     await expectDialog(h, 'eliminar|¿Desea eliminar producto?', 'Aceptar')
     await expectDialog(h, 'Mensaje|Producto eliminado con éxito')
-    await until(async () => !(await names(h)).includes('<b>TÉ</b> VERDE'), 'the product gone')
+    await until(async () => !(await namesAtEnd(h)).includes('<b>TÉ</b> VERDE'), 'the product gone')
+    assert.equal(h.server.state.items.some((i) => i.internal_id === 'T100'), false)
   }, { extra: { affectation_igv: '20' } })
 })
 

@@ -72,4 +72,37 @@ describe('lists of thousands', { concurrency: ROADS_AT_ONCE }, () => {
       // 2 x 2.50 with IGV; 10.00 without IGV raised to 11.80
       assert.deepEqual(await lines.locator('.invoice-line-total').allInnerTexts(), ['5.00', '11.80'])
     }))
+
+  // each maintenance list holds 5,000 rows of the bulk tenant: a screenful is drawn, the end of the
+  // scroll draws the last row, and the search finds a row that was never drawn
+  const LISTS = [
+    { path: '/products/', rows: (state) => state.items.map((i) => i.description), search: '.catalogue-search input' },
+    { path: '/categories', rows: (state) => state.categories.map((c) => c.name), search: '.catalogue-search input' },
+    { path: '/clients', rows: (state) => state.customers.map((c) => c.name), search: '.catalogue-search input' },
+  ]
+  for (const list of LISTS) {
+    test('the list at ' + list.path + ' with 5,000 rows: drawn as scrolled, searched across all', () =>
+      withApp({ ...BULK, signIn: { extra: { image_venta: 'no' } } }, async (h) => {
+        const all = list.rows(h.server.state)
+        assert.ok(all.length >= 5000)
+        await h.go(list.path)
+        const current = h.page.locator('.view-main .page-current')
+        const names = () => current.locator('.catalogue-name').allTextContents()
+        await until(async () => (await names())[0] === all[0], 'the first rows')
+        assert.ok((await names()).length < 60, (await names()).length + ' rows drawn')
+
+        await until(async () => {
+          await current.locator(':scope > .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return (await names()).includes(all.at(-1))
+        }, 'the last row drawn')
+        const drawn = await names()
+        assert.ok(drawn.length < 60, drawn.length + ' rows drawn at the end')
+        assert.ok(!drawn.includes(all[0]))
+
+        // a row from the middle, never drawn: the search answer holds it
+        const wanted = all[2500]
+        await current.locator(list.search).fill(wanted)
+        await until(async () => (await names()).includes(wanted), 'the search answer')
+      }))
+  }
 })

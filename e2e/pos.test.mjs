@@ -61,6 +61,14 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
     withApp({ signIn: ADMIN, fake: { scans: ['7750008000080'] } }, async (h) => {
       await openGrid(h)
       const names = () => grid(h).locator('.pos-card-name').allInnerTexts()
+      const loads = () => h.server.apiRequests('GET', '/items/records-sale')
+      // the grid draws only the rows of cards on screen: a page shown again is told by its request
+      // and by its first cards, not by counting every card
+      const firstPage = (names) => names.length > 2 && names[0] === 'GASEOSA COLA 500ML'
+      const pageOneAgain = async () => {
+        const last = loads().at(-1).query
+        return last.page === '1' && !last.input && !last.category_id && last.favorite !== '1' && firstPage(await names())
+      }
       const input = grid(h).locator('.pos-search-input')
       await input.fill('de')
       await h.settle()
@@ -71,7 +79,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal(h.server.apiRequests('GET', '/items/records-sale').at(-1).query.input, 'deter')
 
       await grid(h).locator('.pos-search-clear').click()
-      await until(async () => (await names()).length === 20, 'page 1 again')
+      await until(pageOneAgain, 'page 1 again')
       await grid(h).locator('.pos-category', { hasText: 'SERVICIOS' }).click()
       await until(async () => (await names()).length === 1, 'the services')
       assert.equal(await grid(h).locator('.pos-header-title').innerText(), 'SERVICIOS')
@@ -79,7 +87,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       await until(async () => (await grid(h).locator('.pos-favorites-hint').count()) === 1, 'the favourites hint')
       assert.equal(h.server.apiRequests('GET', '/items/records-sale').at(-1).query.favorite, '1')
       await grid(h).locator('.pos-category', { hasText: 'TODOS' }).click()
-      await until(async () => (await names()).length === 20, 'every product')
+      await until(pageOneAgain, 'every product')
       assert.equal(await grid(h).locator('.pos-header-title').innerText(), 'PRODUCTOS')
 
       await grid(h).locator('.pos-scan').click()
@@ -89,17 +97,22 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal(scanned.input, '7750008000080')
 
       await grid(h).locator('.pos-search-clear').click()
-      await until(async () => (await names()).length === 20, 'page 1 again')
-      const before = h.server.apiRequests('GET', '/items/records-sale').length
-      for (let i = 0; i < 3; i++) {
+      await until(pageOneAgain, 'page 1 again')
+      const before = loads().length
+      // at the end of the grid its last row of cards: row n holds cards 2n and 2n + 1
+      const loadedAtEnd = async () => {
         await grid(h).locator(':scope > .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
         await h.page.waitForTimeout(300)
+        return grid(h)
+          .locator('.pos-grid-chunk[data-row]')
+          .evaluateAll((rows) => Math.max(0, ...rows.map((r) => 2 * Number(r.dataset.row) + r.querySelectorAll('.pos-card').length)))
       }
-      await until(async () => (await names()).length >= 60, 'three pages')
-      const pages = h.server.apiRequests('GET', '/items/records-sale').slice(before).map((r) => r.query.page)
+      await until(async () => (await loadedAtEnd()) >= 60, 'three pages')
+      const pages = loads().slice(before).map((r) => r.query.page)
       assert.deepEqual(pages, [...new Set(pages)], 'no page asked twice')
-      const all = await names()
-      assert.equal(new Set(all).size, all.length, 'no product shown twice')
+      const drawn = await names()
+      assert.ok(drawn.length < 40, drawn.length + ' cards drawn')
+      assert.equal(new Set(drawn).size, drawn.length, 'no product shown twice')
       assert.deepEqual(h.errors, [])
     }))
 

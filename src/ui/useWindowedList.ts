@@ -12,16 +12,18 @@
 // With `axis: 'x'` it is a bar of chips instead, scrolling sideways in its parent: the pads go left
 // and right, and a chip's width stands for a row's height.
 
-import { computed, nextTick, onBeforeUnmount, shallowRef, watch, type ComponentPublicInstance } from 'vue'
-import { rowOffsets, rowWindow, type RowEstimate } from '../domain/lists/window'
+import { computed, onBeforeUnmount, shallowRef, watch, type ComponentPublicInstance } from 'vue'
+import { grewAtEnd, rowOffsets, rowWindow, type RowEstimate } from '../domain/lists/window'
 
-export interface WindowedListOptions {
+export interface WindowedListOptions<T = unknown> {
   /** Expected height (width, sideways) of a row before it has been drawn, in pixels. */
   estimate: RowEstimate
   /** Pixels drawn beyond each edge of the screen; one screen's height (width) when left out. */
   margin?: number
   /** 'y' (the default): rows down the kit's page; 'x': chips across a bar that scrolls in its parent. */
   axis?: 'x' | 'y'
+  /** Whether two rows are the same one, for a list that grows at its end (identity by default). */
+  sameRow?: (a: T, b: T) => boolean
 }
 
 const screenSize = (across: boolean) => {
@@ -34,7 +36,7 @@ function scrollerOf(el: HTMLElement, across: boolean): HTMLElement | null {
   return el.closest<HTMLElement>('.page-content') ?? (document.scrollingElement as HTMLElement | null)
 }
 
-export function useWindowedList<T>(rows: () => readonly T[], options: WindowedListOptions) {
+export function useWindowedList<T>(rows: () => readonly T[], options: WindowedListOptions<T>) {
   // not reactive: the kit's list hands its element over while its parent is patched, and a reactive
   // read there would make that parent redraw itself on every new element
   let element: HTMLElement | null = null
@@ -43,10 +45,11 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   const viewport = shallowRef(screenSize(across))
   const measured = shallowRef(new Map<number, number>())
 
-  // another list (a search answer, a new load): heights known by index no longer belong to its rows
-  watch(rows, () => {
+  // another list (a search answer, a new load): heights known by index no longer belong to its rows,
+  // unless the list only grew at its end (the next page of the point-of-sale grid)
+  watch(rows, (next, before) => {
     passes = 0
-    measured.value = new Map()
+    if (!grewAtEnd(before ?? [], next, options.sameRow)) measured.value = new Map()
   })
 
   const offsets = computed(() => rowOffsets(rows().length, options.estimate, measured.value))
@@ -105,7 +108,19 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
     }
     if (next) measured.value = next
   }
-  watch(drawn, () => void nextTick(measure), { flush: 'post' })
+  // measured a frame after the rows are drawn: read at once, their boxes would force a layout of the
+  // whole screen before its first paint; a frame later that layout is done and the read is cheap
+  let measuring = 0
+  function measureSoon(): void {
+    if (measuring) return
+    measuring = requestAnimationFrame(() => {
+      measuring = requestAnimationFrame(() => {
+        measuring = 0
+        measure()
+      })
+    })
+  }
+  watch(drawn, measureSoon, { flush: 'post' })
 
   let frame = 0
   const onScroll = () => {
@@ -118,7 +133,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   // a tab or popup just shown, a page slid in: where the list sits has changed without a scroll
   const onShown = () => {
     read()
-    void nextTick(measure)
+    measureSoon()
   }
   const SHOWN = ['tab:show', 'popup:opened', 'sheet:opened', 'page:afterin']
   // the kit mounts a page before it puts it in the document, so the scroller is not known yet when
@@ -140,6 +155,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   onBeforeUnmount(() => {
     listen(false)
     if (frame) cancelAnimationFrame(frame)
+    if (measuring) cancelAnimationFrame(measuring)
   })
 
   /** The function ref for the element that holds the drawn rows. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowOffsets, rowWindow } from './window'
+import { grewAtEnd, rowOffsets, rowWindow } from './window'
 
 // 100 rows of 50 px (5,000 px in all), a 400 px screen and a 100 px margin beyond each edge
 const even = rowOffsets(100, 50, new Map())
@@ -50,5 +50,27 @@ describe('rowWindow', () => {
     expect(offsets[1000]).toBe(500 * 140 - 30)
     // 500..900 px: chip 6 (390..430) ends before it, chip 7 (430..530) is partly in, chip 13 (850..950) starts in it
     expect(rowWindow(offsets, 550, 300, 50)).toEqual({ start: 7, end: 14, before: 430, after: 500 * 140 - 30 - 950 })
+  })
+})
+
+describe('grewAtEnd', () => {
+  const a = { id: 1 }
+  const b = { id: 2 }
+  const c = { id: 3 }
+  it.each([
+    ['the next page appended', [a, b], [a, b, c], true],
+    ['the same list again', [a, b], [a, b], true],
+    ['a first load', [], [a], true],
+    ['a shorter answer', [a, b], [a], false],
+    ['another list of the same length', [a, b], [a, c], false],
+    ['rows put before the old ones', [a], [c, a], false],
+  ])('%s', (_, before, next, expected) => {
+    expect(grewAtEnd(before, next)).toBe(expected)
+  })
+
+  it('tells rows apart by the given test, for rows rebuilt on every change', () => {
+    const rowsOf = (cards: object[]) => [{ first: cards[0] }, { first: cards[2] }]
+    expect(grewAtEnd(rowsOf([a, b, c]), [...rowsOf([a, b, c]), { first: a }], (x, y) => x.first === y.first)).toBe(true)
+    expect(grewAtEnd(rowsOf([a, b, c]), rowsOf([b, a, c]), (x, y) => x.first === y.first)).toBe(false)
   })
 })

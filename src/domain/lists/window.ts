@@ -65,3 +65,13 @@ export function rowWindow(offsets: readonly number[], scrollTop: number, viewpor
   const before = offsets[start] ?? 0
   return { start, end, before, after: total - (offsets[end] ?? total) }
 }
+
+/**
+ * Whether `next` is `before` with rows added at its end only (the next page of a grid): the heights
+ * measured so far still belong to their rows then.
+ */
+export function grewAtEnd<T>(before: readonly T[], next: readonly T[], same: (a: T, b: T) => boolean = Object.is): boolean {
+  if (next.length < before.length) return false
+  for (let i = 0; i < before.length; i++) if (!same(before[i] as T, next[i] as T)) return false
+  return true
+}
