@@ -27,6 +27,8 @@ export type GuideResult<T> =
       error: string
       /** The answer's message when it carried one, else the transport's text. */
       message: string
+      /** No answer came: a write may have been made all the same. */
+      lost?: boolean
     }
 
 export interface ShownDialog {
@@ -35,7 +37,10 @@ export interface ShownDialog {
 
 export interface GuideEffects {
   get<T>(path: string): Promise<GuideResult<T>>
-  post<T>(path: string, body: unknown): Promise<GuideResult<T>>
+  /** Sends a write with the idempotency key of its intent, the same key for every attempt of it. */
+  post<T>(path: string, body: unknown, idempotencyKey: string): Promise<GuideResult<T>>
+  /** A fresh random key for one intended write. */
+  newKey(): string
   /** A kit dialog with one button; the handle closes that dialog and no other. */
   dialog(text: string, title: string): ShownDialog
   /** The web view's own alert box. */
@@ -100,9 +105,32 @@ function printable(
   )
 }
 
+/**
+ * The idempotency key of one intended guide: kept while the answers are lost (a retry is the same
+ * guide again), renewed once an answer came or the intent changed (another document's guide, a new form).
+ */
+export function guideWriteKey(newKey: () => string) {
+  let held: { intent: string; key: string } | null = null
+  return {
+    key(intent: string): string {
+      if (held === null || held.intent !== intent) held = { intent, key: newKey() }
+      return held.key
+    },
+    settle(result: GuideResult<unknown>): void {
+      if (result.ok || !result.lost) held = null
+    },
+    drop(): void {
+      held = null
+    },
+  }
+}
+
 export function createPrintGR(host: GuideHost, fx: GuideEffects) {
+  const writes = guideWriteKey(fx.newKey)
+
   function initformGR(): void {
     resetFormGuide(host.form_guide)
+    writes.drop()
   }
 
   // The list loads hide an indicator that their host showed, and leave the lists alone on failure.
@@ -176,7 +204,10 @@ export function createPrintGR(host: GuideHost, fx: GuideEffects) {
       fx.hideLoading()
       return
     }
-    const created = await fx.post<GuideAnswer>('/dispatch/create', getFormatter())
+    // the guide of one sales document is one intent, however often it is retried
+    const key = writes.key(String(host.form_guide.guide_external_id ?? ''))
+    const created = await fx.post<GuideAnswer>('/dispatch/create', getFormatter(), key)
+    writes.settle(created)
     fx.hideLoading()
     if (!created.ok) {
       fx.plainAlert(created.error)
