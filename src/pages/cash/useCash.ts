@@ -15,7 +15,8 @@ import {
 import type { ApiResult } from '../../mixins/auth'
 import { downloaFileToPrint } from '../../mixins/download_file'
 import { showAlert } from '../../mixins/general_functions'
-import { server } from '../../mixins/request'
+import { server, writeKeys, type ReportOptions } from '../../mixins/request'
+import { goodRecords } from '../../domain/server/records'
 import { siteAddress } from '../../mixins/settings'
 import { validateEmail } from '../../mixins/share'
 import { device } from '../../platform'
@@ -52,10 +53,19 @@ export function useCash() {
     }
   }
 
+  // opening and closing a register are writes: every attempt of one carries its key
+  const keys = writeKeys()
+  async function write(intent: string, path: string, options: ReportOptions) {
+    const answer = await server.get<Written | null>(path, { ...options, request: { idempotencyKey: keys.key(intent) } })
+    keys.settle(intent, answer)
+    return answer
+  }
+
   // a failed list or check is reported by the request helper and leaves the screen as it was
   async function listCash(): Promise<void> {
     const answer = await server.get<{ cashes?: unknown }>('/cash/records/vantrel')
-    if (answer.ok && Array.isArray(answer.data?.cashes)) cashes.value = answer.data.cashes as Cash[]
+    // a register without its id cannot be closed or reported: dropped, the rest listed
+    if (answer.ok && Array.isArray(answer.data?.cashes)) cashes.value = goodRecords<Cash>(answer.data.cashes, ['id'])
   }
 
   const check = () => server.get<{ cash?: Cash | null }>('/cash/check', { loading: false })
@@ -88,7 +98,7 @@ export function useCash() {
 
   async function openCash(amount: string): Promise<void> {
     const answer = await once(() =>
-      server.get<Written | null>(openCashPath(amount), { loading: false, failure: 'Error al abrir caja', title: 'Mensaje' }),
+      write('open', openCashPath(amount), { loading: false, failure: 'Error al abrir caja', title: 'Mensaje' }),
     )
     if (!answer?.ok) return
     if (!accepted(answer)) return void showAlert(refusedText(answer, 'Error al abrir caja'), 'Mensaje')
@@ -104,7 +114,7 @@ export function useCash() {
 
   async function processCloseCash(cash: Cash): Promise<void> {
     const answer = await once(() =>
-      server.get<Written | null>(closeCashPath(cash.id), { loading: false, failure: 'Error al cerrar caja', title: 'Mensaje' }),
+      write('close ' + String(cash.id), closeCashPath(cash.id), { loading: false, failure: 'Error al cerrar caja', title: 'Mensaje' }),
     )
     if (!answer?.ok) return
     if (!accepted(answer)) return void showAlert(refusedText(answer, 'Error al cerrar caja'), 'Mensaje')
