@@ -13,6 +13,7 @@ import {
   type GuideLists,
   type GuideSeries,
 } from './form'
+import { goodRecords } from '../server/records'
 import { serverText } from './messages'
 import type { DispatchRecord } from './ticket'
 
@@ -23,7 +24,7 @@ export type GuideResult<T> =
   | { ok: true; data: T }
   | {
       ok: false
-      /** The transport's own text ("Failed to fetch", "Request failed with status code 500"). */
+      /** What the person reads of the failure: the server's text, else what happened and what to do. */
       error: string
       /** The answer's message when it carried one, else the transport's text. */
       message: string
@@ -145,7 +146,7 @@ export function createPrintGR(host: GuideHost, fx: GuideEffects) {
     const answer = await fx.get<unknown>('/dispatch/series')
     fx.hideLoading()
     if (!answer.ok) fx.dialog(answer.message, fx.brand())
-    else if (Array.isArray(answer.data)) host.lists.seriesgr = answer.data as GuideSeries[]
+    else if (Array.isArray(answer.data)) host.lists.seriesgr = goodRecords<GuideSeries>(answer.data, ['number'])
   }
 
   function getFormatter() {

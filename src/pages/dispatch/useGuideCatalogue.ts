@@ -19,6 +19,7 @@ import {
 } from '../../domain/guides/catalogues'
 import { serverText } from '../../domain/guides/messages'
 import { api, failureMessage, validationErrors } from '../../mixins/auth'
+import { server } from '../../mixins/request'
 import { brandTitle } from '../../mixins/tenant'
 import { device } from '../../platform'
 import * as ui from '../../ui'
@@ -44,7 +45,7 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
   }
 
   async function getData(): Promise<void> {
-    const answer = await api.get(member.entity + '/search')
+    const answer = await server.get(member.entity + '/search')
     const rows = answer.ok ? rowsOf(member, answer.data) : null
     if (!rows) return
     items_base.value = rows
@@ -73,9 +74,7 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
   }
 
   async function edit(id: unknown): Promise<void> {
-    ui.showLoading()
-    const answer = await api.get<{ data?: CatalogueRecord }>(recordPath(member, id))
-    ui.hideLoading()
+    const answer = await server.get<{ data?: CatalogueRecord }>(recordPath(member, id))
     const data = answer.ok ? answer.data?.data : null
     if (!data || typeof data !== 'object') return
     form.value = loadedForm(kind, data)
