@@ -1,0 +1,122 @@
+// Roads against a failing tenant on the guide, catalogue and series screens: a guide whose answer
+// is lost is made once however often it is sent, a list with a broken record shows the rest, and a
+// load the tenant never answers says so instead of leaving the screen blank.
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { ADMIN, ROADS_AT_ONCE, until, withApp } from './harness.mjs'
+
+const UNCERTAIN =
+  'No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.'
+const TIMEOUT = 'El servidor no respondió a tiempo. Revise su conexión e intente de nuevo en unos momentos.'
+// what the browser says of a connection that broke or an answer it gave up on
+const LOST = [/Failed to load resource/, /ERR_EMPTY_RESPONSE|ERR_CONNECTION|net::/]
+
+const current = (h, name) => h.page.locator(`.page[data-name="${name}"].page-current`)
+const alerts = async (h) => (await h.calls('alertBox', 'alert')).map((c) => c.args[0])
+const loadingShown = (h) => h.page.locator('.preloader-backdrop, .dialog-preloader.modal-in').count()
+
+const go = (h, path) => h.go(path)
+
+async function pickPerson(h, card, name) {
+  await current(h, 'dispatchcarrier').locator(card + ' .party-head').click()
+  await h.page.waitForSelector('.guide-person-picker.modal-in')
+  await h.settle()
+  await h.page.locator('.guide-person-picker .person-name', { hasText: name }).click()
+  await h.page.waitForSelector('.guide-person-picker.modal-in', { state: 'detached' })
+  await h.settle()
+}
+
+/** A carrier guide with both parties and one good, ready to issue. */
+async function readyCarrierGuide(h) {
+  await go(h, '/dispatchcarrier/')
+  const carrier = current(h, 'dispatchcarrier')
+  await carrier.waitFor()
+  await until(async () => (await carrier.locator('select[name="series"]').inputValue()) === 'V001', 'the series')
+  await pickPerson(h, '.carrier-sender', 'JUAN PEREZ ROJAS')
+  await pickPerson(h, '.carrier-receiver', 'DISTRIBUIDORA NORTE S.A.C.')
+  await carrier.locator('.carrier-add-items').click()
+  await h.page.waitForSelector('.guide-items-picker.modal-in')
+  const entry = h.page.locator('.guide-items-picker .guide-entry', { hasText: 'ARROZ EXTRA 5KG' })
+  await entry.waitFor()
+  await entry.locator('.entry-description').click()
+  await h.page.locator('.guide-items-picker .items-send').click()
+  await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
+  await h.settle()
+  return carrier
+}
+
+describe('guides against a failing tenant', { concurrency: ROADS_AT_ONCE }, () => {
+  test('a carrier guide whose answer is lost: one guide on the tenant, the form kept, the retry carries the same key', () =>
+    withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
+      const carrier = await readyCarrierGuide(h)
+      const kept = h.server.state.dispatchCarriers.length
+      h.server.fault({ method: 'POST', path: '/dispatch_carrier', drop: 'after', sticky: true })
+      await carrier.locator('.carrier-issue').click()
+      await until(async () => (await alerts(h)).length > 0, 'the alert box', 20000)
+      assert.deepEqual(await alerts(h), [UNCERTAIN])
+      assert.equal(h.server.state.dispatchCarriers.length, kept + 1, 'the tenant made it once')
+      // nothing is lost of what was typed
+      assert.equal(await carrier.locator('.carrier-sender .party-name').textContent(), 'JUAN PEREZ ROJAS')
+      assert.equal(await carrier.locator('.goods-row').count(), 1)
+      assert.equal(await loadingShown(h), 0)
+
+      h.server.clearFaults()
+      await carrier.locator('.carrier-issue').click()
+      const { text } = await h.readDialog()
+      assert.equal(text, 'Se generó correctamente la guía de tansportista')
+      assert.equal(h.server.state.dispatchCarriers.length, kept + 1, 'the retry got the first guide back')
+      const posts = h.server.apiRequests('POST', '/dispatch_carrier')
+      assert.ok(posts.length >= 2)
+      const keys = new Set(posts.map((r) => r.headers['idempotency-key']))
+      assert.equal(keys.size, 1, 'every attempt carried the same key')
+      assert.match([...keys][0], /^[0-9a-f-]{32,36}$/)
+    }))
+})
+
+describe('lists and loads against a failing tenant', { concurrency: ROADS_AT_ONCE }, () => {
+  test('the product list with a null and a nameless record shows every good product', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      const good = h.server.state.items.length
+      h.server.fault({
+        method: 'GET',
+        path: '/items',
+        change: (body) => ({ ...body, data: { ...body.data, items: [null, { id: 999 }, ...body.data.items, null] } }),
+      })
+      await go(h, '/products/')
+      const list = current(h, 'products')
+      await until(async () => (await list.locator('.catalogue-row').count()) > 0, 'the products')
+      assert.equal(await list.locator('.catalogue-row').count(), Math.min(good, 30))
+      assert.equal(await list.locator('.catalogue-row', { hasText: 'ARROZ EXTRA 5KG' }).count(), 1)
+      assert.doesNotMatch(await h.page.locator('body').innerText(), /undefined|null|NaN|\[object Object\]/)
+      assert.equal(await h.page.locator('.dialog.modal-in').count(), 0, 'a broken record is no failure of the list')
+    }))
+
+  test('a series load the tenant never answers says so; the indicator goes with it', () =>
+    withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
+      h.server.fault({ method: 'GET', path: '/document/series', hang: true })
+      await go(h, '/form-document/01/document')
+      await h.waitForScreen('invoice-form')
+      const started = Date.now()
+      const { text } = await until(async () => (await h.page.locator('.dialog.modal-in').count()) > 0 && h.readDialog(), 'the message', 20000)
+      assert.equal(text, TIMEOUT)
+      assert.ok(Date.now() - started < 20000)
+      assert.equal(await loadingShown(h), 0, 'the loading indicator went with the request')
+    }))
+
+  test('a sale-note series load and a product list that fail in transport say what happened', () =>
+    withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
+      // sticky: the browser resends a broken-off read on its own
+      h.server.fault({ method: 'GET', path: '/sale-note/series', drop: 'before', sticky: true })
+      await go(h, '/form-sale-note/')
+      const { text } = await until(async () => (await h.page.locator('.dialog.modal-in').count()) > 0 && h.readDialog(), 'the message', 20000)
+      assert.equal(text, 'No se pudo conectar con el servidor. Revise su conexión o intente de nuevo más tarde.')
+      await h.answerDialog()
+      assert.equal(await loadingShown(h), 0)
+      h.server.clearFaults()
+
+      h.server.fault({ method: 'GET', path: '/items', answer: { status: 500, body: {} } })
+      await go(h, '/products/')
+      const shown = await until(async () => (await h.page.locator('.dialog.modal-in').count()) > 0 && h.readDialog(), 'the message', 20000)
+      assert.equal(shown.text, 'El servidor no pudo completar la operación (código 500). Intente de nuevo más tarde.')
+    }))
+})
