@@ -1,7 +1,8 @@
 // The requests of the maintenance lists: the confirmed row actions and the reports of a failed save.
 
 import { api, validationErrors, type ApiFailure } from '../../mixins/auth'
-import { server } from '../../mixins/request'
+import { reportedText, server } from '../../mixins/request'
+import { answerText } from '../../domain/server/failure'
 import { actionQuestion, duplicateText, type RowAction } from '../../domain/catalog/rules'
 import { device } from '../../platform'
 import * as ui from '../../ui'
@@ -29,7 +30,7 @@ export function confirmRowAction(options: RowActionOptions): void {
     options.onConfirm?.()
     void server[options.method]<{ message?: unknown }>(options.path, { title: 'Mensaje' }).then((answer) => {
       if (answer.ok || options.reloadOnFailure !== false) options.reload()
-      if (answer.ok) ui.alert(String(answer.data?.message ?? ''), 'Mensaje')
+      if (answer.ok) ui.alert(answerText(answer.data, 'Operación realizada.'), 'Mensaje')
     })
   })
 }
@@ -42,7 +43,7 @@ export function reportFailedSave(answer: ApiFailure, noun: string, title: string
     if (text) ui.alert(text, title)
     return
   }
-  device().alertBox.alert('Sucedio un error al guardar.')
+  device().alertBox.alert(reportedText(answer, { failure: 'Sucedio un error al guardar.' }))
 }
 
 export { api }

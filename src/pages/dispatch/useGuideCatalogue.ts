@@ -19,7 +19,7 @@ import {
 } from '../../domain/guides/catalogues'
 import { serverText } from '../../domain/guides/messages'
 import { api, failureMessage, validationErrors } from '../../mixins/auth'
-import { server } from '../../mixins/request'
+import { reportedText, server } from '../../mixins/request'
 import { brandTitle } from '../../mixins/tenant'
 import { device } from '../../platform'
 import * as ui from '../../ui'
@@ -111,7 +111,7 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
       if (text) ui.alert(text, brandTitle())
       return
     }
-    device().alertBox.alert('Sucedio un error al guardar.')
+    device().alertBox.alert(reportedText(answer, { failure: 'Sucedio un error al guardar.' }))
   }
 
   async function clickDelete(id: unknown): Promise<void> {
