@@ -12,7 +12,9 @@ export const CASH_ASSOCIATION_FAILED = 'Ocurrió un problema al asociar el docum
 export async function storeCashDocument(invoice: boolean, id: number): Promise<boolean> {
   const answer = await ui.withLoading(
     // one association per sale: the browser's own resend of it must not link the sale twice
-    api.post<{ success?: boolean; message?: string }>('/cash/store-cash-document', cashDocument(invoice, id), { idempotencyKey: newWriteKey() }),
+    api.post<{ success?: boolean; message?: string }>('/cash/store-cash-document', cashDocument(invoice, id), {
+      idempotencyKey: newWriteKey(),
+    }),
   )
   if (answer.ok && answer.data?.success === true) return true
   const detail = answer.ok ? answer.data?.message : failureText(answer)
