@@ -21,6 +21,7 @@ import { siteAddress } from '../../mixins/settings'
 import { validateEmail } from '../../mixins/share'
 import { device } from '../../platform'
 import * as ui from '../../ui'
+import { oneAtATime } from '../../ui/oneAtATime'
 
 interface Written {
   success?: unknown
@@ -53,6 +54,9 @@ export function useCash() {
     }
   }
 
+  // a register's question, its request and its answer are one flow: taps meanwhile open nothing
+  const asking = oneAtATime()
+
   // opening and closing a register are writes: every attempt of one carries its key
   const keys = writeKeys()
   async function write(intent: string, path: string, options: ReportOptions) {
@@ -82,18 +86,26 @@ export function useCash() {
 
   // the prompt opens once the check has settled, so that its answer finds the screen free
   async function checkCash(): Promise<void> {
-    const answer = await once(check)
-    if (!answer?.ok) return
-    if (answer.data?.cash) showAlert('El usuario ya tiene una caja abierta', 'Mensaje')
-    else open_cash()
+    asking.start(async (done) => {
+      const answer = await once(check)
+      if (answer?.ok && !answer.data?.cash) return open_cash(done)
+      if (answer?.ok) showAlert('El usuario ya tiene una caja abierta', 'Mensaje')
+      done()
+    })
   }
 
-  function open_cash(): void {
-    ui.prompt('Ingrese monto inicial', undefined, (typed) => {
-      const amount = checkOpeningAmount(typed)
-      if (amount.ok) void openCash(amount.amount)
-      else if (amount.message) showAlert(amount.message, 'Mensaje')
-    })
+  function open_cash(done: () => void = () => undefined): void {
+    ui.prompt(
+      'Ingrese monto inicial',
+      undefined,
+      (typed) => {
+        const amount = checkOpeningAmount(typed)
+        if (amount.ok) return void openCash(amount.amount).finally(done)
+        if (amount.message) showAlert(amount.message, 'Mensaje')
+        done()
+      },
+      done,
+    )
   }
 
   async function openCash(amount: string): Promise<void> {
@@ -109,7 +121,9 @@ export function useCash() {
 
   function clickCloseCash(cash: Cash): void {
     if (busy.value) return
-    ui.confirm('¿Desea cerrar caja?', 'Cierre de caja', () => void processCloseCash(cash))
+    asking.start((done) => {
+      ui.confirm('¿Desea cerrar caja?', 'Cierre de caja', () => void processCloseCash(cash).finally(done), done)
+    })
   }
 
   async function processCloseCash(cash: Cash): Promise<void> {
@@ -128,11 +142,18 @@ export function useCash() {
     if (busy.value) return
     // a plain text field: an e-mail field would drop the blanks itself, and an answer of blanks
     // alone must read as a wrong address rather than as no address
-    ui.prompt('Ingresa el Email', undefined, (typed) => {
-      const alertBox = device().alertBox
-      if (typed === '') return alertBox.alert('Ingrese el Email.')
-      if (!validateEmail(typed)) return alertBox.alert('Ingrese un Email valido.')
-      void sendEmail({ email: typed.trim(), cash_id: cash.id })
+    asking.start((done) => {
+      ui.prompt(
+        'Ingresa el Email',
+        undefined,
+        (typed) => {
+          const alertBox = device().alertBox
+          if (typed !== '' && validateEmail(typed)) return void sendEmail({ email: typed.trim(), cash_id: cash.id }).finally(done)
+          alertBox.alert(typed === '' ? 'Ingrese el Email.' : 'Ingrese un Email valido.')
+          done()
+        },
+        done,
+      )
     })
   }
 

@@ -23,6 +23,7 @@ import { reportedText, server } from '../../mixins/request'
 import { brandTitle } from '../../mixins/tenant'
 import { device } from '../../platform'
 import * as ui from '../../ui'
+import { oneAtATime } from '../../ui/oneAtATime'
 import { useLatestSearch } from '../../ui/useLatestSearch'
 
 export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: CatalogueRecord) => void } = {}) {
@@ -127,8 +128,13 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
     await getData()
   }
 
+  // one question and one delete at a time: taps meanwhile do nothing
+  const deleting = oneAtATime()
   function clickActions(action: 3, id: unknown): void {
-    if (action === 3) ui.confirm(deleteQuestion(member), 'eliminar', () => void clickDelete(id))
+    if (action !== 3) return
+    deleting.start((done) => {
+      ui.confirm(deleteQuestion(member), 'eliminar', () => void clickDelete(id).finally(done), done)
+    })
   }
 
   // each visit starts afresh
