@@ -19,7 +19,7 @@ import {
 } from '../../domain/guides/catalogues'
 import { serverText } from '../../domain/guides/messages'
 import { api, failureMessage, validationErrors } from '../../mixins/auth'
-import { reportedText, server } from '../../mixins/request'
+import { failedText, reportedText, server } from '../../mixins/request'
 import { brandTitle } from '../../mixins/tenant'
 import { device } from '../../platform'
 import * as ui from '../../ui'
@@ -63,7 +63,7 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
       (answer) => {
         const rows = answer.ok ? rowsOf(member, answer.data) : null
         if (rows) items.value = rows
-        else device().alertBox.alert('Error')
+        else device().alertBox.alert(failedText(answer, 'Error'))
       },
     )
   }
