@@ -40,7 +40,7 @@ function printGuidePdf(external_id: string, number: string): void {
 }
 
 export const liveGuideEffects: GuideEffects = {
-  get: async (path) => result(await api.get(path)),
+  get: async (path, idempotencyKey) => result(await api.get(path, idempotencyKey ? { idempotencyKey } : undefined)),
   post: async (path, body, idempotencyKey) => result(await api.post(path, body, { idempotencyKey })),
   newKey: newWriteKey,
   dialog: (text, title) => {

@@ -29,7 +29,8 @@ export interface DispatchCarrierRecord extends Omit<DispatchRecord, 'items'> {
 }
 
 export interface CarrierEffects {
-  get<T>(path: string): Promise<GuideResult<T>>
+  /** A read, or with a key a write that travels as a GET (the send to SUNAT). */
+  get<T>(path: string, idempotencyKey?: string): Promise<GuideResult<T>>
   /** Sends a write with the idempotency key of its intent, the same key for every attempt of it. */
   post<T>(path: string, body: unknown, idempotencyKey: string): Promise<GuideResult<T>>
   /** A fresh random key for one intended write. */
@@ -73,6 +74,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 
 export function createPrintGT(host: CarrierHost, fx: CarrierEffects) {
   const writes = guideWriteKey(fx.newKey)
+  const sends = guideWriteKey(fx.newKey)
 
   function initformGT(): void {
     host.form = freshCarrierForm(fx.now(), fx.establishment())
@@ -137,7 +139,9 @@ export function createPrintGT(host: CarrierHost, fx: CarrierEffects) {
 
   async function sendDispatchCarrier(id: unknown): Promise<void> {
     const sending = fx.dialog('Enviando comprobante a sunat', fx.brand())
-    const sent = await fx.get<MessageAnswer>('/dispatch_carrier/send/' + segment(id))
+    const intent = 'send ' + String(id)
+    const sent = await fx.get<MessageAnswer>('/dispatch_carrier/send/' + segment(id), sends.key(intent))
+    sends.settle(intent, sent)
     if (!sent.ok) {
       // the sending notice stays until the person closes it
       fx.plainAlert(sent.error)
@@ -161,7 +165,7 @@ export function createPrintGT(host: CarrierHost, fx: CarrierEffects) {
     fx.showLoading()
     // the page's form is one intended guide until an answer comes or the form starts afresh
     const created = await fx.post<MessageAnswer & { data?: { id?: unknown } }>('/dispatch_carrier', host.form, writes.key('form'))
-    writes.settle(created)
+    writes.settle('form', created)
     fx.hideLoading()
     if (!created.ok) {
       fx.plainAlert(created.error)

@@ -18,6 +18,7 @@ function harness(replies: Record<string, Reply[]>, options: { direct?: boolean }
   const log: string[] = []
   const open: string[] = []
   const keys: string[] = []
+  const sendKeys: string[] = []
   let made = 0
   const at = () => Date.now()
   const start = at()
@@ -29,8 +30,9 @@ function harness(replies: Record<string, Reply[]>, options: { direct?: boolean }
     return typeof next === 'function' ? next() : next
   }
   const fx: GuideEffects = {
-    get: async <T>(path: string) => {
+    get: async <T>(path: string, key?: string) => {
       log.push(t() + ' GET ' + path)
+      if (key) sendKeys.push(key)
       return (await reply(path)) as GuideResult<T>
     },
     post: async <T>(path: string, body: unknown, key: string) => {
@@ -63,7 +65,7 @@ function harness(replies: Record<string, Reply[]>, options: { direct?: boolean }
     closeGuideSheet: () => void host.closed++,
     getDataDispatch: () => void host.reloads++,
   }
-  return { log, open, host, keys, service: createPrintGR(host, fx) }
+  return { log, open, host, keys, sendKeys, service: createPrintGR(host, fx) }
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
@@ -204,6 +206,15 @@ describe('the timed sequence', () => {
     h.host.form_guide.guide_external_id = 'f-2'
     await h.service.generarguia()
     expect(h.keys).toEqual(['k1', 'k1', 'k1', 'k2', 'k3'])
+  })
+
+  test("a guide's send keeps its key while its answer is lost, and takes a new one once answered", async () => {
+    const lost: GuideResult<unknown> = { ...down, lost: true }
+    const h = harness({
+      '/dispatch/send/gr-1': [lost, lost, ok({ success: false, message: 'Observada' }), ok({ success: false, message: 'x' })],
+    })
+    for (let i = 0; i < 4; i++) await h.service.enviarGuia(null, 'gr-1')
+    expect(h.sendKeys).toEqual(['k1', 'k1', 'k1', 'k2'])
   })
 
   test('a refused issue keeps the form and asks nothing of the server', async () => {

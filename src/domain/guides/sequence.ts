@@ -37,7 +37,8 @@ export interface ShownDialog {
 }
 
 export interface GuideEffects {
-  get<T>(path: string): Promise<GuideResult<T>>
+  /** A read, or with a key a write that travels as a GET (the send to SUNAT). */
+  get<T>(path: string, idempotencyKey?: string): Promise<GuideResult<T>>
   /** Sends a write with the idempotency key of its intent, the same key for every attempt of it. */
   post<T>(path: string, body: unknown, idempotencyKey: string): Promise<GuideResult<T>>
   /** A fresh random key for one intended write. */
@@ -107,27 +108,30 @@ function printable(
 }
 
 /**
- * The idempotency key of one intended guide: kept while the answers are lost (a retry is the same
- * guide again), renewed once an answer came or the intent changed (another document's guide, a new form).
+ * The idempotency keys of intended writes, one per intent (the guide of one sales document, the
+ * send of one guide): kept while the answers are lost (a retry is the same write again), renewed
+ * once an answer came or the form starts afresh.
  */
 export function guideWriteKey(newKey: () => string) {
-  let held: { intent: string; key: string } | null = null
+  const held = new Map<string, string>()
   return {
     key(intent: string): string {
-      if (held === null || held.intent !== intent) held = { intent, key: newKey() }
-      return held.key
+      const key = held.get(intent) ?? newKey()
+      held.set(intent, key)
+      return key
     },
-    settle(result: GuideResult<unknown>): void {
-      if (result.ok || !result.lost) held = null
+    settle(intent: string, result: GuideResult<unknown>): void {
+      if (result.ok || !result.lost) held.delete(intent)
     },
     drop(): void {
-      held = null
+      held.clear()
     },
   }
 }
 
 export function createPrintGR(host: GuideHost, fx: GuideEffects) {
   const writes = guideWriteKey(fx.newKey)
+  const sends = guideWriteKey(fx.newKey)
 
   function initformGR(): void {
     resetFormGuide(host.form_guide)
@@ -181,7 +185,9 @@ export function createPrintGR(host: GuideHost, fx: GuideEffects) {
 
   async function enviarGuia(answer: GuideAnswer | null | undefined, external_id: string): Promise<void> {
     const sending = fx.dialog('Enviando comprobante a sunat', fx.brand())
-    const sent = await fx.get<MessageAnswer>('/dispatch/send/' + segment(external_id))
+    const intent = 'send ' + external_id
+    const sent = await fx.get<MessageAnswer>('/dispatch/send/' + segment(external_id), sends.key(intent))
+    sends.settle(intent, sent)
     if (!sent.ok) {
       fx.plainAlert(sent.error)
       return
@@ -206,9 +212,9 @@ export function createPrintGR(host: GuideHost, fx: GuideEffects) {
       return
     }
     // the guide of one sales document is one intent, however often it is retried
-    const key = writes.key(String(host.form_guide.guide_external_id ?? ''))
-    const created = await fx.post<GuideAnswer>('/dispatch/create', getFormatter(), key)
-    writes.settle(created)
+    const intent = 'guide of ' + String(host.form_guide.guide_external_id ?? '')
+    const created = await fx.post<GuideAnswer>('/dispatch/create', getFormatter(), writes.key(intent))
+    writes.settle(intent, created)
     fx.hideLoading()
     if (!created.ok) {
       fx.plainAlert(created.error)
