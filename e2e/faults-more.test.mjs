@@ -3,7 +3,7 @@
 // load the tenant never answers says so instead of leaving the screen blank.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { ADMIN, ROADS_AT_ONCE, until, withApp } from './harness.mjs'
+import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
 
 const UNCERTAIN =
   'No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.'
@@ -45,7 +45,50 @@ async function readyCarrierGuide(h) {
   return carrier
 }
 
+/** A factura issued, and its remitente guide sheet open with a driver and a vehicle, ready to issue. */
+async function readyRemitenteGuide(h) {
+  const invoice = h.page.locator('.page[data-name="invoice-form"]').last()
+  await h.go('/form-document/01/document')
+  await h.waitForScreen('invoice-form')
+  await until(async () => (await invoice.locator('.invoice-series select option').count()) > 0, 'the series')
+  await pickers.open(h, 'customer', invoice.locator('.invoice-customer-name'))
+  await pickers.chooseCustomer(h, 'DISTRIBUIDORA NORTE S.A.C.')
+  await pickers.open(h, 'items', invoice.locator('.invoice-add-items'))
+  await pickers.pickItems(h, { 'ARROZ EXTRA 5KG': 1 })
+  await invoice.locator('.payment-tendered input').fill('20')
+  await invoice.locator('.invoice-send').click()
+  await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Generar Guía' }).click()
+  const sheet = h.page.locator('.modal-guide.modal-in')
+  await sheet.waitFor()
+  await h.settle()
+  await sheet.locator('select[name="driver_id"]').selectOption({ label: '45678912 - CARLOS RAMOS CARLOS RAMOS Q45678912' })
+  await sheet.locator('select[name="license_plate"]').selectOption('ABC-123')
+  return sheet
+}
+
 describe('guides against a failing tenant', { concurrency: ROADS_AT_ONCE }, () => {
+  test('a remitente guide whose answer is lost: one guide on the tenant, the sheet kept, the retry carries the same key', () =>
+    withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
+      const sheet = await readyRemitenteGuide(h)
+      const kept = h.server.state.dispatches.length
+      h.server.fault({ method: 'POST', path: '/dispatch/create', drop: 'after', sticky: true })
+      await sheet.locator('.generate-guide').click()
+      await until(async () => (await alerts(h)).length > 0, 'the alert box', 20000)
+      assert.deepEqual(await alerts(h), [UNCERTAIN])
+      assert.equal(h.server.state.dispatches.length, kept + 1, 'the tenant made it once')
+      assert.equal(await sheet.locator('select[name="license_plate"]').inputValue(), 'ABC-123', 'the sheet is kept as filled')
+      assert.equal(await loadingShown(h), 0)
+
+      h.server.clearFaults()
+      await sheet.locator('.generate-guide').click()
+      const created = h.server.state.dispatches[0]
+      const { text } = await h.readDialog()
+      assert.equal(text, 'Se generó correctamente la guía ' + created.number)
+      assert.equal(h.server.state.dispatches.length, kept + 1, 'the retry got the first guide back')
+      const keys = new Set(h.server.apiRequests('POST', '/dispatch/create').map((r) => r.headers['idempotency-key']))
+      assert.equal(keys.size, 1, 'every attempt carried the same key')
+    }))
+
   test('a carrier guide whose answer is lost: one guide on the tenant, the form kept, the retry carries the same key', () =>
     withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
       const carrier = await readyCarrierGuide(h)
