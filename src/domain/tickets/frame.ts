@@ -3,6 +3,7 @@
 // ticket as a list of printer requests first and hand it over in one step, so that two tickets
 // started one after the other never interleave and a record that cannot be composed prints nothing.
 
+import { parseAmount } from '../money/amount'
 import { roundNumber } from '../money/round'
 
 export type PrintRequest =
@@ -97,7 +98,7 @@ export function formatnumber(number: unknown, width: number): string {
 
 /** An amount read as a decimal number and written with exactly two decimals, rounded half up. */
 export function twoDecimals(value: unknown, what = 'importe'): string {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
+  const n = typeof value === 'number' ? value : (parseAmount(String(value ?? '')) ?? Number.NaN)
   if (value === null || value === undefined || String(value).trim() === '' || !Number.isFinite(n)) {
     throw new Error('El ' + what + ' "' + clean(value) + '" no es un número')
   }
