@@ -4,6 +4,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
+import { openFromHome, pickProducts } from './commercial.mjs'
 
 const UNCERTAIN =
   'No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.'
@@ -161,5 +162,23 @@ describe('lists and loads against a failing tenant', { concurrency: ROADS_AT_ONC
       await go(h, '/products/')
       const shown = await until(async () => (await h.page.locator('.dialog.modal-in').count()) > 0 && h.readDialog(), 'the message', 20000)
       assert.equal(shown.text, 'El servidor no pudo completar la operación (código 500). Intente de nuevo más tarde.')
+    }))
+})
+
+describe('saves against a failing tenant', { concurrency: ROADS_AT_ONCE }, () => {
+  test('a sale note answered as saved without its record: the seller is sent to the list, the form kept', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      await openFromHome(h, 'NOTA DE VENTA', 'sale-note-form')
+      const screen = current(h, 'sale-note-form')
+      await until(async () => (await screen.locator('.payment-destination select').inputValue()) === 'cash', 'the payment lists')
+      await pickProducts(h, screen, { 'ARROZ EXTRA 5KG': 1 })
+      const kept = h.server.state.saleNotes.length
+      h.server.fault({ method: 'POST', path: '/sale-note', change: () => ({ success: true }) })
+      await screen.locator('.document-send > a').click()
+      await until(async () => (await alerts(h)).length > 0, 'the alert box')
+      assert.deepEqual(await alerts(h), [UNCERTAIN])
+      assert.equal(h.server.state.saleNotes.length, kept + 1)
+      assert.equal(await screen.locator('.document-line').count(), 1, 'the line is kept')
+      assert.doesNotMatch(await h.page.locator('body').innerText(), /undefined|NaN|\[object Object\]/)
     }))
 })

@@ -16,7 +16,7 @@ import {
   type SaleNoteSeriesRecord,
 } from '../../domain/sale-notes/saleNote'
 import type { CatalogueItem, ItemRow } from '../../domain/money/lines'
-import { goodRecordsOf } from '../../domain/server/records'
+import { goodRecordsOf, hasFields } from '../../domain/server/records'
 import { api } from '../../mixins/auth'
 import { server } from '../../mixins/request'
 import {
@@ -130,7 +130,9 @@ export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
         destination: payment.destination,
       }),
     send: (record, idempotencyKey) => api.post<DocumentFormResponse>('/sale-note', JSON.parse(JSON.stringify(record)), { idempotencyKey }),
-    accepted: (answer) => answer.success === true && Boolean(answer.data),
+    accepted: (answer) => answer.success === true,
+    // a success without the saved record may still have saved it: the person looks before saving again
+    complete: (answer) => hasFields(answer.data, ['external_id', 'number']),
     refusedText: (answer) => refusedSaveText('sale-note', answer.message),
     showFailure: (text) => device().alertBox.alert(text),
     keep: (answer): SavedSaleNote => ({ data: answer.data, contact: { ...customer.contact } }),
