@@ -438,7 +438,7 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await tab(h, 'PD').locator('.doc-row').count(), 2)
     }))
 
-  test('a long list builds its rows a page at a time as it scrolls, and the search covers every row', () =>
+  test('a long list draws the rows on screen as it scrolls, and the search covers every row', () =>
     withApp({}, async (h) => {
       const docs = h.server.state.documents
       const model = docs.find((d) => d.id === 101)
@@ -446,9 +446,16 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       await h.signIn()
       await openList(h)
       const rows = tab(h, 'FT').locator('.doc-row')
-      await until(async () => (await rows.count()) === 40, 'the first page of rows')
-      await rows.last().scrollIntoViewIfNeeded()
-      await until(async () => (await rows.count()) === 80, 'the second page of rows')
+      await until(async () => (await rows.count()) > 0, 'the first rows')
+      assert.equal(await rows.first().getAttribute('data-id'), '101')
+      assert.ok((await rows.count()) < 40, (await rows.count()) + ' of 107 rows drawn')
+      // at the bottom the last rows are drawn, and the first ones no longer
+      await until(async () => {
+        await h.page.locator('.view-main .documents-page .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return (await rows.last().getAttribute('data-id')) === '5099'
+      }, 'the last row')
+      assert.equal(await row(h, 'FT', 101).count(), 0)
+      assert.ok((await rows.count()) < 40)
       await tab(h, 'FT').locator('.searchbar input').fill('599')
       await until(async () => (await rows.count()) === 1, 'the searched row')
       assert.equal(await rows.first().getAttribute('data-id'), '5099')

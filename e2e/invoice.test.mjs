@@ -362,7 +362,12 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       const kept = h.server.state.documents.at(-1)
       await h.tapDialogButton('Ir al listado')
       await h.page.waitForSelector('.view-main .documents-page.page-current')
-      await h.page.locator('.page-current .doc-tab[data-tab="FT"] .doc-row[data-id="' + kept.id + '"]').waitFor()
+      // the list draws only what is on screen: the new factura, last of its list, is reached by scrolling
+      const keptRow = h.page.locator('.page-current .doc-tab[data-tab="FT"] .doc-row[data-id="' + kept.id + '"]')
+      await until(async () => {
+        await h.page.locator('.view-main .documents-page .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return (await keptRow.count()) === 1
+      }, 'the new factura in the list')
       assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
     }))
 

@@ -263,6 +263,13 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await select('identity_document_type_id').inputValue(), '1')
       assert.equal(await sheet.locator('input[name=name]').inputValue(), 'ROSA DIAZ TORRES')
 
+      // "+" tapped again while the sheet still slides out opens it again
+      await h.page.locator('.customer-create-sheet .link.sheet-close').click()
+      await h.page.waitForSelector('.customer-create-sheet.modal-in', { state: 'detached' })
+      await h.page.click('.create-customer')
+      await h.page.waitForSelector('.customer-create-sheet.modal-in')
+      await h.settle()
+      assert.ok(await sheet.isVisible())
     }))
 
   test('a customer search answer that arrives after a newer one is dropped', () =>

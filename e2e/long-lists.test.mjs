@@ -1,0 +1,75 @@
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
+
+// a tenant with 5,000 customers, products and documents
+const BULK = { signIn: true, tenant: { bulk: 5000 } }
+
+const screen = (h) => h.page.locator('.page[data-name="invoice-form"]').last()
+const drawnEntries = (h) => h.page.locator('.items-picker .items-entry')
+
+describe('lists of thousands', { concurrency: ROADS_AT_ONCE }, () => {
+  test('the product picker with 5,000 products: drawn as scrolled, searched across all, two handed over', () =>
+    withApp(BULK, async (h) => {
+      const items = h.server.state.items
+      assert.ok(items.length >= 5000)
+      await h.go('/form-document/01/document')
+      await h.waitForScreen('invoice-form')
+      await pickers.open(h, 'items', screen(h).locator('.invoice-add-items'))
+      await until(async () => (await pickers.itemNames(h)).length > 0, 'the products')
+
+      // a screenful is drawn, not the whole catalogue; the scroll still reaches the last product
+      const first = await pickers.itemNames(h)
+      assert.equal(first[0], items[0].description)
+      assert.ok(first.length < 60, first.length + ' entries drawn')
+      await h.page.locator('.items-picker .page-content').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await until(async () => (await pickers.itemNames(h)).includes(items.at(-1).description), 'the last product drawn')
+      assert.ok((await drawnEntries(h).count()) < 60)
+
+      // the category bar draws the chips in its view, not the thousands; scrolled to its end, the
+      // last category is there and chooses its products
+      const categories = h.server.state.categories
+      assert.ok(categories.length >= 5000)
+      const bar = h.page.locator('.items-picker .items-categories')
+      const chips = bar.locator('.items-category:not(.items-category-all)')
+      assert.equal(await chips.first().innerText(), categories[0].name)
+      assert.ok((await chips.count()) < 60, (await chips.count()) + ' chips drawn')
+      const last = categories.at(-1)
+      const lastChip = bar.locator('.items-category', { hasText: new RegExp('^' + last.name + '$') })
+      await until(async () => {
+        await bar.evaluate((el) => el.scrollTo(el.scrollWidth, 0))
+        return (await lastChip.count()) === 1
+      }, 'the last category drawn')
+      assert.ok((await chips.count()) < 60)
+      await lastChip.click()
+      await until(async () => (await lastChip.getAttribute('aria-pressed')) === 'true', 'the last category chosen')
+      const asked = h.server.apiRequests('GET', '/document/search-items')
+      assert.equal(asked.at(-1)?.query.search_idcat, String(last.id))
+      await h.page.locator('.items-picker .items-category-all').click()
+      await until(async () => (await pickers.itemNames(h))[0] === items[0].description, 'every product back')
+
+      // the search covers every product, those never drawn included
+      const matching = items.filter((i) => String(i.internal_id).includes('B0400'))
+      assert.equal(matching.length, 10)
+      await h.page.locator('.items-picker .items-search input[type="search"]').fill('B0400')
+      await until(async () => (await drawnEntries(h).count()) === 10, 'the search answer')
+      assert.deepEqual(
+        await h.page.locator('.items-picker .items-entry-code').allInnerTexts(),
+        matching.map((i) => i.internal_id),
+      )
+
+      const soda = matching.find((i) => i.description.startsWith('GASEOSA COLA 500ML'))
+      const rice = matching.find((i) => i.description.startsWith('ARROZ EXTRA 5KG'))
+      assert.ok(soda && rice, 'the search holds both kinds of product')
+      await pickers.pickItems(h, { [soda.description]: 2, [rice.description]: 1 })
+
+      const lines = screen(h).locator('.invoice-line')
+      // the admin's line names are editable, each starting from the product's name
+      assert.deepEqual(await lines.locator('.invoice-line-edit').evaluateAll((areas) => areas.map((a) => a.value)), [
+        soda.description,
+        rice.description,
+      ])
+      // 2 x 2.50 with IGV; 10.00 without IGV raised to 11.80
+      assert.deepEqual(await lines.locator('.invoice-line-total').allInnerTexts(), ['5.00', '11.80'])
+    }))
+})

@@ -1,0 +1,153 @@
+// Draws only the rows of a long list that are on screen plus a margin (pickers with thousands of
+// products, the document list): a cheap phone lays out and paints a few dozen rows instead of all of
+// them. The rows themselves stay whole in memory, so searches and filters still cover every one.
+//
+//   const win = useWindowedList(() => shown.value, { estimate: 96 })
+//   <div :ref="win.list" :style="win.pads.value">
+//     <Row v-for="{ row, index } in win.drawn.value" :key="..." :data-row="index" :row="row" />
+//   </div>
+//
+// The element given to `list` holds (at any depth) the drawn rows, each marked `data-row` with its index in the
+// whole list, inside the kit's scrolling page content; their measured heights replace `estimate`.
+// With `axis: 'x'` it is a bar of chips instead, scrolling sideways in its parent: the pads go left
+// and right, and a chip's width stands for a row's height.
+
+import { computed, nextTick, onBeforeUnmount, shallowRef, watch, type ComponentPublicInstance } from 'vue'
+import { rowOffsets, rowWindow, type RowEstimate } from '../domain/lists/window'
+
+export interface WindowedListOptions {
+  /** Expected height (width, sideways) of a row before it has been drawn, in pixels. */
+  estimate: RowEstimate
+  /** Pixels drawn beyond each edge of the screen; one screen's height (width) when left out. */
+  margin?: number
+  /** 'y' (the default): rows down the kit's page; 'x': chips across a bar that scrolls in its parent. */
+  axis?: 'x' | 'y'
+}
+
+const screenSize = (across: boolean) => {
+  if (typeof window === 'undefined') return 800
+  return (across ? window.innerWidth : window.innerHeight) || 800
+}
+
+function scrollerOf(el: HTMLElement, across: boolean): HTMLElement | null {
+  if (across) return el.parentElement
+  return el.closest<HTMLElement>('.page-content') ?? (document.scrollingElement as HTMLElement | null)
+}
+
+export function useWindowedList<T>(rows: () => readonly T[], options: WindowedListOptions) {
+  // not reactive: the kit's list hands its element over while its parent is patched, and a reactive
+  // read there would make that parent redraw itself on every new element
+  let element: HTMLElement | null = null
+  const scrollTop = shallowRef(0)
+  const across = options.axis === 'x'
+  const viewport = shallowRef(screenSize(across))
+  const measured = shallowRef(new Map<number, number>())
+
+  // another list (a search answer, a new load): heights known by index no longer belong to its rows
+  watch(rows, () => {
+    passes = 0
+    measured.value = new Map()
+  })
+
+  const offsets = computed(() => rowOffsets(rows().length, options.estimate, measured.value))
+  const range = computed(() => rowWindow(offsets.value, scrollTop.value, viewport.value, options.margin ?? viewport.value))
+  const drawn = computed(() => {
+    const { start, end } = range.value
+    return rows()
+      .slice(start, end)
+      .map((row, i) => ({ row, index: start + i }))
+  })
+  const pads = computed(() =>
+    across
+      ? { paddingLeft: range.value.before + 'px', paddingRight: range.value.after + 'px' }
+      : { paddingTop: range.value.before + 'px', paddingBottom: range.value.after + 'px' },
+  )
+
+  /** Where the screen shows the list now: how far its top lies above the scroller's top, and how tall the scroller is. */
+  function read(): void {
+    passes = 0
+    const el = element
+    // a hidden list (a closed popup, a tab not shown, a page not yet in place) has no box: it keeps what it drew
+    if (!el || el.offsetParent === null) return
+    const scroller = scrollerOf(el, across)
+    if (!scroller) return
+    const box = scroller.getBoundingClientRect()
+    const own = el.getBoundingClientRect()
+    scrollTop.value = across ? box.left - own.left : box.top - own.top
+    viewport.value = (across ? scroller.clientWidth : scroller.clientHeight) || screenSize(across)
+  }
+
+  // measuring may redraw the window and call for another measure; without a scroll in between a few
+  // passes settle it, and a layout that never does (rows whose height follows their neighbours) must
+  // not keep the page busy for ever
+  let passes = 0
+  const edgeOf = (row: HTMLElement) => (across ? row.offsetLeft : row.offsetTop)
+  const sizeOf = (row: HTMLElement) => (across ? row.offsetWidth : row.offsetHeight)
+  function measure(): void {
+    const el = element
+    if (!el || el.offsetParent === null || passes >= 4) return
+    passes++
+    let next: Map<number, number> | null = null
+    const drawnRows = [...el.querySelectorAll<HTMLElement>('[data-row]')]
+    for (const [i, child] of drawnRows.entries()) {
+      const index = Number(child.dataset.row)
+      // from a row's top to the next one's, so margins between rows count once, as the page lays them
+      // out; the last drawn row has no next one and waits until it has (but the list's own last row),
+      // or its height would swing with and without its margin, and the window with it, for ever
+      const following = drawnRows[i + 1]
+      if (!Number.isInteger(index) || (!following && index !== rows().length - 1)) continue
+      const height = following ? edgeOf(following) - edgeOf(child) : sizeOf(child)
+      if (height <= 0) continue
+      const known = measured.value.get(index)
+      if (known !== undefined && Math.abs(known - height) < 1) continue
+      next ??= new Map(measured.value)
+      next.set(index, height)
+    }
+    if (next) measured.value = next
+  }
+  watch(drawn, () => void nextTick(measure), { flush: 'post' })
+
+  let frame = 0
+  const onScroll = () => {
+    if (frame) return
+    frame = requestAnimationFrame(() => {
+      frame = 0
+      read()
+    })
+  }
+  // a tab or popup just shown, a page slid in: where the list sits has changed without a scroll
+  const onShown = () => {
+    read()
+    void nextTick(measure)
+  }
+  const SHOWN = ['tab:show', 'popup:opened', 'sheet:opened', 'page:afterin']
+  // the kit mounts a page before it puts it in the document, so the scroller is not known yet when
+  // the list is: scrolls are heard at the document (they do not bubble, but pass it when captured)
+  let listening = false
+  function listen(on: boolean): void {
+    if (on === listening) return
+    listening = on
+    const method = on ? 'addEventListener' : 'removeEventListener'
+    document[method]('scroll', onScroll, { capture: true, passive: true } as AddEventListenerOptions)
+    for (const type of SHOWN) document[method](type, onShown)
+    window[method]('resize', onScroll)
+  }
+  function attach(el: HTMLElement | null): void {
+    element = el
+    listen(el !== null)
+    if (el) onScroll()
+  }
+  onBeforeUnmount(() => {
+    listen(false)
+    if (frame) cancelAnimationFrame(frame)
+  })
+
+  /** The function ref for the element that holds the drawn rows. */
+  const list = (el: Element | ComponentPublicInstance | null) => {
+    const root = el && !(el instanceof Element) ? (el.$el as unknown) : el
+    const target = root instanceof HTMLElement ? root : null
+    if (target !== element) attach(target)
+  }
+
+  return { list, drawn, pads, range }
+}
