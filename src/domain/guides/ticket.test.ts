@@ -164,6 +164,8 @@ describe('the remitente guide ticket', () => {
 
   test('items: an empty list prints the rule only, an empty description no line, a long number whole', () => {
     expect(listarItemsDispath([], settings('80mm'))).toBe('-'.repeat(62) + '\n')
+    // a null entry of the record is skipped, not an internal error
+    expect(listarItemsDispath([null] as unknown as DispatchRecord['items'], settings('80mm'))).toBe('-'.repeat(62) + '\n')
     expect(listarItemsDispath([{ description: '', internal_id: 'X', unit_type_id: 'NIU', quantity: 1 }], settings('58mm'))).toBe(
       '-'.repeat(32) + '\n',
     )

@@ -143,7 +143,7 @@ describe('record values', () => {
     expect(twoDecimals(value)).toBe(expected)
   })
 
-  test.each([[null], [''], ['abc'], [undefined]])('twoDecimals refuses %j', (value) => {
+  test.each([[null], [''], ['abc'], [undefined], ['0x10'], ['1e3'], ['Infinity']])('twoDecimals refuses %j', (value) => {
     expect(() => twoDecimals(value, 'el precio')).toThrow(/^El precio ".*" no es un número$/)
   })
 

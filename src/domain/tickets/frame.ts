@@ -3,6 +3,7 @@
 // ticket as a list of printer requests first and hand it over in one step, so that two tickets
 // started one after the other never interleave and a record that cannot be composed prints nothing.
 
+import { parseAmount } from '../money/amount'
 import { roundNumber } from '../money/round'
 
 export type PrintRequest =
@@ -100,7 +101,7 @@ export function formatnumber(number: unknown, width: number): string {
  * names the amount with its article ("la cantidad"), for the message of a value that is no number.
  */
 export function twoDecimals(value: unknown, what = 'el importe'): string {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
+  const n = typeof value === 'number' ? value : (parseAmount(String(value ?? '')) ?? Number.NaN)
   if (value === null || value === undefined || String(value).trim() === '' || !Number.isFinite(n)) {
     throw new Error(what.charAt(0).toUpperCase() + what.slice(1) + ' "' + clean(value) + '" no es un número')
   }

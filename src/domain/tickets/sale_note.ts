@@ -46,7 +46,9 @@ export function listarItemsNote(items: readonly NvTicketItem[] | undefined, sett
   if (!Array.isArray(items)) throw new Error('La nota de venta no tiene items')
   const w = isWide(settings) ? WIDE : NARROW
   let out = ''
+  // a null entry of the record is no item: it is skipped rather than failing the whole ticket
   for (const item of items) {
+    if (item === null || typeof item !== 'object') continue
     const figures =
       twoDecimals(item.unit_value, 'el precio') +
       ' ' +
