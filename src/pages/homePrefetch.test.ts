@@ -34,17 +34,19 @@ describe('the screens home fetches while idle', () => {
 
   it('fetches one screen per idle moment, and a failed fetch does not stop the rest', async () => {
     const idle: Array<() => void> = []
-    const [form, list] = [loader('form', true), loader('list')]
+    const [kit, form, list] = [loader('kit'), loader('form', true), loader('list')]
     prefetchScreens(
       viewOf([
         { path: '/form-document/:cod/:type', asyncComponent: form },
         { path: '/documents/', asyncComponent: list },
       ]),
       (work) => idle.push(work),
+      kit,
     )
     // the kit's further components come first
     expect(idle).toHaveLength(1)
-    await idle.shift()?.()
+    idle.shift()?.()
+    expect(kit).toHaveBeenCalledOnce()
     await vi.waitFor(() => expect(idle).toHaveLength(1))
     expect(form).not.toHaveBeenCalled()
     idle.shift()?.()

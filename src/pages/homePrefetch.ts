@@ -39,8 +39,12 @@ export function prefetchOrder(router: RoutedView): Array<() => Promise<unknown>>
  * Fetches the kit's further components, then every screen the view routes, one after another in
  * idle moments. A failed fetch is left to the tap, which fetches again.
  */
-export function prefetchScreens(router: RoutedView | null | undefined, idle: Idle = idleOf()): void {
-  const loaders = [() => import('../styles/kit-more'), ...(router ? prefetchOrder(router) : [])]
+export function prefetchScreens(
+  router: RoutedView | null | undefined,
+  idle: Idle = idleOf(),
+  kitMore: () => Promise<unknown> = () => import('../styles/kit-more'),
+): void {
+  const loaders = [kitMore, ...(router ? prefetchOrder(router) : [])]
   const next = (): void => {
     const load = loaders.shift()
     if (!load) return
