@@ -382,6 +382,19 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [h.server.tenantUrl + '/order-notes/print/pd-501/ticket', 'Download/PD-501.pdf'])
     }))
 
+  test('a ticket record whose quantity is no number prints nothing and says so: "La cantidad ... no es un número"', () =>
+    withApp({ fake: { printerConnected: 'BlueTooth Printer' }, signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'BlueTooth Printer' } } }, async (h) => {
+      await openList(h)
+      h.server.fault({
+        method: 'GET',
+        path: '/document/search/cpe-01-f001-2',
+        change: (body) => ({ ...body, data: { ...body.data, items: body.data.items.map((item, i) => (i === 0 ? { ...item, quantity: 'dos' } : item)) } }),
+      })
+      await row(h, 'FT', 102).locator('[data-action="print"]').click()
+      assert.deepEqual(await h.answerDialog(), { title: 'Kestrelle APP', text: 'La cantidad "dos" no es un número' })
+      assert.equal((await h.calls('printer', 'printPOSCommand')).length, 0)
+    }))
+
   test('WhatsApp opens the chat link with the nine digits; e-mail posts the row id to the kind\'s path', () =>
     withApp({ signIn: true }, async (h) => {
       await openList(h)

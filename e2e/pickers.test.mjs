@@ -2,6 +2,8 @@ import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, SELLER, pickers, until, withApp } from './harness.mjs'
 
+// what the app adds when no answer came at all
+const UNREACHABLE = 'No se pudo conectar con el servidor. Revise su conexión o intente de nuevo más tarde.'
 const HOST = 'picker-host.html'
 
 /** A road on the host page for a signed-in user. */
@@ -203,7 +205,7 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(posts.at(-1).body.district_id, '040103')
       assert.equal('phone' in posts.at(-1).body, false)
 
-      // the server cannot be reached: the plain alert box
+      // the server cannot be reached: the plain alert box, with what happened and what to do
       await h.page.click('.create-customer')
       await sheet.waitFor()
       await sheet.locator('input[name=number]').fill('70888888')
@@ -211,7 +213,7 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await h.page.route('**/api/person', (route) => route.abort())
       await sheet.locator('.save-customer').click()
       await until(async () => (await h.calls('alertBox', 'alert')).length === 1, 'the plain alert')
-      assert.deepEqual((await h.calls('alertBox', 'alert'))[0].args, ['Sucedio un error al guardar.'])
+      assert.deepEqual((await h.calls('alertBox', 'alert'))[0].args, ['Sucedio un error al guardar.\n' + UNREACHABLE])
       assert.equal(await sheet.locator('input[name=name]').inputValue(), 'SIN RED')
     }))
 
@@ -290,7 +292,7 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await h.page.route('**/api/document/search-customers?input=zz*', (route) => route.abort())
       await search.fill('zz')
       await until(async () => (await h.calls('alertBox', 'alert')).length === 1, 'the plain alert')
-      assert.deepEqual((await h.calls('alertBox', 'alert'))[0].args, ['Error'])
+      assert.deepEqual((await h.calls('alertBox', 'alert'))[0].args, ['Error\n' + UNREACHABLE])
       assert.deepEqual(await customerNames(h), ['JUAN PEREZ ROJAS'])
     }))
 

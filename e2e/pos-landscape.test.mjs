@@ -143,4 +143,33 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Debe seleccionar un cliente.' })
       assert.equal(h.server.apiRequests('POST', '/documents').length, 0)
     }))
+
+  // landscape has no forward button: the lines' checks of going on run at the confirm button
+  test('a refused price or quantity in the lines stops the sale at the confirm button; corrected, it sells', () =>
+    withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+      await openPos(h)
+      await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
+      await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'the line')
+      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      for (const [field, refused, onward, good] of [
+        ['.sale-line-price', 'El precio unitario debe ser mayor a 0.', 'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.', '3'],
+        ['.sale-line-quantity', 'La cantidad debe ser mayor a 0.', 'La cantidad vendida de los productos debe ser mayor a 0, no puede continuar.', '2'],
+      ]) {
+        const input = pos(h).locator('.sale-line').nth(0).locator(field + ' input')
+        await input.fill('0')
+        await input.press('Enter')
+        assert.deepEqual(await h.answerDialog(), { title: 'Mensaje', text: refused })
+        assert.equal(await input.inputValue(), '0')
+        await pos(h).locator('.sale-payment-submit').click()
+        assert.deepEqual(await h.answerDialog(), { title: 'Mensaje', text: onward })
+        assert.equal(h.server.apiRequests('POST', '/documents').length, 0)
+        await input.fill(good)
+        await input.press('Enter')
+      }
+      await until(async () => /Total\s+S\/ 6/.test(await pos(h).locator('.sale-payment .pos-totals').innerText()), 'two at 3 in the totals')
+      await pos(h).locator('.sale-payment-submit').click()
+      await until(async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'), 'the issued dialog')
+      const body = h.server.apiRequests('POST', '/documents')[0].body
+      assert.deepEqual([body.items[0].cantidad, body.items[0].precio_unitario, body.totales.total_venta], [2, 3, 6])
+    }))
 })

@@ -112,10 +112,15 @@ describe('answers', () => {
     expect(result).toEqual({ ok: false, status: null, data: null, error: 'Failed to fetch', transport: 'unreachable' })
   })
 
-  it('shows the answer message when it is a text, else the transport text', () => {
+  it('shows the answer message when it is a text, else the field texts or what happened in Spanish', () => {
     expect(failureMessage({ ok: false, status: 400, data: { message: 'Serie inválida' }, error: 'E' })).toBe('Serie inválida')
-    expect(failureMessage({ ok: false, status: 422, data: { message: { a: ['x'] } }, error: 'E' })).toBe('E')
-    expect(failureMessage({ ok: false, status: null, data: null, error: 'Failed to fetch' })).toBe('Failed to fetch')
+    expect(failureMessage({ ok: false, status: 422, data: { message: { a: ['x'] } }, error: 'E' })).toBe('x')
+    expect(failureMessage({ ok: false, status: null, data: null, error: 'Failed to fetch', transport: 'unreachable' })).toBe(
+      'No se pudo conectar con el servidor. Revise su conexión o intente de nuevo más tarde.',
+    )
+    expect(failureMessage({ ok: false, status: 500, data: 'boom', error: 'Request failed with status code 500' })).toBe(
+      'El servidor no pudo completar la operación (código 500). Intente de nuevo más tarde.',
+    )
   })
 
   it('reads the 422 field map only from a 422', () => {

@@ -4,7 +4,7 @@
 // comes back as a value, never as a thrown error.
 
 import { config } from '../config'
-import type { TransportKind } from '../domain/server/failure'
+import { failureText, type TransportKind } from '../domain/server/failure'
 import { getStorage } from './storage'
 
 export interface ApiSuccess<T> {
@@ -181,11 +181,14 @@ export const api = {
   getText: (path: string) => request<string>('GET', returnBaseUrl() + path, undefined, { text: true }),
 }
 
-/** The text a failure shows: the answer's message when it is a text, else the transport error's. */
+/**
+ * The text a failure shows: the answer's message when it is a text, else the failure's Spanish text
+ * (field texts, or what happened and what to do), never the browser's own "Failed to fetch".
+ */
 export function failureMessage(failure: ApiFailure): string {
   const body = failure.data as { message?: unknown } | null
   if (body && typeof body === 'object' && typeof body.message === 'string' && body.message !== '') return body.message
-  return failure.error
+  return failureText(failure)
 }
 
 /** The field map of a 422 answer, or null. */

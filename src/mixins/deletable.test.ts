@@ -80,7 +80,7 @@ describe('failures', () => {
     ['a 422 with a message shows it', 422, { success: false, message: 'El producto tiene ventas' }, 'El producto tiene ventas'],
     ['a 500 without a message shows the fixed text', 500, {}, 'Error al intentar eliminar'],
     ['a 500 with a message shows the message', 500, { message: 'SQLSTATE' }, 'SQLSTATE'],
-    ['a 403 without a message shows the transport text', 403, {}, 'Request failed with status code 403'],
+    ['a 403 without a message says so in Spanish', 403, {}, 'No tiene permiso para realizar esta operación.'],
   ])('%s', async (_, status, body, text) => {
     serverAnswers(status, body)
     const followUp = vi.fn()
@@ -98,13 +98,13 @@ describe('failures', () => {
     expect(shown.alerts).toEqual(['Error al realizar la petición'])
   })
 
-  it('no answer at all shows the transport error', async () => {
+  it('no answer at all says what happened and what to do', async () => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
     )
     changeActive(ADDRESS, true)
     await tap('Aceptar')
-    expect(shown.alerts).toEqual(['Failed to fetch'])
+    expect(shown.alerts).toEqual(['No se pudo conectar con el servidor. Revise su conexión o intente de nuevo más tarde.'])
   })
 })

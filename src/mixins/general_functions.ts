@@ -5,7 +5,7 @@ import { f7 } from 'framework7-vue'
 import { device } from '../platform'
 import type { ScannerOptions } from '../platform/scanner/types'
 import * as ui from '../ui'
-import { api } from './auth'
+import { api, failureMessage } from './auth'
 import { getPrintFormatPdf, type AppConfiguration } from './configuration'
 import { getStorage, getStoredRecord, setStorage } from './storage'
 
@@ -124,6 +124,6 @@ export async function printPdfDocument(external_id: string, configuration: Parti
   } else {
     // status and message only: the request's headers carry the token
     console.error('printPdfDocument', answer.status, answer.error)
-    generalErrorNotification(answer.error)
+    generalErrorNotification(failureMessage(answer))
   }
 }

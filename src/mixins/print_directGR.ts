@@ -5,7 +5,8 @@ import { composeGuideTicket, listarItemsDispath, type DispatchRecord } from '../
 import { createPrintGR, type GuideEffects, type GuideHost, type GuideResult } from '../domain/guides/sequence'
 import { device } from '../platform'
 import * as ui from '../ui'
-import { api, failureMessage, newWriteKey, type ApiResult } from './auth'
+import { failureText } from '../domain/server/failure'
+import { api, newWriteKey, type ApiResult } from './auth'
 import { downloaFileToPrint, print_url } from './download_file'
 import { readTicketSettings, sendTicket } from './Generals/frame'
 import { ticketPrinting } from './printerLink'
@@ -14,8 +15,12 @@ import { brandTitle } from './tenant'
 
 export type { GuideAnswer, GuideHost, PrintGR } from '../domain/guides/sequence'
 
+// a failure reads in Spanish (the server's text, or what happened and what to do), never the
+// browser's "Failed to fetch"; a keyed write that got no answer says it may have been made
 function result<T>(answer: ApiResult<T>): GuideResult<T> {
-  return answer.ok ? { ok: true, data: answer.data } : { ok: false, error: answer.error, message: failureMessage(answer) }
+  if (answer.ok) return { ok: true, data: answer.data }
+  const text = failureText(answer)
+  return { ok: false, error: text, message: text, ...(answer.status === null ? { lost: true } : {}) }
 }
 
 /** The Bluetooth ticket of a guide; a record that cannot be laid out prints nothing and says why. */
@@ -35,9 +40,9 @@ function printGuidePdf(external_id: string, number: string): void {
 }
 
 export const liveGuideEffects: GuideEffects = {
-  get: async (path) => result(await api.get(path)),
-  // each post is one intended write: the browser's own resend of it carries the same key
-  post: async (path, body) => result(await api.post(path, body, { idempotencyKey: newWriteKey() })),
+  get: async (path, idempotencyKey) => result(await api.get(path, idempotencyKey ? { idempotencyKey } : undefined)),
+  post: async (path, body, idempotencyKey) => result(await api.post(path, body, { idempotencyKey })),
+  newKey: newWriteKey,
   dialog: (text, title) => {
     const shown = ui.alert(text, title)
     return {

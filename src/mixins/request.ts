@@ -32,6 +32,11 @@ export function reportedText(failure: ApiFailure, options: Pick<ReportOptions, '
   return failureText(failure)
 }
 
+/** A screen's own failure text, also for an answer that came but was no use; with no answer at all, what happened and what to do follow it. */
+export function failedText(answer: ApiResult<unknown>, text: string): string {
+  return answer.ok ? text : reportedText(answer, { failure: text })
+}
+
 /** Shows a failure as the options ask for it. */
 export function reportFailure(failure: ApiFailure, options: ReportOptions = {}): void {
   const report = options.report ?? 'alert'

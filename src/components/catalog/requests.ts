@@ -1,10 +1,12 @@
 // The requests of the maintenance lists: the confirmed row actions and the reports of a failed save.
 
 import { api, validationErrors, type ApiFailure } from '../../mixins/auth'
-import { server } from '../../mixins/request'
+import { reportedText, server } from '../../mixins/request'
+import { answerText } from '../../domain/server/failure'
 import { actionQuestion, duplicateText, type RowAction } from '../../domain/catalog/rules'
 import { device } from '../../platform'
 import * as ui from '../../ui'
+import { oneAtATime } from '../../ui/oneAtATime'
 
 export interface RowActionOptions {
   action: RowAction
@@ -25,14 +27,26 @@ export interface RowActionOptions {
  */
 export function confirmRowAction(options: RowActionOptions): void {
   const { title, text } = actionQuestion(options.action, options.noun)
-  ui.confirm(text, title, () => {
-    options.onConfirm?.()
-    void server[options.method]<{ message?: unknown }>(options.path, { title: 'Mensaje' }).then((answer) => {
-      if (answer.ok || options.reloadOnFailure !== false) options.reload()
-      if (answer.ok) ui.alert(String(answer.data?.message ?? ''), 'Mensaje')
-    })
+  // one question and one request at a time, whichever row was tapped
+  rowActions.start((done) => {
+    ui.confirm(
+      text,
+      title,
+      () => {
+        options.onConfirm?.()
+        void server[options.method]<{ message?: unknown }>(options.path, { title: 'Mensaje' })
+          .then((answer) => {
+            if (answer.ok || options.reloadOnFailure !== false) options.reload()
+            if (answer.ok) ui.alert(answerText(answer.data, 'Operación realizada.'), 'Mensaje')
+          })
+          .finally(done)
+      },
+      done,
+    )
   })
 }
+
+const rowActions = oneAtATime()
 
 /** A failed save of a category or a customer: the duplicate text for a refusal naming it, else the plain alert. */
 export function reportFailedSave(answer: ApiFailure, noun: string, title: string): void {
@@ -42,7 +56,7 @@ export function reportFailedSave(answer: ApiFailure, noun: string, title: string
     if (text) ui.alert(text, title)
     return
   }
-  device().alertBox.alert('Sucedio un error al guardar.')
+  device().alertBox.alert(reportedText(answer, { failure: 'Sucedio un error al guardar.' }))
 }
 
 export { api }

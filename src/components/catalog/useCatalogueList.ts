@@ -7,6 +7,7 @@ import { searchStep } from '../../domain/catalog/rules'
 import type { ApiResult } from '../../mixins/auth'
 import { device } from '../../platform'
 import { useLatestSearch } from '../../ui/useLatestSearch'
+import { failedText } from '../../mixins/request'
 
 export interface CatalogueListOptions<Row> {
   /** The server search of a text. */
@@ -43,7 +44,7 @@ export function useCatalogueList<Row>(options: CatalogueListOptions<Row>) {
         () => options.search(typed),
         (answer) => {
           if (answer.ok) rows.value = options.rowsOf(answer.data)
-          else device().alertBox.alert('Error')
+          else device().alertBox.alert(failedText(answer, 'Error'))
         },
       )
     }

@@ -5,6 +5,7 @@ import { toRaw } from 'vue'
 import { useIssue } from '../document/useIssue'
 import { refusedSaveText, type CommercialKind } from '../../domain/commercial/afterSave'
 import type { DocumentFormResponse } from '../../domain/documents/document_form'
+import { hasFields } from '../../domain/server/records'
 import { api } from '../../mixins/auth'
 import { showAlert } from '../../mixins/general_functions'
 import { device } from '../../platform'
@@ -28,7 +29,9 @@ export function useSave(kind: CommercialKind, options: SaveOptions) {
     showProblem: (text) => showAlert(text, options.problemTitle),
     build: () => JSON.parse(JSON.stringify(toRaw(options.form))) as unknown,
     send: (record, idempotencyKey) => api.post<DocumentFormResponse>(PATHS[kind], record, { idempotencyKey }),
-    accepted: (answer) => answer.success === true && Boolean(answer.data),
+    accepted: (answer) => answer.success === true,
+    // a success without the saved record may still have saved it: the person looks before saving again
+    complete: (answer) => hasFields(answer.data, ['id', 'external_id']),
     refusedText: (answer) => refusedSaveText(kind, answer.message),
     showFailure: (text) => device().alertBox.alert(text),
     keep: (answer) => answer.data,

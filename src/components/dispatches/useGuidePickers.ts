@@ -1,12 +1,18 @@
-// The two guide pickers as a guide page holds them: their popups, mounted once the kit is ready, and
-// the goods they hand over. A removed row tells the product picker, which unchooses that product.
+// The two guide pickers as a guide page holds them: their popups, mounted once the kit is ready, the
+// role the person picker is open for, and what they hand over. A removed row tells the product
+// picker, which unchooses that product.
 
 import { f7ready } from 'framework7-vue'
-import { ref, useTemplateRef } from 'vue'
+import { ref, useTemplateRef, type Ref } from 'vue'
+import { takePerson, type PartyForm, type PersonAddress, type PickedPerson } from '../../domain/guides/carrier'
 import type { GuideItemRow } from '../../domain/guides/pickers'
+import type { PersonRecord } from '../../domain/parties/persons'
 import type ItemsForm from './ItemsForm.vue'
 
-export function useGuidePickers(items: () => GuideItemRow[]) {
+/** A person handed over by the picker, with the contact the pages read beside the party fields. */
+export type PickedParty = PickedPerson & { telephone?: string | null; email?: string | null }
+
+export function useGuidePickers(items: () => GuideItemRow[], role: Ref<1 | 2 | null>) {
   const ready = ref(false)
   f7ready(() => (ready.value = true))
   const popupSelectorOpened = ref(false)
@@ -25,5 +31,19 @@ export function useGuidePickers(items: () => GuideItemRow[]) {
     form_items_car.value?.delete_parent(item_id)
   }
 
-  return { ready, popupSelectorOpened, popupOpened, addItems, deleteItem }
+  /** Opens the person picker for a role: 1 remitente, 2 destinatario (or the remitente page's customer). */
+  function abrirSelector(next: 1 | 2): void {
+    role.value = next
+    popupSelectorOpened.value = true
+  }
+
+  /** The picked person becomes the party of the role the picker was open for, with its first address. */
+  function takePicked(form: PartyForm, person: PersonRecord): { role: 1 | 2; row: PickedParty; addresses: PersonAddress[] } {
+    popupSelectorOpened.value = false
+    const row = person as unknown as PickedParty
+    const taken = role.value === 1 ? 1 : 2
+    return { role: taken, row, addresses: takePerson(form, taken, row) }
+  }
+
+  return { ready, popupSelectorOpened, popupOpened, addItems, deleteItem, abrirSelector, takePicked }
 }

@@ -11,14 +11,15 @@ import {
   type FormGuide,
   type GuidePrefill,
 } from '../../domain/guides/form'
-import { emptyLocationLists, filterDistrict, filterProvince, type LocationId } from '../../domain/parties/locations'
 import { getTablesGr, getUbigeo, type UnitType } from '../../mixins/Generals/loaders'
 import { printGR } from '../../mixins/print_directGR'
+import { usePlaceCascade } from '../document/placeCascade'
 
 export function useGuideSheet(reloadGuides: () => void) {
   const form_guide = reactive<FormGuide>(freshFormGuide())
   const lists = reactive(emptyGuideLists())
-  const locations = ref(emptyLocationLists())
+  const place = usePlaceCascade((choice) => Object.assign(form_guide, choice))
+  const locations = place.locations
   const all_unitTypes = ref<UnitType[]>([])
   const opened = ref(false)
   const issuing = ref(false)
@@ -48,19 +49,6 @@ export function useGuideSheet(reloadGuides: () => void) {
     opened.value = true
   }
 
-  // a place of another department or province must not travel with the new choice
-  function chooseDepartment(id: LocationId): void {
-    const next = filterProvince(locations.value, id)
-    locations.value = { ...locations.value, provinces: next.provinces, districts: next.districts }
-    Object.assign(form_guide, { department_id: id, province_id: next.province_id, district_id: next.district_id })
-  }
-
-  function chooseProvince(id: LocationId): void {
-    const next = filterDistrict(locations.value, id)
-    locations.value = { ...locations.value, districts: next.districts }
-    Object.assign(form_guide, { province_id: id, district_id: next.district_id })
-  }
-
   function chooseTransport(): void {
     changeTransport(form_guide, lists.transports)
   }
@@ -84,8 +72,7 @@ export function useGuideSheet(reloadGuides: () => void) {
     issuing,
     service,
     open,
-    chooseDepartment,
-    chooseProvince,
+    place,
     chooseTransport,
     issue,
   }

@@ -6,6 +6,8 @@ import { refusedSaveText } from '../../domain/parties/persons'
 import { api, validationErrors } from '../../mixins/auth'
 import { device } from '../../platform'
 import * as ui from '../../ui'
+import { savedText } from '../../domain/server/failure'
+import { reportedText } from '../../mixins/request'
 
 export interface SaveOptions {
   /** Title of the dialogs. */
@@ -20,7 +22,7 @@ export async function saveRecord<T>(path: string, body: unknown, options: SaveOp
   const say = (text: string | ui.SafeHtml) => ui.alert(text, options.title)
   const answer = await ui.withLoading(api.post<{ success?: unknown; msg?: unknown; data?: T }>(path, body))
   if (answer.ok) {
-    say(String(answer.data?.msg ?? ''))
+    say(savedText(answer.data))
     const saved = answer.data?.data
     return answer.data?.success === true && saved && typeof saved === 'object' ? saved : null
   }
@@ -30,6 +32,6 @@ export async function saveRecord<T>(path: string, body: unknown, options: SaveOp
     if (text) say(ui.textWithBreaks(text))
     return null
   }
-  device().alertBox.alert('Sucedio un error al guardar.')
+  device().alertBox.alert(reportedText(answer, { failure: 'Sucedio un error al guardar.' }))
   return null
 }

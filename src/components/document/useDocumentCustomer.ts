@@ -7,6 +7,7 @@ import { reactive, ref } from 'vue'
 import { createLatestGate } from '../../domain/search/latest'
 import type { PersonRecord } from '../../domain/documents/customer'
 import { api, type ApiResult } from '../../mixins/auth'
+import { reportFailure } from '../../mixins/request'
 
 export interface CustomerContact {
   email: string
@@ -54,7 +55,8 @@ export function useDocumentCustomer(options: DocumentCustomerOptions) {
     const answer = await (options.loadDefault ?? defaultCustomerRecord)(defaultId)
     if (!mine() || options.chosen()) return
     if (!answer.ok) {
-      console.warn('default customer not loaded', answer.status)
+      // the form stays usable: the person picks the customer by hand
+      reportFailure(answer, { report: 'notification', failure: 'No se pudo cargar el cliente por defecto.' })
       return
     }
     const first = answer.data?.data?.[0]

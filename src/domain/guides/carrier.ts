@@ -2,6 +2,7 @@
 // the checks before an issue, the rows that travel beside the chosen ids, and the persons taken
 // from the person picker.
 
+import { goodRecords } from '../server/records'
 import type { GuideItemRow } from './pickers'
 
 export type Id = string | number | null
@@ -180,7 +181,12 @@ export function emptyCarrierTables(): CarrierTables {
 export function carrierTablesFrom(answer: unknown): CarrierTables {
   const data = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>
   const out = emptyCarrierTables() as unknown as Record<string, unknown[]>
-  for (const key of CARRIER_TABLE_KEYS) if (Array.isArray(data[key])) out[key] = data[key] as unknown[]
+  // a row without the value its option carries is dropped, the rest offered
+  for (const key of CARRIER_TABLE_KEYS) {
+    const rows = data[key]
+    if (!Array.isArray(rows)) continue
+    out[key] = key === 'locations' ? rows : goodRecords(rows, key === 'series' ? ['number'] : ['id'])
+  }
   return out as unknown as CarrierTables
 }
 

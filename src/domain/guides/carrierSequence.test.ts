@@ -26,16 +26,20 @@ function harness(replies: Record<string, Reply[]>, options: { direct?: boolean }
     return typeof next === 'function' ? next() : next
   }
   const posted: unknown[] = []
+  const keys: string[] = []
+  let made = 0
   const fx: CarrierEffects = {
     get: async <T>(path: string) => {
       log.push(t() + ' GET ' + path)
       return (await reply(path)) as GuideResult<T>
     },
-    post: async <T>(path: string, body: unknown) => {
+    post: async <T>(path: string, body: unknown, key: string) => {
       log.push(t() + ' POST ' + path)
       posted.push(JSON.parse(JSON.stringify(body)))
+      keys.push(key)
       return (await reply(path)) as GuideResult<T>
     },
+    newKey: () => 'k' + ++made,
     dialog: (text, title) => {
       const entry = title + ': ' + text
       open.push(entry)
@@ -60,7 +64,7 @@ function harness(replies: Record<string, Reply[]>, options: { direct?: boolean }
     receiver_addresses: [],
     SelectorTipo: null,
   }
-  return { log, open, host, posted, service: createPrintGT(host, fx) }
+  return { log, open, host, posted, keys, service: createPrintGT(host, fx) }
 }
 
 /** A form that passes every check. */
@@ -244,6 +248,21 @@ describe('the timed sequence', () => {
     h.host.form.observations = 'frágil'
     await h.service.generateDispatchCarrier()
     expect([h.host.form.series, h.host.form.observations, h.host.form.items.length]).toEqual(['V001', 'frágil', 1])
+  })
+
+  test('one key per intended guide: kept while answers are lost, renewed by an answer or a fresh form', async () => {
+    const lost: GuideResult<unknown> = { ...down, lost: true }
+    const h = harness({ '/dispatch_carrier': [lost, lost, ok({ success: false }), lost, lost] })
+    fill(h.host)
+    await h.service.generateDispatchCarrier()
+    await h.service.generateDispatchCarrier()
+    expect(h.host.form.series).toBe('V001')
+    await h.service.generateDispatchCarrier()
+    await h.service.generateDispatchCarrier()
+    h.service.initformGT()
+    fill(h.host)
+    await h.service.generateDispatchCarrier()
+    expect(h.keys).toEqual(['k1', 'k1', 'k1', 'k2', 'k3'])
   })
 
   test('a failing check shows its message, asks nothing and gives false', async () => {

@@ -16,7 +16,7 @@ import {
   type PersonAddress,
 } from './carrier'
 import { serverText } from './messages'
-import { SEND_DELAY_MS, STATUS_DELAY_MS, type GuideResult, type ShownDialog } from './sequence'
+import { guideWriteKey, SEND_DELAY_MS, STATUS_DELAY_MS, type GuideResult, type ShownDialog } from './sequence'
 import type { DispatchRecord } from './ticket'
 
 export const CARRIER_ISSUED = 'Se generó correctamente la guía de tansportista'
@@ -29,8 +29,12 @@ export interface DispatchCarrierRecord extends Omit<DispatchRecord, 'items'> {
 }
 
 export interface CarrierEffects {
-  get<T>(path: string): Promise<GuideResult<T>>
-  post<T>(path: string, body: unknown): Promise<GuideResult<T>>
+  /** A read, or with a key a write that travels as a GET (the send to SUNAT). */
+  get<T>(path: string, idempotencyKey?: string): Promise<GuideResult<T>>
+  /** Sends a write with the idempotency key of its intent, the same key for every attempt of it. */
+  post<T>(path: string, body: unknown, idempotencyKey: string): Promise<GuideResult<T>>
+  /** A fresh random key for one intended write. */
+  newKey(): string
   /** A kit dialog with one button; the handle closes that dialog and no other. */
   dialog(text: string, title: string): ShownDialog
   plainAlert(text: string): void
@@ -69,8 +73,12 @@ const segment = (value: unknown) => encodeURIComponent(value === null || value =
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 export function createPrintGT(host: CarrierHost, fx: CarrierEffects) {
+  const writes = guideWriteKey(fx.newKey)
+  const sends = guideWriteKey(fx.newKey)
+
   function initformGT(): void {
     host.form = freshCarrierForm(fx.now(), fx.establishment())
+    writes.drop()
   }
 
   async function getDataGT(): Promise<void> {
@@ -131,7 +139,9 @@ export function createPrintGT(host: CarrierHost, fx: CarrierEffects) {
 
   async function sendDispatchCarrier(id: unknown): Promise<void> {
     const sending = fx.dialog('Enviando comprobante a sunat', fx.brand())
-    const sent = await fx.get<MessageAnswer>('/dispatch_carrier/send/' + segment(id))
+    const intent = 'send ' + String(id)
+    const sent = await fx.get<MessageAnswer>('/dispatch_carrier/send/' + segment(id), sends.key(intent))
+    sends.settle(intent, sent)
     if (!sent.ok) {
       // the sending notice stays until the person closes it
       fx.plainAlert(sent.error)
@@ -153,7 +163,9 @@ export function createPrintGT(host: CarrierHost, fx: CarrierEffects) {
     // the guide is issued now, not when the form was first built
     host.form.time_of_issue = localTime(fx.now())
     fx.showLoading()
-    const created = await fx.post<MessageAnswer & { data?: { id?: unknown } }>('/dispatch_carrier', host.form)
+    // the page's form is one intended guide until an answer comes or the form starts afresh
+    const created = await fx.post<MessageAnswer & { data?: { id?: unknown } }>('/dispatch_carrier', host.form, writes.key('form'))
+    writes.settle('form', created)
     fx.hideLoading()
     if (!created.ok) {
       fx.plainAlert(created.error)

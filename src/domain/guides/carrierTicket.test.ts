@@ -1,18 +1,15 @@
 import { describe, expect, test } from 'vitest'
-import { ticketSettings } from '../../testing/ticketSettings'
+import { guideTicketSettings, sp, lines, head, close, left, centre, demoShipment } from '../../testing/guideTicketLines'
 import type { DispatchCarrierRecord } from './carrierSequence'
 import { composeCarrierTicket, listarItemsDispathCarrier } from './carrierTicket'
 
-const N = '\u0000'
-const sp = (n: number) => ' '.repeat(n)
-const lines = (...l: string[]) => N + l.join('\n' + N)
-const settings = (print_medida: string | null) =>
-  ticketSettings({ print_medida, telephone: '-', web_address: 'null', aditional_information: 'null' })
+const settings = guideTicketSettings
 
 const LONG = 'CEMENTO PORTLAND TIPO I BOLSA DE 42.5 KG MARCA ANDINO'
 
 // the header at the top, the goods under `dispatch`, as the record answer gives them
 const record = (overrides: Partial<DispatchCarrierRecord> = {}): DispatchCarrierRecord => ({
+  ...demoShipment,
   external_id: 'gt-v001-45',
   number2: 'V001-00000045',
   document_type: 'GUIA DE REMISION TRANSPORTISTA ELECTRONICA',
@@ -22,17 +19,9 @@ const record = (overrides: Partial<DispatchCarrierRecord> = {}): DispatchCarrier
   customer_number: '20487654321',
   date_of_issue: '2027-01-05',
   fecha_envio: '2027-01-06',
-  motivo: 'Venta',
-  transport_mode: 'Transporte privado',
-  transport_mode_id: '02',
-  unit_type_id: 'KGM',
   total_weight: '120',
   packages_number: 6,
-  origin_location_id: '150101',
   origin_address: 'AV. ARGENTINA 2450',
-  origin_dis: 'LIMA',
-  origin_prov: 'LIMA',
-  origin_dep: 'LIMA',
   delivery_location_id: '040103',
   delivery_address: 'CALLE TRES 3',
   delivery_dis: 'CAYMA',
@@ -40,10 +29,6 @@ const record = (overrides: Partial<DispatchCarrierRecord> = {}): DispatchCarrier
   delivery_dep: 'AREQUIPA',
   dispatcher_dispatcher: null,
   dispatcher_number: null,
-  transport_plate_number: 'ABC-123',
-  driver_dispatcher: 'CARLOS RAMOS',
-  driver_number: '45678912',
-  driver_license: 'Q45678912',
   observaciones: '',
   doc_afectado_document_type: 'REMITENTE',
   doc_afectado_series: '20512345678',
@@ -58,24 +43,6 @@ const record = (overrides: Partial<DispatchCarrierRecord> = {}): DispatchCarrier
   },
   ...overrides,
 })
-
-const head = [
-  { kind: 'image', base64: 'TE9HTw==', align: '1' },
-  { kind: 'text', text: N + 'BODEGA DEMO', size: '00', align: '1' },
-  {
-    kind: 'text',
-    text: lines('COMERCIAL DEMO S.A.C.', 'R.U.C: 20601234567', 'AV. LOS OLIVOS 123', 'LIMA - LIMA - LIMA'),
-    size: '01',
-    align: '1',
-  },
-]
-const close = [
-  { kind: 'text', text: '\n\n\n', size: '01', align: '1' },
-  { kind: 'command', hex: '1B69' },
-  { kind: 'command', hex: '1B420109' },
-]
-const left = (text: string) => ({ kind: 'text', text, size: '01', align: '0' })
-const centre = (text: string) => ({ kind: 'text', text, size: '01', align: '1' })
 
 describe('the carrier guide ticket', () => {
   test('at 80 mm: header from the top of the record, goods from its dispatch, an empty observation kept, its QR', () => {

@@ -2,6 +2,7 @@
 // shape, told once, with a table of what each member does differently.
 
 import type { LocationId } from '../parties/locations'
+import { goodRecords } from '../server/records'
 
 export type CatalogueKind = 'dispatchers' | 'drivers' | 'transports' | 'origin_addresses'
 
@@ -147,7 +148,8 @@ export const deletePath = (member: CatalogueMember, id: unknown) => member.entit
 export function rowsOf(member: CatalogueMember, answer: unknown): CatalogueRecord[] | null {
   const data = (answer as { data?: Record<string, unknown> } | null)?.data
   const rows = data && typeof data === 'object' ? data[member.listKey] : null
-  return Array.isArray(rows) ? (rows as CatalogueRecord[]) : null
+  // a broken row is dropped, the rest listed; a list that is no list is still a failure
+  return Array.isArray(rows) ? goodRecords<CatalogueRecord>(rows, ['id']) : null
 }
 
 /** A vehicle's line under its plate: brand and model, blanks when they are missing. */

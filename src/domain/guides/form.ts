@@ -3,6 +3,7 @@
 
 import { formatnumber } from '../tickets/frame'
 import { filterDistricts, filterProvinces, type LocationCatalogue, type LocationId, type LocationLists } from '../parties/locations'
+import { goodRecordsOf } from '../server/records'
 
 export type Id = string | number | null
 
@@ -159,13 +160,14 @@ export function emptyGuideLists(): GuideLists {
   return { seriesgr: [], drivers: [], dispatchers: [], transports: [], transportModeTypes: [], transferReasonTypes: [] }
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+// a row without the value its option carries is dropped, the rest offered
+const listOf = <T>(value: unknown, fields: readonly string[] = ['id']): T[] => goodRecordsOf<T>(value, fields)
 
 /** The lists of a "/dispatch/data" answer, a record of named lists without an envelope. */
 export function guideListsFrom(answer: unknown): GuideLists {
   const data = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>
   return {
-    seriesgr: listOf(data.series),
+    seriesgr: listOf(data.series, ['number']),
     drivers: listOf(data.drivers),
     dispatchers: listOf(data.dispatchers),
     transports: listOf(data.transports),

@@ -121,6 +121,9 @@ describe('the guide product picker', () => {
     [0, 1, 0, 1],
     ['2.5', 0, 1.5, 3.5],
     ['', 1, 0, 1],
+    ['2abc', 1, 0, 1],
+    ['0x10', 1, 0, 1],
+    ['1,5', 0, 0.5, 2.5],
   ])('quantity %o: a tap gives %d, minus %d, plus %d', (q, tap, minus, plus) => {
     expect([toggledQuantity(q), steppedQuantity(q, -1), steppedQuantity(q, 1)]).toEqual([tap, minus, plus])
   })

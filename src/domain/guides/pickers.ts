@@ -1,5 +1,6 @@
 // The rules of the two guide pickers that need no screen: the person picker's title, look-up and
 // save checks, and the product picker's entries, quantities and the guide lines it hands back.
+import { parseAmount } from '../money/amount'
 
 const isBlank = (value: unknown) => value === null || value === undefined || String(value).trim() === ''
 
@@ -157,8 +158,8 @@ export function guideEntry(product: GuideProduct): GuideEntry {
 
 /** A quantity as a decimal number; text that is no number counts as 0. */
 export function quantityOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))
-  return Number.isFinite(n) ? n : 0
+  const n = parseAmount(value)
+  return n ?? 0
 }
 
 /** A tap toggles an entry between not chosen and one unit. */

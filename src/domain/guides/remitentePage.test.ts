@@ -17,6 +17,9 @@ describe('the remitente guide page form', () => {
     ['', true],
     ['-1', true],
     ['abc', true],
+    ['0x10', true],
+    ['Infinity', true],
+    ['1,5', false],
     ['0', false],
     ['12.5', false],
   ])('an amount %j is invalid: %j', (value, invalid) => {

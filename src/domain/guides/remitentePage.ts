@@ -3,6 +3,7 @@
 
 import { freshParties, type PartyForm, type PersonSummary, type PickedPerson } from './carrier'
 import type { GuideItemRow } from './pickers'
+import { parseAmount } from '../money/amount'
 
 export interface CustomerBlock {
   codigo_tipo_documento_identidad: string
@@ -64,8 +65,8 @@ export function customerBlock(person: PickedPerson | PersonSummary): CustomerBlo
 /** A weight or a package count marks itself invalid when empty or below 0. */
 export function invalidAmount(value: unknown): boolean {
   if (value === null || value === undefined || String(value).trim() === '') return true
-  const n = Number(value)
-  return !Number.isFinite(n) || n < 0
+  const n = parseAmount(value)
+  return n === null || n < 0
 }
 
 export const carrierOptionText = (d: { name?: unknown; number?: unknown }) => text(d.name) + ' - ' + text(d.number)

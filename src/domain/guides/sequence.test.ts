@@ -17,6 +17,9 @@ const ISSUED: GuideAnswer = {
 function harness(replies: Record<string, Reply[]>, options: { direct?: boolean } = {}) {
   const log: string[] = []
   const open: string[] = []
+  const keys: string[] = []
+  const sendKeys: string[] = []
+  let made = 0
   const at = () => Date.now()
   const start = at()
   const t = () => at() - start
@@ -27,14 +30,17 @@ function harness(replies: Record<string, Reply[]>, options: { direct?: boolean }
     return typeof next === 'function' ? next() : next
   }
   const fx: GuideEffects = {
-    get: async <T>(path: string) => {
+    get: async <T>(path: string, key?: string) => {
       log.push(t() + ' GET ' + path)
+      if (key) sendKeys.push(key)
       return (await reply(path)) as GuideResult<T>
     },
-    post: async <T>(path: string, body: unknown) => {
+    post: async <T>(path: string, body: unknown, key: string) => {
       log.push(t() + ' POST ' + path + ' ' + Object.keys(body as object).length)
+      keys.push(key)
       return (await reply(path)) as GuideResult<T>
     },
+    newKey: () => 'k' + ++made,
     dialog: (text, title) => {
       const entry = title + ': ' + text
       open.push(entry)
@@ -59,7 +65,7 @@ function harness(replies: Record<string, Reply[]>, options: { direct?: boolean }
     closeGuideSheet: () => void host.closed++,
     getDataDispatch: () => void host.reloads++,
   }
-  return { log, open, host, service: createPrintGR(host, fx) }
+  return { log, open, host, keys, sendKeys, service: createPrintGR(host, fx) }
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
@@ -182,6 +188,33 @@ describe('the timed sequence', () => {
     expect(h.log.some((l) => / (ticket|pdf) /.test(l))).toBe(false)
     expect(h.log.filter((l) => l.includes('status_ticketVT')).length).toBeLessThanOrEqual(1)
     expect(h.log.filter((l) => l.endsWith(' loading')).length).toBe(h.log.filter((l) => l.endsWith(' loaded')).length)
+  })
+
+  test('one key per intended guide: kept while answers are lost, renewed by an answer or another document', async () => {
+    const lost: GuideResult<unknown> = { ...down, lost: true }
+    const h = harness({
+      '/dispatch/create': [lost, lost, http500, lost, ok(ISSUED)],
+      '/dispatch/send/gr-9': [ok({ success: false, message: 'Observada' })],
+    })
+    await h.service.generarguia()
+    await h.service.generarguia()
+    // the form stays for the retry
+    expect(h.host.form_guide.guide_external_id).toBe('f-1')
+    expect(h.host.closed).toBe(0)
+    await h.service.generarguia()
+    await h.service.generarguia()
+    h.host.form_guide.guide_external_id = 'f-2'
+    await h.service.generarguia()
+    expect(h.keys).toEqual(['k1', 'k1', 'k1', 'k2', 'k3'])
+  })
+
+  test("a guide's send keeps its key while its answer is lost, and takes a new one once answered", async () => {
+    const lost: GuideResult<unknown> = { ...down, lost: true }
+    const h = harness({
+      '/dispatch/send/gr-1': [lost, lost, ok({ success: false, message: 'Observada' }), ok({ success: false, message: 'x' })],
+    })
+    for (let i = 0; i < 4; i++) await h.service.enviarGuia(null, 'gr-1')
+    expect(h.sendKeys).toEqual(['k1', 'k1', 'k1', 'k2'])
   })
 
   test('a refused issue keeps the form and asks nothing of the server', async () => {

@@ -13,6 +13,7 @@ import {
   type GuideLists,
   type GuideSeries,
 } from './form'
+import { goodRecords } from '../server/records'
 import { serverText } from './messages'
 import type { DispatchRecord } from './ticket'
 
@@ -23,10 +24,12 @@ export type GuideResult<T> =
   | { ok: true; data: T }
   | {
       ok: false
-      /** The transport's own text ("Failed to fetch", "Request failed with status code 500"). */
+      /** What the person reads of the failure: the server's text, else what happened and what to do. */
       error: string
       /** The answer's message when it carried one, else the transport's text. */
       message: string
+      /** No answer came: a write may have been made all the same. */
+      lost?: boolean
     }
 
 export interface ShownDialog {
@@ -34,8 +37,12 @@ export interface ShownDialog {
 }
 
 export interface GuideEffects {
-  get<T>(path: string): Promise<GuideResult<T>>
-  post<T>(path: string, body: unknown): Promise<GuideResult<T>>
+  /** A read, or with a key a write that travels as a GET (the send to SUNAT). */
+  get<T>(path: string, idempotencyKey?: string): Promise<GuideResult<T>>
+  /** Sends a write with the idempotency key of its intent, the same key for every attempt of it. */
+  post<T>(path: string, body: unknown, idempotencyKey: string): Promise<GuideResult<T>>
+  /** A fresh random key for one intended write. */
+  newKey(): string
   /** A kit dialog with one button; the handle closes that dialog and no other. */
   dialog(text: string, title: string): ShownDialog
   /** The web view's own alert box. */
@@ -100,9 +107,35 @@ function printable(
   )
 }
 
+/**
+ * The idempotency keys of intended writes, one per intent (the guide of one sales document, the
+ * send of one guide): kept while the answers are lost (a retry is the same write again), renewed
+ * once an answer came or the form starts afresh.
+ */
+export function guideWriteKey(newKey: () => string) {
+  const held = new Map<string, string>()
+  return {
+    key(intent: string): string {
+      const key = held.get(intent) ?? newKey()
+      held.set(intent, key)
+      return key
+    },
+    settle(intent: string, result: GuideResult<unknown>): void {
+      if (result.ok || !result.lost) held.delete(intent)
+    },
+    drop(): void {
+      held.clear()
+    },
+  }
+}
+
 export function createPrintGR(host: GuideHost, fx: GuideEffects) {
+  const writes = guideWriteKey(fx.newKey)
+  const sends = guideWriteKey(fx.newKey)
+
   function initformGR(): void {
     resetFormGuide(host.form_guide)
+    writes.drop()
   }
 
   // The list loads hide an indicator that their host showed, and leave the lists alone on failure.
@@ -117,7 +150,7 @@ export function createPrintGR(host: GuideHost, fx: GuideEffects) {
     const answer = await fx.get<unknown>('/dispatch/series')
     fx.hideLoading()
     if (!answer.ok) fx.dialog(answer.message, fx.brand())
-    else if (Array.isArray(answer.data)) host.lists.seriesgr = answer.data as GuideSeries[]
+    else if (Array.isArray(answer.data)) host.lists.seriesgr = goodRecords<GuideSeries>(answer.data, ['number'])
   }
 
   function getFormatter() {
@@ -152,7 +185,9 @@ export function createPrintGR(host: GuideHost, fx: GuideEffects) {
 
   async function enviarGuia(answer: GuideAnswer | null | undefined, external_id: string): Promise<void> {
     const sending = fx.dialog('Enviando comprobante a sunat', fx.brand())
-    const sent = await fx.get<MessageAnswer>('/dispatch/send/' + segment(external_id))
+    const intent = 'send ' + external_id
+    const sent = await fx.get<MessageAnswer>('/dispatch/send/' + segment(external_id), sends.key(intent))
+    sends.settle(intent, sent)
     if (!sent.ok) {
       fx.plainAlert(sent.error)
       return
@@ -176,7 +211,10 @@ export function createPrintGR(host: GuideHost, fx: GuideEffects) {
       fx.hideLoading()
       return
     }
-    const created = await fx.post<GuideAnswer>('/dispatch/create', getFormatter())
+    // the guide of one sales document is one intent, however often it is retried
+    const intent = 'guide of ' + String(host.form_guide.guide_external_id ?? '')
+    const created = await fx.post<GuideAnswer>('/dispatch/create', getFormatter(), writes.key(intent))
+    writes.settle(intent, created)
     fx.hideLoading()
     if (!created.ok) {
       fx.plainAlert(created.error)

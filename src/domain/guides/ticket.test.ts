@@ -1,17 +1,13 @@
 import { describe, expect, test } from 'vitest'
-import { ticketSettings } from '../../testing/ticketSettings'
+import { guideTicketSettings, sp, lines, head, close, left, demoShipment } from '../../testing/guideTicketLines'
 import { composeGuideTicket, listarItemsDispath, type DispatchRecord } from './ticket'
 
-const N = '\u0000'
-const sp = (n: number) => ' '.repeat(n)
-const lines = (...l: string[]) => N + l.join('\n' + N)
-
-const settings = (print_medida: string | null) =>
-  ticketSettings({ print_medida, telephone: '-', web_address: 'null', aditional_information: 'null' })
+const settings = guideTicketSettings
 
 const LONG = 'CEMENTO PORTLAND TIPO I BOLSA DE 42.5 KG MARCA ANDINO PARA OBRAS DE CONCRETO ARMADO Y ALBAÑILERIA'
 
 const guide = (overrides: Partial<DispatchRecord> = {}): DispatchRecord => ({
+  ...demoShipment,
   external_id: 'gr-t001-5',
   document_type: 'GUIA DE REMISION REMITENTE ELECTRONICA',
   series: 'T001',
@@ -20,17 +16,9 @@ const guide = (overrides: Partial<DispatchRecord> = {}): DispatchRecord => ({
   customer_number: '20100070970',
   date_of_issue: '2024-05-03',
   fecha_envio: '2024-05-04',
-  motivo: 'Venta',
-  transport_mode: 'Transporte privado',
-  transport_mode_id: '02',
-  unit_type_id: 'KGM',
   total_weight: '12.5',
   packages_number: 1,
-  origin_location_id: '150101',
   origin_address: 'AV. LOS OLIVOS 123',
-  origin_dis: 'LIMA',
-  origin_prov: 'LIMA',
-  origin_dep: 'LIMA',
   delivery_location_id: '150122',
   delivery_address: 'JR. LAS CAMELIAS 455',
   delivery_dis: 'MIRAFLORES',
@@ -38,10 +26,6 @@ const guide = (overrides: Partial<DispatchRecord> = {}): DispatchRecord => ({
   delivery_dep: 'LIMA',
   dispatcher_dispatcher: 'TRANSPORTES RAPIDOS S.A.C.',
   dispatcher_number: '20456789123',
-  transport_plate_number: 'ABC-123',
-  driver_dispatcher: 'CARLOS RAMOS',
-  driver_number: '45678912',
-  driver_license: 'Q45678912',
   observaciones: null,
   doc_afectado_document_type: 'FACTURA',
   doc_afectado_series: 'F001',
@@ -53,23 +37,6 @@ const guide = (overrides: Partial<DispatchRecord> = {}): DispatchRecord => ({
   qr: null,
   ...overrides,
 })
-
-const head = [
-  { kind: 'image', base64: 'TE9HTw==', align: '1' },
-  { kind: 'text', text: N + 'BODEGA DEMO', size: '00', align: '1' },
-  {
-    kind: 'text',
-    text: lines('COMERCIAL DEMO S.A.C.', 'R.U.C: 20601234567', 'AV. LOS OLIVOS 123', 'LIMA - LIMA - LIMA'),
-    size: '01',
-    align: '1',
-  },
-]
-const close = [
-  { kind: 'text', text: '\n\n\n', size: '01', align: '1' },
-  { kind: 'command', hex: '1B69' },
-  { kind: 'command', hex: '1B420109' },
-]
-const left = (text: string) => ({ kind: 'text', text, size: '01', align: '0' })
 
 describe('the remitente guide ticket', () => {
   test('at 80 mm, private transport, the status QR printed', () => {
@@ -197,6 +164,8 @@ describe('the remitente guide ticket', () => {
 
   test('items: an empty list prints the rule only, an empty description no line, a long number whole', () => {
     expect(listarItemsDispath([], settings('80mm'))).toBe('-'.repeat(62) + '\n')
+    // a null entry of the record is skipped, not an internal error
+    expect(listarItemsDispath([null] as unknown as DispatchRecord['items'], settings('80mm'))).toBe('-'.repeat(62) + '\n')
     expect(listarItemsDispath([{ description: '', internal_id: 'X', unit_type_id: 'NIU', quantity: 1 }], settings('58mm'))).toBe(
       '-'.repeat(32) + '\n',
     )

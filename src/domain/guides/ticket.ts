@@ -84,9 +84,11 @@ export function listarItemsDispath(items: readonly DispatchItem[] | undefined, s
   const w = isWide(settings) ? WIDE : NARROW
   let out = ''
   for (const item of items ?? []) {
+    // a null entry of the record is no item: it is skipped rather than failing the whole ticket
+    if (item === null || typeof item !== 'object') continue
     const name = clean(item.description)
     if (name === '') continue
-    const figures = clean(item.internal_id) + spaces(5) + clean(item.unit_type_id) + spaces(2) + twoDecimals(item.quantity, 'cantidad')
+    const figures = clean(item.internal_id) + spaces(5) + clean(item.unit_type_id) + spaces(2) + twoDecimals(item.quantity, 'la cantidad')
     out += itemLines(name, w.piece, figures)
   }
   return out + rule('-', w.line) + LF

@@ -1,5 +1,6 @@
 // The two stock movements: an entry or exit (`formTransac`) and a move to another warehouse
 // (`formTransfer`), with their checks and the list addresses. Both name the stock row by its id.
+import { parseAmount } from '../money/amount'
 
 export type TransactionType = 'input' | 'output'
 
@@ -97,7 +98,8 @@ export function moveFromRecord(data: Record<string, unknown>, rowId: number): Mo
 }
 
 export function checkMove(form: Pick<MoveForm, 'quantity_move' | 'warehouse_new_id'>): string | null {
-  const amount = form.quantity_move === null || String(form.quantity_move).trim() === '' ? 0 : Number(form.quantity_move)
+  const amount =
+    form.quantity_move === null || String(form.quantity_move).trim() === '' ? 0 : (parseAmount(form.quantity_move) ?? Number.NaN)
   // a text that is no number is refused too, rather than reaching the server as a move of nothing
   if (!(amount >= 1)) return 'La cantidad debe ser mayor a 0'
   if (form.warehouse_new_id === null || form.warehouse_new_id === '') return 'Debe seleccionar almacén destino'

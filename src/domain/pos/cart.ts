@@ -41,6 +41,9 @@ export interface ItemSale {
 }
 
 /** A quantity as the cart counts it: anything that is not a finite number counts as 0. */
+/** What a grid card reads of a record; a record without it is dropped from the page. */
+export const SALE_ROW_FIELDS = ['id', 'description'] as const
+
 export function quantityOf(row: { quantity?: unknown }): number {
   const q = toNumber(row.quantity)
   return Number.isFinite(q) ? q : 0

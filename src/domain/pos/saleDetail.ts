@@ -223,17 +223,27 @@ export function changeInputDiscount(
   return { applied: true, message }
 }
 
+/**
+ * The lines' own refusal: a price, a quantity or a line total that is not above 0 (a refused value
+ * the seller typed stays in its line, so it is refused here rather than sold at the old value).
+ */
+export function saleLinesRefusal(items: FormSaleDetail['items']): string | null {
+  const positive = (value: unknown) => isUsablePrice(value)
+  if (!items.every((l) => positive(l.unit_price)))
+    return 'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.'
+  if (!items.every((l) => positive(l.quantity))) return 'La cantidad vendida de los productos debe ser mayor a 0, no puede continuar.'
+  if (!items.every((l) => toNumber(l.total) > 0)) return 'El total por línea debe ser mayor a 0, no puede continuar.'
+  return null
+}
+
 /** The checks of the sale detail's forward button, in their order: the first refusal, or null. */
 export function saleDetailRefusal(
   form: Pick<FormSaleDetail, 'items' | 'document_type_id'>,
   documentTypes: readonly DocumentTypeRecord[],
 ): string | null {
-  const positive = (value: unknown) => isUsablePrice(value)
   if (form.items.length === 0) return 'Debe agregar productos.'
-  if (!form.items.every((l) => positive(l.unit_price)))
-    return 'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.'
-  if (!form.items.every((l) => positive(l.quantity))) return 'La cantidad vendida de los productos debe ser mayor a 0, no puede continuar.'
-  if (!form.items.every((l) => toNumber(l.total) > 0)) return 'El total por línea debe ser mayor a 0, no puede continuar.'
+  const lines = saleLinesRefusal(form.items)
+  if (lines) return lines
   if (!documentTypes.some((t) => t.id === form.document_type_id)) return 'No ha seleccionado un tipo de documento, no puede continuar.'
   return null
 }

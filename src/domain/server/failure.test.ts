@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, TRANSPORT_TEXTS, UNCERTAIN_WRITE_TEXT, type FailureLike } from './failure'
+import { failureText, savedText, TRANSPORT_TEXTS, UNCERTAIN_WRITE_TEXT, type FailureLike } from './failure'
 
 const failure = (data: unknown, status: number | null = 500, extra: Partial<FailureLike> = {}): FailureLike => ({
   status,
@@ -66,5 +66,19 @@ describe('failureText', () => {
     const shown = failureText(given, fallback)
     expect(shown).toBe(text)
     expect(shown).not.toMatch(/undefined|null|NaN|\[object Object\]|Failed to fetch|Request failed/)
+  })
+})
+
+describe('savedText', () => {
+  it.each<[string, unknown, string]>([
+    ['the message of a success', { success: true, msg: 'Producto registrado' }, 'Producto registrado'],
+    ['the message of a refusal', { success: false, message: 'Código repetido' }, 'Código repetido'],
+    ['a success without a text', { success: true }, 'Se guardó correctamente.'],
+    ['a refusal without a text', { success: false, msg: '' }, 'No se pudo guardar.'],
+    ['a message that is an object', { success: false, message: { code: ['Código repetido'] } }, 'Código repetido'],
+    ['a body that is no record', null, 'No se pudo guardar.'],
+    ['a message that reads "undefined"', { success: true, msg: 'undefined' }, 'Se guardó correctamente.'],
+  ])('%s', (_name, body, text) => {
+    expect(savedText(body)).toBe(text)
   })
 })

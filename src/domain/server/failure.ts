@@ -97,3 +97,21 @@ export function failureText(failure: FailureLike, fallback?: string): string {
   }
   return fallback ?? statusText(failure.status)
 }
+
+/** What a save that came back shows when the answer carries no text of its own. */
+export const SAVED_TEXT = 'Se guardó correctamente.'
+export const NOT_SAVED_TEXT = 'No se pudo guardar.'
+
+/**
+ * The text of an answer that came back (a success or a refusal): its message, msg or field texts,
+ * else the screen's fallback; never an empty dialog, "undefined" or "[object Object]".
+ */
+export function answerText(body: unknown, fallback: string): string {
+  return failureText({ status: 200, data: body ?? null, error: '' }, fallback)
+}
+
+/** A save's answer: its own text, else whether it was saved. */
+export function savedText(body: unknown): string {
+  const saved = !!body && typeof body === 'object' && (body as { success?: unknown }).success === true
+  return answerText(body, saved ? SAVED_TEXT : NOT_SAVED_TEXT)
+}

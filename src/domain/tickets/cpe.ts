@@ -7,26 +7,22 @@ import {
   LF,
   MethodPayment,
   NUL,
-  SIZE_LARGE,
   SIZE_NORMAL,
   clean,
   closing,
-  companyHead,
   imageRequest,
   isWide,
   itemLines,
   nulLines,
   padRight,
   rule,
-  saleColumnHeads,
-  saleDocumentHead,
-  salePartyBlock,
+  saleTicketOpening,
   spaces,
   textRequest,
   twoDecimals,
   type PrintRequest,
+  type SaleTicketHead,
   type TicketInstalment,
-  type TicketPayment,
   type TicketSettings,
 } from './frame'
 
@@ -41,33 +37,18 @@ export interface CpeTicketItem {
 }
 
 /** `data_document` of a factura or boleta, as "/document/search/" + external id gives it. */
-export interface CpeTicketRecord {
+export interface CpeTicketRecord extends SaleTicketHead {
   document_type_id?: string
-  series?: string
-  number?: number | string
-  date_of_issue?: string
-  time_of_issue?: string
-  customer_number?: string
-  customer_name?: string
-  customer_address?: string | null
-  customer_address_dis?: string | null
-  customer_address_prov?: string | null
-  customer_address_dev?: string | null
   items?: CpeTicketItem[]
-  currency_symbol?: string
   total_value?: number | string
   total_taxed?: number | string
   total_plastic_bag_taxes?: number | string
   total_exonerated?: number | string
   total_igv?: number | string
-  total?: number | string
   total_letra?: string
-  payment_condition?: string
-  payments?: TicketPayment[]
   fee?: TicketInstalment[] | string
   hash?: string
   qr?: string
-  terms_condition?: string | null
 }
 
 type LayoutSettings = Pick<TicketSettings, 'print_medida' | 'precioconigv'>
@@ -101,7 +82,8 @@ export function listarItems(items: readonly CpeTicketItem[] | undefined, setting
     .forEach((item, index) => {
       const price = withIgv ? item.unit_price : item.unit_value
       const lineTotal = withIgv ? item.total : item.total_value
-      const figures = twoDecimals(price, 'precio') + ' ' + twoDecimals(item.quantity, 'cantidad') + ' ' + twoDecimals(lineTotal, 'total')
+      const figures =
+        twoDecimals(price, 'el precio') + ' ' + twoDecimals(item.quantity, 'la cantidad') + ' ' + twoDecimals(lineTotal, 'el total')
       out += itemLines(itemName(item, index), w.piece, figures)
     })
   return out + rule('-', w.line) + LF
@@ -112,9 +94,6 @@ export function composeCpeTicket(record: CpeTicketRecord, settings: TicketSettin
   const w = isWide(settings) ? WIDE : NARROW
   const title = title_cpe(record.document_type_id)
   const wide = isWide(settings)
-  const head = saleDocumentHead(title, record.series, record.number, wide)
-  const data = salePartyBlock(record, wide)
-  const columns = saleColumnHeads(wide)
   const items = listarItems(record.items, settings)
   const symbol = clean(record.currency_symbol)
   const bags = Number(record.total_plastic_bag_taxes)
@@ -134,11 +113,7 @@ export function composeCpeTicket(record: CpeTicketRecord, settings: TicketSettin
   const consultation =
     NUL + 'Representacion impresa de la ' + title + '. Para consultar el comprobante ingresar a: ' + LF + clean(settings.api_url) + NUL
   return [
-    ...companyHead(settings),
-    textRequest(head, SIZE_LARGE, ALIGN_CENTER),
-    textRequest(data, SIZE_NORMAL, ALIGN_LEFT),
-    textRequest(columns, SIZE_NORMAL, ALIGN_LEFT),
-    textRequest(items, SIZE_NORMAL, ALIGN_LEFT),
+    ...saleTicketOpening(title, record, items, settings),
     textRequest(totals, SIZE_NORMAL, ALIGN_LEFT),
     textRequest(hash, SIZE_NORMAL, ALIGN_CENTER),
     imageRequest(typeof record.qr === 'string' ? record.qr : ''),

@@ -143,7 +143,15 @@ describe('record values', () => {
     expect(twoDecimals(value)).toBe(expected)
   })
 
-  test.each([[null], [''], ['abc'], [undefined]])('twoDecimals refuses %j', (value) => {
-    expect(() => twoDecimals(value, 'precio')).toThrow(/precio/)
+  test.each([[null], [''], ['abc'], [undefined], ['0x10'], ['1e3'], ['Infinity']])('twoDecimals refuses %j', (value) => {
+    expect(() => twoDecimals(value, 'el precio')).toThrow(/^El precio ".*" no es un número$/)
+  })
+
+  test.each([
+    ['la cantidad', 'La cantidad "dos" no es un número'],
+    ['el total', 'El total "dos" no es un número'],
+    [undefined, 'El importe "dos" no es un número'],
+  ])('a refused amount is named with its own article (%s)', (what, message) => {
+    expect(() => twoDecimals('dos', what)).toThrow(new Error(message))
   })
 })

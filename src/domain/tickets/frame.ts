@@ -3,6 +3,7 @@
 // ticket as a list of printer requests first and hand it over in one step, so that two tickets
 // started one after the other never interleave and a record that cannot be composed prints nothing.
 
+import { parseAmount } from '../money/amount'
 import { roundNumber } from '../money/round'
 
 export type PrintRequest =
@@ -95,11 +96,14 @@ export function formatnumber(number: unknown, width: number): string {
   return '0'.repeat(width - text.length) + (text.includes('.') ? '0' : '') + text
 }
 
-/** An amount read as a decimal number and written with exactly two decimals, rounded half up. */
-export function twoDecimals(value: unknown, what = 'importe'): string {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
+/**
+ * An amount read as a decimal number and written with exactly two decimals, rounded half up. `what`
+ * names the amount with its article ("la cantidad"), for the message of a value that is no number.
+ */
+export function twoDecimals(value: unknown, what = 'el importe'): string {
+  const n = typeof value === 'number' ? value : (parseAmount(String(value ?? '')) ?? Number.NaN)
   if (value === null || value === undefined || String(value).trim() === '' || !Number.isFinite(n)) {
-    throw new Error('El ' + what + ' "' + clean(value) + '" no es un número')
+    throw new Error(what.charAt(0).toUpperCase() + what.slice(1) + ' "' + clean(value) + '" no es un número')
   }
   // shortest-decimal rounding, so 1.005 prints 1.01 as the person reading the record expects
   return roundNumber(n, 2).toFixed(2)
@@ -166,6 +170,37 @@ const COLUMN_HEADS_NARROW = 'Descripcion' + spaces(5) + 'P.U. Cant. P.V.'
 
 export function saleColumnHeads(wide: boolean): string {
   return nulLines([wide ? COLUMN_HEADS_WIDE : COLUMN_HEADS_NARROW, rule('-', wide ? SALE_LINE_RULE.wide : SALE_LINE_RULE.narrow)])
+}
+
+/** What the head and the foot of a sale ticket read of its record, whatever the kind. */
+export interface SaleTicketHead {
+  series?: string
+  number?: number | string
+  date_of_issue?: string
+  time_of_issue?: string
+  customer_number?: string
+  customer_name?: string
+  customer_address?: string | null
+  customer_address_dis?: string | null
+  customer_address_prov?: string | null
+  customer_address_dev?: string | null
+  currency_symbol?: string
+  total?: number | string
+  payment_condition?: string
+  payments?: TicketPayment[]
+  terms_condition?: string | null
+}
+
+/** The opening requests of a sale ticket: company, document head, party, column heads and the item block. */
+export function saleTicketOpening(title: string, record: SaleTicketHead, items: string, settings: TicketSettings): PrintRequest[] {
+  const wide = isWide(settings)
+  return [
+    ...companyHead(settings),
+    textRequest(saleDocumentHead(title, record.series, record.number, wide), SIZE_LARGE, ALIGN_CENTER),
+    textRequest(salePartyBlock(record, wide), SIZE_NORMAL, ALIGN_LEFT),
+    textRequest(saleColumnHeads(wide), SIZE_NORMAL, ALIGN_LEFT),
+    textRequest(items, SIZE_NORMAL, ALIGN_LEFT),
+  ]
 }
 
 // The optional head lines: empty, or LF + NUL + the line. A company without address or phone may also

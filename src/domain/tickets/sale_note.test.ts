@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { saleNote } from '../../testing/ticketRecords'
 import { ticketSettings } from '../../testing/ticketSettings'
 import type { TicketSettings } from './frame'
-import { composeNvTicket, listarItemsNote } from './sale_note'
+import { composeNvTicket, listarItemsNote, type NvTicketItem } from './sale_note'
 
 const N = '\u0000'
 const sp = (n: number) => ' '.repeat(n)
@@ -117,5 +117,10 @@ describe('sale-note item lines', () => {
     // the price without IGV and the line total, whatever the IGV setting says
     const items = [{ description, unit_value: '1.5', quantity: 2, total: 3.54 }]
     expect(listarItemsNote(items, { print_medida: '80mm' })).toBe(expected + rule80)
+  })
+
+  test('a null entry among the items is skipped, the others print', () => {
+    const items = [null, { description: 'PAN', unit_value: '1.5', quantity: 2, total: 3.54 }] as unknown as NvTicketItem[]
+    expect(listarItemsNote(items, { print_medida: '80mm' })).toBe('PAN ' + sp(38) + '1.50 2.00 3.54\n' + rule80)
   })
 })

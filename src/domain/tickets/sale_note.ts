@@ -2,28 +2,23 @@
 // sale note's own widths. No QR, no hash, no tax breakdown.
 
 import {
-  ALIGN_CENTER,
   ALIGN_LEFT,
   LF,
   MethodPayment,
   NUL,
-  SIZE_LARGE,
   SIZE_NORMAL,
   clean,
   closing,
-  companyHead,
   isWide,
   itemLines,
   nulLines,
   padRight,
   rule,
-  saleColumnHeads,
-  saleDocumentHead,
-  salePartyBlock,
+  saleTicketOpening,
   textRequest,
   twoDecimals,
   type PrintRequest,
-  type TicketPayment,
+  type SaleTicketHead,
   type TicketSettings,
 } from './frame'
 
@@ -35,24 +30,9 @@ export interface NvTicketItem {
 }
 
 /** `data_document` of a sale note, as "/sale-note/search/" + external id gives it. */
-export interface NvTicketRecord {
+export interface NvTicketRecord extends SaleTicketHead {
   document_type?: string
-  series?: string
-  number?: number | string
-  date_of_issue?: string
-  time_of_issue?: string
-  customer_number?: string
-  customer_name?: string
-  customer_address?: string | null
-  customer_address_dis?: string | null
-  customer_address_prov?: string | null
-  customer_address_dev?: string | null
   items?: NvTicketItem[]
-  currency_symbol?: string
-  total?: number | string
-  payment_condition?: string
-  payments?: TicketPayment[]
-  terms_condition?: string | null
 }
 
 const WIDE = { line: 62, piece: 43, label: 52 }
@@ -66,9 +46,15 @@ export function listarItemsNote(items: readonly NvTicketItem[] | undefined, sett
   if (!Array.isArray(items)) throw new Error('La nota de venta no tiene items')
   const w = isWide(settings) ? WIDE : NARROW
   let out = ''
+  // a null entry of the record is no item: it is skipped rather than failing the whole ticket
   for (const item of items) {
+    if (item === null || typeof item !== 'object') continue
     const figures =
-      twoDecimals(item.unit_value, 'precio') + ' ' + twoDecimals(item.quantity, 'cantidad') + ' ' + twoDecimals(item.total, 'total')
+      twoDecimals(item.unit_value, 'el precio') +
+      ' ' +
+      twoDecimals(item.quantity, 'la cantidad') +
+      ' ' +
+      twoDecimals(item.total, 'el total')
     out += itemLines(clean(item.description), w.piece, figures)
   }
   return out + rule('-', w.line) + LF
@@ -77,10 +63,6 @@ export function listarItemsNote(items: readonly NvTicketItem[] | undefined, sett
 /** Every request of the ticket, in printing order, from the company head to the buzzer. */
 export function composeNvTicket(record: NvTicketRecord, settings: TicketSettings): PrintRequest[] {
   const w = isWide(settings) ? WIDE : NARROW
-  const wide = isWide(settings)
-  const head = saleDocumentHead(clean(record.document_type), record.series, record.number, wide)
-  const party = salePartyBlock(record, wide)
-  const columns = saleColumnHeads(wide)
   const items = listarItemsNote(record.items, settings)
   const footer =
     nulLines([
@@ -89,11 +71,7 @@ export function composeNvTicket(record: NvTicketRecord, settings: TicketSettings
       MethodPayment(record.payments, [], settings.print_medida),
     ]) + NUL
   return [
-    ...companyHead(settings),
-    textRequest(head, SIZE_LARGE, ALIGN_CENTER),
-    textRequest(party, SIZE_NORMAL, ALIGN_LEFT),
-    textRequest(columns, SIZE_NORMAL, ALIGN_LEFT),
-    textRequest(items, SIZE_NORMAL, ALIGN_LEFT),
+    ...saleTicketOpening(clean(record.document_type), record, items, settings),
     textRequest(footer, SIZE_NORMAL, ALIGN_LEFT),
     ...closing(record.terms_condition),
   ]

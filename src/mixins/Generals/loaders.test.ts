@@ -5,6 +5,7 @@ import { installUi } from '../../ui'
 import { createFakeUi, type FakeUi } from '../../ui/fake'
 import { createFakeDevice } from '../../platform/fake'
 import { createFakeKeyValueStore } from '../../platform/kv/fake'
+import { TRANSPORT_TEXTS } from '../../domain/server/failure'
 import {
   getDataDispatch,
   getDatadispatchcarrier,
@@ -69,10 +70,12 @@ describe('getUbigeo', () => {
   it.each([
     ['an error answer', { status: 500, body: { message: 'x' } }],
     ['no answer', new TypeError('Failed to fetch')],
-  ] as const)('returns null after %s, shows nothing and hides the indicator', async (_name, reply) => {
+  ] as const)('returns null after %s, says so in a notification and hides the indicator', async (_name, reply) => {
     replies.push(reply)
     expect(await getUbigeo()).toBeNull()
     expect(ui.shown('alert')).toEqual([])
+    const said = ui.shown('notify').map(([options]) => (options as { subtitle?: unknown }).subtitle)
+    expect(said).toEqual([reply instanceof Error ? TRANSPORT_TEXTS.unreachable : 'x'])
     expect(ui.loadingChanges).toEqual([true, false])
   })
 })

@@ -22,8 +22,8 @@ import {
   type PaymentMethodType,
 } from '../../domain/documents/payments'
 import * as ui from '../../ui'
-import { api } from '../auth'
-import { server } from '../request'
+import { api, type ApiFailure } from '../auth'
+import { reportFailure, server } from '../request'
 import { getStorage } from '../storage'
 import { ACCESS, verifyaccessIn } from '../../domain/access/levels'
 
@@ -49,13 +49,19 @@ interface UbigeoAnswer {
 // a place, a unit type or a guide row without its id cannot be listed
 const list = <T>(value: unknown): T[] => goodRecordsOf<T>(value, ['id'])
 
+// a table the form can go on without is said in a notification rather than a dialog to dismiss
+function failed(answer: ApiFailure): null {
+  reportFailure(answer, { report: 'notification' })
+  return null
+}
+
 /**
  * GET "/ubigeos": the whole catalogue, with the provinces of the given department and the districts
  * of the given province. Null when the request failed.
  */
 export async function getUbigeo(departmentId?: LocationId, provinceId?: LocationId): Promise<LocationLists | null> {
   const answer = await ui.withLoading(api.get<UbigeoAnswer>('/ubigeos'))
-  if (!answer.ok) return null
+  if (!answer.ok) return failed(answer)
   const data = answer.data?.data ?? {}
   return narrowCatalogue(
     { all_departments: list(data.departments), all_provinces: list(data.provinces), all_districts: list(data.districts) },
@@ -67,7 +73,7 @@ export async function getUbigeo(departmentId?: LocationId, provinceId?: Location
 /** GET "/document/paymentmethod" (an answer without a data wrapper). Null when the request failed. */
 export async function getPaymentMethodType(): Promise<PaymentMethods | null> {
   const answer = await ui.withLoading(api.get<{ payment_method_type?: unknown; payment_destinations?: unknown }>('/document/paymentmethod'))
-  return answer.ok ? splitPaymentMethods(answer.data ?? {}) : null
+  return answer.ok ? splitPaymentMethods(answer.data ?? {}) : failed(answer)
 }
 
 export interface UnitType {
@@ -78,7 +84,7 @@ export interface UnitType {
 /** GET "/getTablesGr": the unit types of a guide's weight. Null when the request failed. */
 export async function getTablesGr(): Promise<UnitType[] | null> {
   const answer = await ui.withLoading(api.get<{ data?: { unitTypes?: unknown } }>('/getTablesGr'))
-  return answer.ok ? list<UnitType>(answer.data?.data?.unitTypes) : null
+  return answer.ok ? list<UnitType>(answer.data?.data?.unitTypes) : failed(answer)
 }
 
 const DISPATCH_LEVEL = ACCESS.dispatch

@@ -79,3 +79,20 @@ it('a close the server refuses leaves the flag and the list as they were', async
   expect(cash.cashopen.value).toBe(true)
   expect(alerts()).toEqual([['La caja tiene ventas pendientes', 'Mensaje']])
 })
+
+it('taps on a register action while its question is open ask once; an answered question frees the screen', async () => {
+  answering({ success: true })
+  const cash = useCash()
+  cash.clickCloseCash({ id: 7 })
+  cash.clickCloseCash({ id: 7 })
+  cash.email({ id: 7 })
+  expect(ui.shown('confirm')).toHaveLength(1)
+  expect(ui.shown('prompt')).toHaveLength(0)
+  const onCancel = ui.shown('confirm')[0]?.[3] as () => void
+  onCancel()
+  ui.answers.prompt = ''
+  cash.email({ id: 7 })
+  expect(ui.shown('prompt')).toHaveLength(1)
+  cash.clickCloseCash({ id: 7 })
+  expect(ui.shown('confirm')).toHaveLength(2)
+})

@@ -15,11 +15,13 @@ import {
 import type { ApiResult } from '../../mixins/auth'
 import { downloaFileToPrint } from '../../mixins/download_file'
 import { showAlert } from '../../mixins/general_functions'
-import { server } from '../../mixins/request'
+import { server, writeKeys, type ReportOptions } from '../../mixins/request'
+import { goodRecords } from '../../domain/server/records'
 import { siteAddress } from '../../mixins/settings'
 import { validateEmail } from '../../mixins/share'
 import { device } from '../../platform'
 import * as ui from '../../ui'
+import { oneAtATime } from '../../ui/oneAtATime'
 
 interface Written {
   success?: unknown
@@ -52,10 +54,22 @@ export function useCash() {
     }
   }
 
+  // a register's question, its request and its answer are one flow: taps meanwhile open nothing
+  const asking = oneAtATime()
+
+  // opening and closing a register are writes: every attempt of one carries its key
+  const keys = writeKeys()
+  async function write(intent: string, path: string, options: ReportOptions) {
+    const answer = await server.get<Written | null>(path, { ...options, request: { idempotencyKey: keys.key(intent) } })
+    keys.settle(intent, answer)
+    return answer
+  }
+
   // a failed list or check is reported by the request helper and leaves the screen as it was
   async function listCash(): Promise<void> {
     const answer = await server.get<{ cashes?: unknown }>('/cash/records/vantrel')
-    if (answer.ok && Array.isArray(answer.data?.cashes)) cashes.value = answer.data.cashes as Cash[]
+    // a register without its id cannot be closed or reported: dropped, the rest listed
+    if (answer.ok && Array.isArray(answer.data?.cashes)) cashes.value = goodRecords<Cash>(answer.data.cashes, ['id'])
   }
 
   const check = () => server.get<{ cash?: Cash | null }>('/cash/check', { loading: false })
@@ -72,23 +86,31 @@ export function useCash() {
 
   // the prompt opens once the check has settled, so that its answer finds the screen free
   async function checkCash(): Promise<void> {
-    const answer = await once(check)
-    if (!answer?.ok) return
-    if (answer.data?.cash) showAlert('El usuario ya tiene una caja abierta', 'Mensaje')
-    else open_cash()
+    asking.start(async (done) => {
+      const answer = await once(check)
+      if (answer?.ok && !answer.data?.cash) return open_cash(done)
+      if (answer?.ok) showAlert('El usuario ya tiene una caja abierta', 'Mensaje')
+      done()
+    })
   }
 
-  function open_cash(): void {
-    ui.prompt('Ingrese monto inicial', undefined, (typed) => {
-      const amount = checkOpeningAmount(typed)
-      if (amount.ok) void openCash(amount.amount)
-      else if (amount.message) showAlert(amount.message, 'Mensaje')
-    })
+  function open_cash(done: () => void = () => undefined): void {
+    ui.prompt(
+      'Ingrese monto inicial',
+      undefined,
+      (typed) => {
+        const amount = checkOpeningAmount(typed)
+        if (amount.ok) return void openCash(amount.amount).finally(done)
+        if (amount.message) showAlert(amount.message, 'Mensaje')
+        done()
+      },
+      done,
+    )
   }
 
   async function openCash(amount: string): Promise<void> {
     const answer = await once(() =>
-      server.get<Written | null>(openCashPath(amount), { loading: false, failure: 'Error al abrir caja', title: 'Mensaje' }),
+      write('open', openCashPath(amount), { loading: false, failure: 'Error al abrir caja', title: 'Mensaje' }),
     )
     if (!answer?.ok) return
     if (!accepted(answer)) return void showAlert(refusedText(answer, 'Error al abrir caja'), 'Mensaje')
@@ -99,12 +121,14 @@ export function useCash() {
 
   function clickCloseCash(cash: Cash): void {
     if (busy.value) return
-    ui.confirm('¿Desea cerrar caja?', 'Cierre de caja', () => void processCloseCash(cash))
+    asking.start((done) => {
+      ui.confirm('¿Desea cerrar caja?', 'Cierre de caja', () => void processCloseCash(cash).finally(done), done)
+    })
   }
 
   async function processCloseCash(cash: Cash): Promise<void> {
     const answer = await once(() =>
-      server.get<Written | null>(closeCashPath(cash.id), { loading: false, failure: 'Error al cerrar caja', title: 'Mensaje' }),
+      write('close ' + String(cash.id), closeCashPath(cash.id), { loading: false, failure: 'Error al cerrar caja', title: 'Mensaje' }),
     )
     if (!answer?.ok) return
     if (!accepted(answer)) return void showAlert(refusedText(answer, 'Error al cerrar caja'), 'Mensaje')
@@ -118,11 +142,18 @@ export function useCash() {
     if (busy.value) return
     // a plain text field: an e-mail field would drop the blanks itself, and an answer of blanks
     // alone must read as a wrong address rather than as no address
-    ui.prompt('Ingresa el Email', undefined, (typed) => {
-      const alertBox = device().alertBox
-      if (typed === '') return alertBox.alert('Ingrese el Email.')
-      if (!validateEmail(typed)) return alertBox.alert('Ingrese un Email valido.')
-      void sendEmail({ email: typed.trim(), cash_id: cash.id })
+    asking.start((done) => {
+      ui.prompt(
+        'Ingresa el Email',
+        undefined,
+        (typed) => {
+          const alertBox = device().alertBox
+          if (typed !== '' && validateEmail(typed)) return void sendEmail({ email: typed.trim(), cash_id: cash.id }).finally(done)
+          alertBox.alert(typed === '' ? 'Ingrese el Email.' : 'Ingrese un Email valido.')
+          done()
+        },
+        done,
+      )
     })
   }
 

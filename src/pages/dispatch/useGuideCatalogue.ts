@@ -19,9 +19,11 @@ import {
 } from '../../domain/guides/catalogues'
 import { serverText } from '../../domain/guides/messages'
 import { api, failureMessage, validationErrors } from '../../mixins/auth'
+import { failedText, reportedText, server } from '../../mixins/request'
 import { brandTitle } from '../../mixins/tenant'
 import { device } from '../../platform'
 import * as ui from '../../ui'
+import { oneAtATime } from '../../ui/oneAtATime'
 import { useLatestSearch } from '../../ui/useLatestSearch'
 
 export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: CatalogueRecord) => void } = {}) {
@@ -44,7 +46,7 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
   }
 
   async function getData(): Promise<void> {
-    const answer = await api.get(member.entity + '/search')
+    const answer = await server.get(member.entity + '/search')
     const rows = answer.ok ? rowsOf(member, answer.data) : null
     if (!rows) return
     items_base.value = rows
@@ -61,7 +63,7 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
       (answer) => {
         const rows = answer.ok ? rowsOf(member, answer.data) : null
         if (rows) items.value = rows
-        else device().alertBox.alert('Error')
+        else device().alertBox.alert(failedText(answer, 'Error'))
       },
     )
   }
@@ -73,9 +75,7 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
   }
 
   async function edit(id: unknown): Promise<void> {
-    ui.showLoading()
-    const answer = await api.get<{ data?: CatalogueRecord }>(recordPath(member, id))
-    ui.hideLoading()
+    const answer = await server.get<{ data?: CatalogueRecord }>(recordPath(member, id))
     const data = answer.ok ? answer.data?.data : null
     if (!data || typeof data !== 'object') return
     form.value = loadedForm(kind, data)
@@ -112,7 +112,7 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
       if (text) ui.alert(text, brandTitle())
       return
     }
-    device().alertBox.alert('Sucedio un error al guardar.')
+    device().alertBox.alert(reportedText(answer, { failure: 'Sucedio un error al guardar.' }))
   }
 
   async function clickDelete(id: unknown): Promise<void> {
@@ -128,8 +128,13 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
     await getData()
   }
 
+  // one question and one delete at a time: taps meanwhile do nothing
+  const deleting = oneAtATime()
   function clickActions(action: 3, id: unknown): void {
-    if (action === 3) ui.confirm(deleteQuestion(member), 'eliminar', () => void clickDelete(id))
+    if (action !== 3) return
+    deleting.start((done) => {
+      ui.confirm(deleteQuestion(member), 'eliminar', () => void clickDelete(id).finally(done), done)
+    })
   }
 
   // each visit starts afresh

@@ -86,7 +86,8 @@ export function useDocumentLists(levels: string | null) {
     const answer = await server.get('/documents/type_status', { loading: false })
     if (!answer.ok) return
     const data = (answer.data as { data?: unknown } | null)?.data
-    if (Array.isArray(data)) states.value = data as StateOption[]
+    // a state without its id cannot be chosen: dropped, the rest offered
+    if (Array.isArray(data)) states.value = goodRecords<StateOption>(data, ['id'])
   }
 
   /** A state chosen in the FT or BV filter: "Todos" (0) reloads both lists, a state fills this tab only. */

@@ -4,7 +4,9 @@
 import dayjs from 'dayjs'
 import { reactive, ref, toRaw } from 'vue'
 import { storedIgv, type CatalogueItem, type ItemRow } from '../../helpers/functions'
+import { goodRecordsOf } from '../../domain/server/records'
 import { api } from '../../mixins/auth'
+import { server } from '../../mixins/request'
 import {
   buildInvoiceRequest,
   calculateChange,
@@ -168,9 +170,11 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
   }
 
   async function loadSeries(): Promise<void> {
-    const answer = await api.get<SeriesRecord[]>('/document/series')
+    // a failed load says so: the form cannot be issued without its series
+    const answer = await server.get<SeriesRecord[]>('/document/series', { loading: false })
     if (answer.ok) {
-      const choice = initSeries(seriesOfType(Array.isArray(answer.data) ? answer.data : [], documentType), documentType, settings)
+      const loaded = goodRecordsOf<SeriesRecord>(answer.data, ['id', 'number'])
+      const choice = initSeries(seriesOfType(loaded, documentType), documentType, settings)
       series.value = choice.series
       state.serie_documento = choice.selected
       customer.setDefault(choice.defaultCustomerId)

@@ -6,7 +6,8 @@ import { useDocumentLines } from '../../components/document/useDocumentLines'
 import { useSave } from '../../components/commercial/useSave'
 import type { CatalogueItem, ItemRow } from '../../domain/money/lines'
 import { purchaseProblem, typedNumber, typedSeries } from '../../domain/purchases/purchase'
-import { api } from '../../mixins/auth'
+import { goodRecords } from '../../domain/server/records'
+import { server } from '../../mixins/request'
 import {
   calculateDocumentTotals,
   newPurchaseForm,
@@ -14,7 +15,6 @@ import {
   type PersonRecord,
   type PurchaseForm,
 } from '../../mixins/documents'
-import * as ui from '../../ui'
 
 export interface PurchaseDocumentType {
   id: string
@@ -40,9 +40,9 @@ export function usePurchase(onSaved: (saved: DocumentFormResponse['data']) => vo
   }
 
   async function getTables(): Promise<void> {
-    const answer = await ui.withLoading(api.get<{ document_types_invoice?: unknown }>('/purchases/tables'))
+    const answer = await server.get<{ document_types_invoice?: unknown }>('/purchases/tables')
     const types = answer.ok ? answer.data?.document_types_invoice : null
-    if (Array.isArray(types)) documentTypes.value = types as PurchaseDocumentType[]
+    if (Array.isArray(types)) documentTypes.value = goodRecords<PurchaseDocumentType>(types, ['id'])
   }
 
   function addSupplier(person: PersonRecord): void {

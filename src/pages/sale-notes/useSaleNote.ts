@@ -16,7 +16,9 @@ import {
   type SaleNoteSeriesRecord,
 } from '../../domain/sale-notes/saleNote'
 import type { CatalogueItem, ItemRow } from '../../domain/money/lines'
+import { goodRecordsOf, hasFields } from '../../domain/server/records'
 import { api } from '../../mixins/auth'
+import { server } from '../../mixins/request'
 import {
   applySaleNotePayment,
   calculateDocumentTotals,
@@ -30,7 +32,6 @@ import { getPaymentMethodType } from '../../mixins/Generals/loaders'
 import { showAlert } from '../../mixins/general_functions'
 import { readFlag, readRecord, readText } from '../../mixins/settings'
 import { device } from '../../platform'
-import * as ui from '../../ui'
 import type { SavedSaleNote } from './postSale'
 
 export interface SaleNotePayment {
@@ -80,9 +81,9 @@ export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
   watch(() => payment.method, resolveMethod)
 
   async function getSeries(): Promise<void> {
-    const answer = await ui.withLoading(api.get<SaleNoteSeriesRecord[]>('/sale-note/series'))
+    const answer = await server.get<SaleNoteSeriesRecord[]>('/sale-note/series')
     if (!answer.ok) return
-    const loaded = Array.isArray(answer.data) ? answer.data : []
+    const loaded = goodRecordsOf<SaleNoteSeriesRecord>(answer.data, ['id', 'number'])
     const choice = saleNoteSeries(loaded, settings.multiple_default_document_types, settings.default_document_types)
     series.value = choice.series
     form.series_id = choice.selected
@@ -129,7 +130,9 @@ export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
         destination: payment.destination,
       }),
     send: (record, idempotencyKey) => api.post<DocumentFormResponse>('/sale-note', JSON.parse(JSON.stringify(record)), { idempotencyKey }),
-    accepted: (answer) => answer.success === true && Boolean(answer.data),
+    accepted: (answer) => answer.success === true,
+    // a success without the saved record may still have saved it: the person looks before saving again
+    complete: (answer) => hasFields(answer.data, ['external_id', 'number']),
     refusedText: (answer) => refusedSaveText('sale-note', answer.message),
     showFailure: (text) => device().alertBox.alert(text),
     keep: (answer): SavedSaleNote => ({ data: answer.data, contact: { ...customer.contact } }),

@@ -27,6 +27,7 @@ import {
   type FormSearch,
 } from '../../../domain/pos/grid'
 import { api } from '../../../mixins/auth'
+import { reportFailure } from '../../../mixins/request'
 import { useEventHub } from '../../../mixins/eventHub'
 import { scanner_configuration, showAlert } from '../../../mixins/general_functions'
 import { getStorage, removeStorage, setStorage } from '../../../mixins/storage'
@@ -88,7 +89,9 @@ export function useListItemsSale(host: GridHost) {
   async function getCategories(): Promise<void> {
     const answer = await api.get<unknown>('/items/table/categories')
     categories.value = categoryStrip(answer.ok ? answer.data : [])
-    if (!answer.ok) categories.value = []
+    if (answer.ok) return
+    categories.value = []
+    reportFailure(answer, { report: 'notification' })
   }
 
   function setHeaderTitle(title: string | null): void {

@@ -1,0 +1,73 @@
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { ROADS_AT_ONCE, until, withApp } from './harness.mjs'
+
+const page = (h, name) => h.page.locator(`.page[data-name="${name}"].page-current`)
+const loadingShown = (h) => h.page.locator('.preloader-modal, .dialog-preloader.modal-in').count()
+
+async function go(h, path) {
+  // the home screen's splash covers every screen until its token check
+  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+  await h.page.evaluate((p) => document.querySelector('.view-main').f7View.router.navigate(p), path)
+  await h.settle()
+}
+
+describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
+  test('a catalogue search holds the loading indicator until its answer, and the answer fills the list', () =>
+    withApp({ signIn: true }, async (h) => {
+      await go(h, '/drivers/')
+      const drivers = page(h, 'drivers')
+      await until(async () => (await drivers.locator('.catalogue-row').count()) === 1, 'the demo driver')
+      await h.settle()
+      assert.equal(await loadingShown(h), 0)
+      // the first search that qualifies never answers: the indicator stays while it is out
+      h.server.fault({ method: 'GET', path: '/driver/search', hang: true })
+      const box = drivers.locator('.catalogue-search input')
+      await box.pressSequentially('ZZ')
+      await until(async () => (await loadingShown(h)) > 0, 'the loading indicator while the search is out')
+      // typing goes on under it, and the newest answer fills the list
+      await box.pressSequentially('Z')
+      assert.equal(await box.inputValue(), 'ZZZ')
+      await until(async () => (await drivers.locator('.catalogue-row').count()) === 0, 'no driver for ZZZ')
+      await box.fill('CARLOS')
+      await until(async () => (await drivers.locator('.catalogue-row').count()) === 1, 'the driver found')
+      // the silent search gives up at the read time-out and takes the indicator with it
+      await until(async () => (await loadingShown(h)) === 0, 'the indicator gone', 20000)
+      assert.equal(await drivers.locator('.catalogue-row').count(), 1)
+      assert.deepEqual(
+        h.server.apiRequests('GET', '/driver/search').slice(1).map((r) => r.query.input),
+        ['ZZ', 'ZZZ', 'CARLOS'],
+      )
+    }))
+
+  test('at 844x390 the carrier page scrolled to its end shows every row free of its floating buttons', () =>
+    withApp({ signIn: true, viewport: { width: 844, height: 390 } }, async (h) => {
+      await go(h, '/dispatchcarrier/')
+      const carrier = page(h, 'dispatchcarrier')
+      await until(async () => (await carrier.locator('select[name="series"] option').count()) > 1, 'the guide tables')
+      await h.settle()
+      // two goods, so that the last row is a line of the table
+      await carrier.locator('.carrier-add-items').click()
+      await h.page.waitForSelector('.guide-items-picker.modal-in')
+      const entry = (name) => h.page.locator('.guide-items-picker .guide-entry', { hasText: name })
+      await entry('ARROZ EXTRA 5KG').waitFor()
+      await entry('ARROZ EXTRA 5KG').locator('.entry-description').click()
+      await entry('GASEOSA COLA 500ML').locator('.entry-description').click()
+      await h.page.locator('.guide-items-picker .items-send').click()
+      await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
+      await h.settle()
+      assert.equal(await carrier.locator('.goods-row').count(), 2)
+      const covered = await carrier.evaluate((root) => {
+        const content = root.querySelector('.page-content')
+        content.scrollTop = content.scrollHeight
+        const fabs = [...root.querySelectorAll('.fab')].map((f) => f.getBoundingClientRect())
+        const hit = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+        return [...content.querySelectorAll('input, select, .party-head, .card, tr, .goods-row button, .goods-row a')]
+          .filter((el) => el.getClientRects().length > 0)
+          .filter((el) => fabs.some((f) => hit(f, el.getBoundingClientRect())))
+          .map((el) => el.getAttribute('name') ?? el.className)
+      })
+      assert.deepEqual(covered, [])
+      assert.deepEqual(h.errors, [])
+    }))
+})

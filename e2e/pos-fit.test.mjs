@@ -1,0 +1,57 @@
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { ADMIN, ROADS_AT_ONCE, until, withApp } from './harness.mjs'
+
+// Chromium draws a date field's calendar icon (16 px) with its margins beside the date.
+const DATE_ICON = 24
+
+/**
+ * The room inside a field's padding against the width its text needs in its own font: the
+ * placeholder, or the value as the page's locale writes a date, beside the calendar icon.
+ */
+async function fit(field) {
+  return field.evaluate((input, icon) => {
+    const style = getComputedStyle(input)
+    const context = document.createElement('canvas').getContext('2d')
+    context.font = style.font
+    const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+    if (input.type !== 'date') return { room, needed: context.measureText(input.placeholder).width }
+    const [y, m, d] = input.value.split('-')
+    return { room, needed: context.measureText(d + '/' + m + '/' + y).width + icon }
+  }, DATE_ICON)
+}
+
+const page = (h, name) => h.page.locator('.page[data-name="' + name + '"]').last()
+const grid = (h) => page(h, 'list-items-sale')
+
+describe('the point of sale on a small phone', { concurrency: ROADS_AT_ONCE }, () => {
+  test('at 360x640 the grid search shows its whole placeholder and the payment date its year', () =>
+    withApp({ signIn: ADMIN, viewport: { width: 360, height: 640 } }, async (h) => {
+      await h.page.waitForSelector('.page[data-name="home"] .home-tile')
+      await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+      await page(h, 'home').locator('.home-tile', { hasText: 'PUNTO DE VENTA' }).click()
+      await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+      await until(async () => (await grid(h).locator('.pos-card').count()) > 0, 'the first page of products')
+      await h.settle()
+      const search = grid(h).locator('.pos-search-input')
+      assert.equal(await search.getAttribute('placeholder'), 'Buscar')
+      const box = await fit(search)
+      assert.ok(box.room >= box.needed, `"Buscar" needs ${box.needed} px, the box leaves ${box.room}`)
+
+      await grid(h).locator('.pos-card', { hasText: 'GASEOSA COLA 500ML' }).first().locator('.pos-card-main').click()
+      await grid(h).locator('.pos-cart').click()
+      await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
+      await h.settle()
+      await page(h, 'sale-detail-pos').locator('.sale-detail-next').click()
+      await h.page.waitForSelector('.page[data-name="sale-payment-pos"].page-current')
+      await h.settle()
+      const date = page(h, 'sale-payment-pos').locator('.sale-payment-date input')
+      assert.match(await date.inputValue(), /^\d{4}-\d{2}-\d{2}$/)
+      const day = await fit(date)
+      assert.ok(day.room >= day.needed, `the date needs ${day.needed} px, the field leaves ${day.room}`)
+      // the series beside it still shows its number
+      const series = page(h, 'sale-payment-pos').locator('.sale-payment-series select')
+      assert.ok((await series.evaluate((s) => s.clientWidth)) >= 80)
+      assert.deepEqual(h.errors, [])
+    }))
+})
