@@ -20,7 +20,8 @@ async function shownDialog(h) {
   })
 }
 
-const dialogShows = (h, expected, timeout = 8000) => until(async () => (await shownDialog(h)) === expected, 'the dialog ' + expected, timeout)
+const dialogShows = (h, expected, timeout = 8000) =>
+  until(async () => (await shownDialog(h)) === expected, 'the dialog ' + expected, timeout)
 
 async function dismiss(h) {
   await h.page.locator('.dialog.modal-in .dialog-button').last().click()
@@ -28,7 +29,9 @@ async function dismiss(h) {
 }
 
 async function pickPerson(h, card, name) {
-  await page(h, 'dispatchcarrier').locator(card + ' .party-head').click()
+  await page(h, 'dispatchcarrier')
+    .locator(card + ' .party-head')
+    .click()
   await h.page.waitForSelector('.guide-person-picker.modal-in')
   await h.settle()
   await h.page.locator('.guide-person-picker .person-name', { hasText: name }).click()
@@ -39,112 +42,133 @@ async function pickPerson(h, card, name) {
 const carrierRequests = (h) =>
   h.server
     .apiRequests()
-    .filter((r) => r.apiPath.startsWith('/dispatch_carrier') && r.apiPath !== '/dispatch_carrier/data' && r.apiPath !== '/dispatch_carrier/records')
+    .filter(
+      (r) =>
+        r.apiPath.startsWith('/dispatch_carrier') && r.apiPath !== '/dispatch_carrier/data' && r.apiPath !== '/dispatch_carrier/records',
+    )
     .map((r) => r.method + ' ' + r.apiPath)
 
 describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE }, () => {
   test('a carrier guide with two parties and two goods: issued, sent, its ticket queried once, printed', () =>
-    withApp({ fake: { printers: ['PT-210'], printerConnected: true }, signIn: { extra: { print_directa: 'si', printer: 'PT-210' } } }, async (h) => {
-      await go(h, '/dispatchcarrier/')
-      const carrier = page(h, 'dispatchcarrier')
-      await carrier.waitFor()
-      // the first series, driver and vehicle come chosen
-      await until(async () => (await carrier.locator('select[name="series"]').inputValue()) === 'V001', 'the series')
-      assert.notEqual(await carrier.locator('select[name="driver_id"]').inputValue(), '')
+    withApp(
+      { fake: { printers: ['PT-210'], printerConnected: true }, signIn: { extra: { print_directa: 'si', printer: 'PT-210' } } },
+      async (h) => {
+        await go(h, '/dispatchcarrier/')
+        const carrier = page(h, 'dispatchcarrier')
+        await carrier.waitFor()
+        // the first series, driver and vehicle come chosen
+        await until(async () => (await carrier.locator('select[name="series"]').inputValue()) === 'V001', 'the series')
+        assert.notEqual(await carrier.locator('select[name="driver_id"]').inputValue(), '')
 
-      await carrier.locator('.carrier-issue').click()
-      await dialogShows(h, 'Mensaje|Debe seleccionar un remitente.')
-      await dismiss(h)
+        await carrier.locator('.carrier-issue').click()
+        await dialogShows(h, 'Mensaje|Debe seleccionar un remitente.')
+        await dismiss(h)
 
-      await pickPerson(h, '.carrier-sender', 'JUAN PEREZ ROJAS')
-      assert.equal(await carrier.locator('.carrier-sender .party-name').textContent(), 'JUAN PEREZ ROJAS')
-      await pickPerson(h, '.carrier-receiver', 'DISTRIBUIDORA NORTE S.A.C.')
-      // another address of the destinatario: the record that is sent follows the choice
-      await carrier.locator('select[name="receiver_address_id"]').selectOption({ label: 'AV. JAVIER PRADO ESTE 1200' })
+        await pickPerson(h, '.carrier-sender', 'JUAN PEREZ ROJAS')
+        assert.equal(await carrier.locator('.carrier-sender .party-name').textContent(), 'JUAN PEREZ ROJAS')
+        await pickPerson(h, '.carrier-receiver', 'DISTRIBUIDORA NORTE S.A.C.')
+        // another address of the destinatario: the record that is sent follows the choice
+        await carrier.locator('select[name="receiver_address_id"]').selectOption({ label: 'AV. JAVIER PRADO ESTE 1200' })
 
-      await carrier.locator('.carrier-issue').click()
-      await dialogShows(h, 'Mensaje|Debe agregar productos.')
-      await dismiss(h)
+        await carrier.locator('.carrier-issue').click()
+        await dialogShows(h, 'Mensaje|Debe agregar productos.')
+        await dismiss(h)
 
-      await carrier.locator('.carrier-add-items').click()
-      await h.page.waitForSelector('.guide-items-picker.modal-in')
-      const entry = (name) => h.page.locator('.guide-items-picker .guide-entry', { hasText: name })
-      await entry('ARROZ EXTRA 5KG').waitFor()
-      await entry('ARROZ EXTRA 5KG').locator('.entry-description').click()
-      await entry('ARROZ EXTRA 5KG').locator('.entry-plus').click()
-      await entry('GASEOSA COLA 500ML').locator('.entry-description').click()
-      await h.page.locator('.guide-items-picker .items-send').click()
-      await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
-      await h.settle()
-      // in the picker's order
-      assert.deepEqual(await carrier.locator('.goods-row td:nth-child(2)').allTextContents(), ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG'])
-      assert.deepEqual(await carrier.locator('.goods-row td:nth-child(3)').allTextContents(), ['1', '2'])
+        await carrier.locator('.carrier-add-items').click()
+        await h.page.waitForSelector('.guide-items-picker.modal-in')
+        const entry = (name) => h.page.locator('.guide-items-picker .guide-entry', { hasText: name })
+        await entry('ARROZ EXTRA 5KG').waitFor()
+        await entry('ARROZ EXTRA 5KG').locator('.entry-description').click()
+        await entry('ARROZ EXTRA 5KG').locator('.entry-plus').click()
+        await entry('GASEOSA COLA 500ML').locator('.entry-description').click()
+        await h.page.locator('.guide-items-picker .items-send').click()
+        await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
+        await h.settle()
+        // in the picker's order
+        assert.deepEqual(await carrier.locator('.goods-row td:nth-child(2)').allTextContents(), ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG'])
+        assert.deepEqual(await carrier.locator('.goods-row td:nth-child(3)').allTextContents(), ['1', '2'])
 
-      await carrier.locator('.carrier-issue').click()
-      await dialogShows(h, 'Kestrelle APP|Se generó correctamente la guía de tansportista')
-      const [posted] = h.server.apiRequests('POST', '/dispatch_carrier')
-      const body = posted.body
-      assert.equal(body.items.length, 2)
-      assert.deepEqual([body.sender_id, body.sender_address_id, body.sender_address_data.id], [14, 31, 31])
-      assert.deepEqual([body.receiver_id, body.receiver_address_id, body.receiver_address_data.id], [11, 22, 22])
-      assert.equal(body.driver.id, body.driver_id)
-      assert.equal(body.transport.id, body.transport_id)
-      assert.match(body.time_of_issue, /^\d\d:\d\d:\d\d$/)
-      // the form is fresh at once: series, driver and vehicle to be chosen again, no parties, no goods
-      for (const name of ['series', 'driver_id', 'transport_id']) {
-        assert.equal(await carrier.locator(`select[name="${name}"]`).evaluate((s) => s.selectedIndex), 0, name + ' shows its placeholder')
-      }
-      assert.equal(await carrier.locator('.goods-row').count(), 0)
-      assert.equal(await carrier.locator('.carrier-sender .party-name').textContent(), '')
+        await carrier.locator('.carrier-issue').click()
+        await dialogShows(h, 'Kestrelle APP|Se generó correctamente la guía de tansportista')
+        const [posted] = h.server.apiRequests('POST', '/dispatch_carrier')
+        const body = posted.body
+        assert.equal(body.items.length, 2)
+        assert.deepEqual([body.sender_id, body.sender_address_id, body.sender_address_data.id], [14, 31, 31])
+        assert.deepEqual([body.receiver_id, body.receiver_address_id, body.receiver_address_data.id], [11, 22, 22])
+        assert.equal(body.driver.id, body.driver_id)
+        assert.equal(body.transport.id, body.transport_id)
+        assert.match(body.time_of_issue, /^\d\d:\d\d:\d\d$/)
+        // the form is fresh at once: series, driver and vehicle to be chosen again, no parties, no goods
+        for (const name of ['series', 'driver_id', 'transport_id']) {
+          assert.equal(await carrier.locator(`select[name="${name}"]`).evaluate((s) => s.selectedIndex), 0, name + ' shows its placeholder')
+        }
+        assert.equal(await carrier.locator('.goods-row').count(), 0)
+        assert.equal(await carrier.locator('.carrier-sender .party-name').textContent(), '')
 
-      const created = h.server.state.dispatchCarriers[0]
-      await dialogShows(h, 'Kestrelle APP|La guía ' + created.number + ' fue enviada a SUNAT')
-      await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada')
-      const printed = await until(async () => {
-        const calls = await h.calls('printer')
-        return calls.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && calls
-      }, 'the guide ticket')
-      const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
-      assert.ok(texts.some((t) => t.includes('Nro. ' + created.number)), 'the guide head')
-      assert.ok(texts.some((t) => t.includes('AV. JAVIER PRADO ESTE 1200')), 'the chosen arrival point')
-      assert.ok(texts.some((t) => t.startsWith('GASEOSA COLA 500ML ') && t.includes('1.00\nARROZ EXTRA 5KG ')), 'the goods')
-      assert.deepEqual(carrierRequests(h), [
-        'POST /dispatch_carrier',
-        'GET /dispatch_carrier/send/' + created.id,
-        'GET /dispatch_carrier/status_ticketVT/' + created.id,
-        'GET /dispatch_carrier/record/' + created.id,
-      ])
-      assert.equal(created.state_type_description, 'Aceptado')
+        const created = h.server.state.dispatchCarriers[0]
+        await dialogShows(h, 'Kestrelle APP|La guía ' + created.number + ' fue enviada a SUNAT')
+        await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada')
+        const printed = await until(async () => {
+          const calls = await h.calls('printer')
+          return calls.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && calls
+        }, 'the guide ticket')
+        const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
+        assert.ok(
+          texts.some((t) => t.includes('Nro. ' + created.number)),
+          'the guide head',
+        )
+        assert.ok(
+          texts.some((t) => t.includes('AV. JAVIER PRADO ESTE 1200')),
+          'the chosen arrival point',
+        )
+        assert.ok(
+          texts.some((t) => t.startsWith('GASEOSA COLA 500ML ') && t.includes('1.00\nARROZ EXTRA 5KG ')),
+          'the goods',
+        )
+        assert.deepEqual(carrierRequests(h), [
+          'POST /dispatch_carrier',
+          'GET /dispatch_carrier/send/' + created.id,
+          'GET /dispatch_carrier/status_ticketVT/' + created.id,
+          'GET /dispatch_carrier/record/' + created.id,
+        ])
+        assert.equal(created.state_type_description, 'Aceptado')
 
-      // the guide just issued goes by WhatsApp and e-mail to the destinatario
-      await dismiss(h)
-      await carrier.locator('.issued-whatsapp').click()
-      const number = h.page.locator('.dialog.modal-in input.dialog-input')
-      await number.waitFor()
-      assert.equal(await number.inputValue(), '987654321')
-      await number.fill('98765432')
-      await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Ok' }).click()
-      await dialogShows(h, 'WhatsApp|Ingrese correctamente los dígitos')
-      await dismiss(h)
-      await carrier.locator('.issued-whatsapp').click()
-      await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Ok' }).click()
-      const [opened] = await until(async () => {
-        const calls = await h.calls('browser', 'open')
-        return calls.length === 1 && calls
-      }, 'the chat link')
-      const link = new URL(opened.args[0])
-      assert.equal(link.searchParams.get('phone'), '51987654321')
-      assert.equal(link.searchParams.get('text'), 'Hola, revisa tu comprobante ingresando a este link ' + h.server.tenantUrl + '/print/dispatch/' + created.external_id + '/ticket')
-      await h.page.waitForSelector('.dialog.modal-in', { state: 'detached' })
+        // the guide just issued goes by WhatsApp and e-mail to the destinatario
+        await dismiss(h)
+        await carrier.locator('.issued-whatsapp').click()
+        const number = h.page.locator('.dialog.modal-in input.dialog-input')
+        await number.waitFor()
+        assert.equal(await number.inputValue(), '987654321')
+        await number.fill('98765432')
+        await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Ok' }).click()
+        await dialogShows(h, 'WhatsApp|Ingrese correctamente los dígitos')
+        await dismiss(h)
+        await carrier.locator('.issued-whatsapp').click()
+        await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Ok' }).click()
+        const [opened] = await until(async () => {
+          const calls = await h.calls('browser', 'open')
+          return calls.length === 1 && calls
+        }, 'the chat link')
+        const link = new URL(opened.args[0])
+        assert.equal(link.searchParams.get('phone'), '51987654321')
+        assert.equal(
+          link.searchParams.get('text'),
+          'Hola, revisa tu comprobante ingresando a este link ' + h.server.tenantUrl + '/print/dispatch/' + created.external_id + '/ticket',
+        )
+        await h.page.waitForSelector('.dialog.modal-in', { state: 'detached' })
 
-      await carrier.locator('.issued-email').click()
-      const address = h.page.locator('.dialog.modal-in input.dialog-input')
-      await address.waitFor()
-      assert.equal(await address.inputValue(), 'compras@dinor.pe')
-      await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
-      await dialogShows(h, 'Mensaje|Correo enviado a compras@dinor.pe')
-      assert.deepEqual(h.server.apiRequests('POST', '/dispatchcarrier/emailVT').map((r) => r.body), [{ email: 'compras@dinor.pe', id: created.id }])
-    }))
+        await carrier.locator('.issued-email').click()
+        const address = h.page.locator('.dialog.modal-in input.dialog-input')
+        await address.waitFor()
+        assert.equal(await address.inputValue(), 'compras@dinor.pe')
+        await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
+        await dialogShows(h, 'Mensaje|Correo enviado a compras@dinor.pe')
+        assert.deepEqual(
+          h.server.apiRequests('POST', '/dispatchcarrier/emailVT').map((r) => r.body),
+          [{ email: 'compras@dinor.pe', id: created.id }],
+        )
+      },
+    ))
 
   test('the GT tab: a registered guide sends, queries its ticket once and prints its PDF', () =>
     withApp({ signIn: true }, async (h) => {
@@ -160,8 +184,15 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
       await dialogShows(h, 'Mensaje|La guía ' + guide.number + ' fue aceptada', 10000)
       await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the guide PDF to the print service')
       const [download] = await h.calls('download', 'download')
-      assert.deepEqual(download.args.slice(0, 2), [h.server.tenantUrl + '/print/dispatch/' + guide.external_id + '/ticket', 'Download/' + guide.number2 + '.pdf'])
-      assert.deepEqual(carrierRequests(h), ['GET /dispatch_carrier/send/901', 'GET /dispatch_carrier/status_ticketVT/901', 'GET /dispatch_carrier/record/901'])
+      assert.deepEqual(download.args.slice(0, 2), [
+        h.server.tenantUrl + '/print/dispatch/' + guide.external_id + '/ticket',
+        'Download/' + guide.number2 + '.pdf',
+      ])
+      assert.deepEqual(carrierRequests(h), [
+        'GET /dispatch_carrier/send/901',
+        'GET /dispatch_carrier/status_ticketVT/901',
+        'GET /dispatch_carrier/record/901',
+      ])
 
       // an accepted guide prints from its row
       await dismiss(h)
@@ -201,7 +232,14 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
       await h.page.waitForSelector('.catalogue-sheet.modal-in', { state: 'detached' })
       await until(async () => (await drivers.locator('.catalogue-row').count()) === 2, 'the new driver listed')
       const [created] = h.server.apiRequests('POST', '/driver/create').slice(-1)
-      assert.deepEqual(created.body, { id: null, identity_document_type_id: '6', number: '40000001', name: 'LUIS SOTO', license: 'Q400', telephone: null })
+      assert.deepEqual(created.body, {
+        id: null,
+        identity_document_type_id: '6',
+        number: '40000001',
+        name: 'LUIS SOTO',
+        license: 'Q400',
+        telephone: null,
+      })
 
       const saved = h.server.state.guideData.drivers.find((d) => d.number === '40000001')
       const row = drivers.locator(`.catalogue-row[data-id="${saved.id}"]`)
@@ -242,7 +280,11 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
       // a tenant that refuses with no text at all
       await h.page.route('**/transport/create', (route) => {
         const origin = route.request().headers().origin
-        return route.fulfill({ status: 200, json: { success: false }, headers: origin ? { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' } : {} })
+        return route.fulfill({
+          status: 200,
+          json: { success: false },
+          headers: origin ? { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' } : {},
+        })
       })
       await go(h, '/transports/')
       const transports = page(h, 'transports')
@@ -269,7 +311,7 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
       await until(async () => (await remitente.locator('select[name="serie_documento"] option').count()) > 1, 'the guide lists')
       const select = (name) => remitente.locator(`select[name="${name}"]`)
 
-      assert.equal(await select('dispatcher').count() + (await select('driver').count()), 0, 'no mode, no transport lists')
+      assert.equal((await select('dispatcher').count()) + (await select('driver').count()), 0, 'no mode, no transport lists')
       await select('codigo_modo_transporte').selectOption('02')
       await select('driver').selectOption({ index: 1 })
       assert.equal(await select('dispatcher').count(), 0)
@@ -364,6 +406,10 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
       await addresses.locator(`.catalogue-row[data-id="${saved.id}"] .catalogue-edit`).click()
       await sheet.waitFor()
       await h.settle()
-      assert.deepEqual(await Promise.all(['department_id', 'province_id', 'district_id'].map((n) => select(n).inputValue())), ['04', '0401', '040103'])
+      assert.deepEqual(await Promise.all(['department_id', 'province_id', 'district_id'].map((n) => select(n).inputValue())), [
+        '04',
+        '0401',
+        '040103',
+      ])
     }))
 })

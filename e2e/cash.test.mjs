@@ -25,7 +25,13 @@ describe('cash registers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(await stateLine(h, 1), ['Cerrado', 'Email'])
       assert.deepEqual(await stateLine(h, 2), ['Abierto', 'Cerrar', 'Email'])
       const fields = (id) => row(h, id).locator('.cash-fields p:not(.cash-state)').allInnerTexts()
-      assert.deepEqual((await fields(1)).slice(2), ['Responsable: Administrador Demo', 'Establecimiento: Oficina Principal', 'Monto Inicial: 100', 'Monto final: 1350.5', 'Ingresos: 1250.5'])
+      assert.deepEqual((await fields(1)).slice(2), [
+        'Responsable: Administrador Demo',
+        'Establecimiento: Oficina Principal',
+        'Monto Inicial: 100',
+        'Monto final: 1350.5',
+        'Ingresos: 1250.5',
+      ])
 
       await plus.click()
       assert.deepEqual(await answer(h, { type: '-20' }), { title: '', text: 'Ingrese monto inicial' })
@@ -38,7 +44,13 @@ describe('cash registers', { concurrency: ROADS_AT_ONCE }, () => {
       await plus.click()
       await answer(h, { type: ' 150.50 ' })
       assert.deepEqual(await answer(h), { title: 'Mensaje', text: 'Caja abierta con exito' })
-      assert.deepEqual(h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith('/cash/open/')).map((r) => r.apiPath), ['/cash/open/150.50'])
+      assert.deepEqual(
+        h.server
+          .apiRequests('GET')
+          .filter((r) => r.apiPath.startsWith('/cash/open/'))
+          .map((r) => r.apiPath),
+        ['/cash/open/150.50'],
+      )
       const opened = h.server.state.cashes.at(-1)
       await until(async () => (await row(h, opened.id).count()) === 1, 'the new register in the list')
       assert.equal(await plus.count(), 0)
@@ -58,8 +70,11 @@ describe('cash registers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(await stateLine(h, 2), ['Abierto', 'Cerrar', 'Email'])
 
       // the row and its report buttons fit a phone's width
-      const out = await screen(h).evaluate((el) =>
-        [...el.querySelectorAll('.cash-row, .cash-report, .cash-state .badge')].filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5).length,
+      const out = await screen(h).evaluate(
+        (el) =>
+          [...el.querySelectorAll('.cash-row, .cash-report, .cash-state .badge')].filter(
+            (e) => e.getBoundingClientRect().right > window.innerWidth + 0.5,
+          ).length,
       )
       assert.equal(out, 0)
     }))
@@ -83,10 +98,16 @@ describe('cash registers', { concurrency: ROADS_AT_ONCE }, () => {
       await row(h, 1).locator('.cash-report[data-report="productsticket"]').click()
       await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the report handed to the print service')
       const [download] = await h.calls('download', 'download')
-      assert.deepEqual(download.args.slice(0, 2), [h.server.tenantUrl + '/api/cash/report/products/1/ticket', 'Download/productsticket-1.pdf'])
+      assert.deepEqual(download.args.slice(0, 2), [
+        h.server.tenantUrl + '/api/cash/report/products/1/ticket',
+        'Download/productsticket-1.pdf',
+      ])
       const sent = h.server.requests.find((r) => r.path === '/api/cash/report/products/1/ticket')
       assert.equal(sent.headers.authorization, 'Bearer ' + (await h.storage()).api_token)
-      assert.deepEqual((await h.calls('printService', 'printFile')).map((c) => c.args[0]), ['Download/productsticket-1.pdf'])
+      assert.deepEqual(
+        (await h.calls('printService', 'printFile')).map((c) => c.args[0]),
+        ['Download/productsticket-1.pdf'],
+      )
 
       // a report the server does not have
       h.server.state.cashes[0].id = 41
@@ -100,7 +121,10 @@ describe('cash registers', { concurrency: ROADS_AT_ONCE }, () => {
         await email.click()
         assert.deepEqual(await answer(h, { type: typed }), { title: '', text: 'Ingresa el Email' })
       }
-      assert.deepEqual((await h.calls('alertBox', 'alert')).map((c) => c.args[0]), ['Ingrese el Email.', 'Ingrese un Email valido.', 'Ingrese un Email valido.'])
+      assert.deepEqual(
+        (await h.calls('alertBox', 'alert')).map((c) => c.args[0]),
+        ['Ingrese el Email.', 'Ingrese un Email valido.', 'Ingrese un Email valido.'],
+      )
       assert.equal(h.server.apiRequests('POST', '/cash/report/email').length, 0)
 
       await email.click()

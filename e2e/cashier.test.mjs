@@ -13,7 +13,10 @@ async function openInvoice(h, type = '01') {
 
 const openItemsPicker = (h) => pickers.open(h, 'items', screen(h).locator('.invoice-add-items'))
 // the demo tenant lets line names be edited: each stands in its text area
-const lineNames = (h) => screen(h).locator('.invoice-line .invoice-line-name').evaluateAll((cells) => cells.map((c) => c.querySelector('textarea')?.value ?? c.innerText))
+const lineNames = (h) =>
+  screen(h)
+    .locator('.invoice-line .invoice-line-name')
+    .evaluateAll((cells) => cells.map((c) => c.querySelector('textarea')?.value ?? c.innerText))
 const cartCount = (h) => h.page.locator('.items-picker .items-count').innerText()
 const quantityOf = (h, name) => pickers.item(h, name).locator('input[name=quantity]').inputValue()
 
@@ -36,7 +39,8 @@ function outOfScreen(page, selector) {
         if (scroller && scroller !== root) continue
         const name = el.tagName.toLowerCase() + '.' + String(el.className).trim().replace(/\s+/g, '.')
         if (box.left < -0.5 || box.right > width + 0.5) out.push(name + ' spans ' + Math.round(box.left) + '..' + Math.round(box.right))
-        else if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) out.push(name + ' is cut: ' + el.textContent.trim())
+        else if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+          out.push(name + ' is cut: ' + el.textContent.trim())
       }
     }
     return out
@@ -50,7 +54,8 @@ function smallTargets(page, selector) {
     for (const el of document.querySelectorAll(selector)) {
       const box = el.getBoundingClientRect()
       if (box.width === 0 && box.height === 0) continue
-      if (box.width < 43.5 || box.height < 43.5) out.push(String(el.className).trim() + ' ' + Math.round(box.width) + 'x' + Math.round(box.height))
+      if (box.width < 43.5 || box.height < 43.5)
+        out.push(String(el.className).trim() + ' ' + Math.round(box.width) + 'x' + Math.round(box.height))
     }
     return out
   }, selector)
@@ -121,7 +126,10 @@ describe('a cashier at the till', { concurrency: ROADS_AT_ONCE }, () => {
       })
       for (const part of ['.invoice-customer', '.invoice-add-items']) {
         const box = await screen(h).locator(part).boundingBox()
-        assert.ok(box.y >= 0 && box.y + box.height <= clear, part + ' spans ' + box.y + '..' + (box.y + box.height) + ', the buttons start at ' + clear)
+        assert.ok(
+          box.y >= 0 && box.y + box.height <= clear,
+          part + ' spans ' + box.y + '..' + (box.y + box.height) + ', the buttons start at ' + clear,
+        )
       }
       const tendered = await screen(h).locator('.payment-tendered').boundingBox()
       const change = await screen(h).locator('.invoice-totals .total-change').boundingBox()
@@ -139,7 +147,13 @@ describe('a cashier at the till', { concurrency: ROADS_AT_ONCE }, () => {
     withApp({ signIn: ADMIN, viewport: SMALL }, async (h) => {
       await openInvoice(h)
       await openItemsPicker(h)
-      assert.deepEqual(await smallTargets(h.page, '.items-picker .items-category, .items-picker .stepper-button-plus, .items-picker .stepper-button-minus, .items-picker .items-entry-edit'), [])
+      assert.deepEqual(
+        await smallTargets(
+          h.page,
+          '.items-picker .items-category, .items-picker .stepper-button-plus, .items-picker .stepper-button-minus, .items-picker .items-entry-edit',
+        ),
+        [],
+      )
       await pickers.pickItems(h, { 'GASEOSA COLA 500ML': 2, 'SERVICIO DE DELIVERY': 1, 'ARROZ EXTRA 5KG': 1 })
       await pickers.open(h, 'customer', screen(h).locator('.invoice-customer-name'))
       // a search that finds no one says so
@@ -150,7 +164,13 @@ describe('a cashier at the till', { concurrency: ROADS_AT_ONCE }, () => {
       await pickers.chooseCustomer(h, 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
       await screen(h).locator('.invoice-more-toggle').click()
       assert.deepEqual(await outOfScreen(h.page, '.view-main .page-current'), [])
-      assert.deepEqual(await smallTargets(h.page, '.view-main .page-current :is(.invoice-line-delete, .invoice-cancel, .invoice-more-toggle, .invoice-add-items, select, input)'), [])
+      assert.deepEqual(
+        await smallTargets(
+          h.page,
+          '.view-main .page-current :is(.invoice-line-delete, .invoice-cancel, .invoice-more-toggle, .invoice-add-items, select, input)',
+        ),
+        [],
+      )
 
       await screen(h).locator('.invoice-send').click()
       await h.dialog()

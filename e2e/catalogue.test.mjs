@@ -58,123 +58,134 @@ async function search(h, text) {
 }
 
 test('products: create with a picture, edit, switch off and on, label, delete; "NUEVO" after an edit is empty', async () => {
-  await road('/products/', async (h) => {
-    await until(async () => (await names(h)).includes('GASEOSA COLA 500ML'), 'the product cards')
-    // a new product takes the stored affectation
-    await page(h).locator('.catalogue-new').click()
-    await sheet(h, 'product-sheet').waitFor()
-    await h.settle()
-    assert.equal(await sheet(h, 'product-sheet').locator('select[name="sale_affectation_igv_type_id"]').inputValue(), '20')
-    await fill(h, 'product-sheet', 'internal_id', 'P001')
-    await fill(h, 'product-sheet', 'description', '<b>TÉ</b> VERDE')
-    await fill(h, 'product-sheet', 'sale_unit_price', '0')
-    await sheet(h, 'product-sheet').locator('.save-product').click()
-    // the server's texts, one per line
-    assert.equal(
-      await h.page.locator('.dialog.modal-in .dialog-text').innerHTML(),
-      'Validaciones: <br>El código interno P001 ya ha sido registrado. <br>El precio unitario debe ser mayor a 0. <br>',
-    )
-    await answer(h)
+  await road(
+    '/products/',
+    async (h) => {
+      await until(async () => (await names(h)).includes('GASEOSA COLA 500ML'), 'the product cards')
+      // a new product takes the stored affectation
+      await page(h).locator('.catalogue-new').click()
+      await sheet(h, 'product-sheet').waitFor()
+      await h.settle()
+      assert.equal(await sheet(h, 'product-sheet').locator('select[name="sale_affectation_igv_type_id"]').inputValue(), '20')
+      await fill(h, 'product-sheet', 'internal_id', 'P001')
+      await fill(h, 'product-sheet', 'description', '<b>TÉ</b> VERDE')
+      await fill(h, 'product-sheet', 'sale_unit_price', '0')
+      await sheet(h, 'product-sheet').locator('.save-product').click()
+      // the server's texts, one per line
+      assert.equal(
+        await h.page.locator('.dialog.modal-in .dialog-text').innerHTML(),
+        'Validaciones: <br>El código interno P001 ya ha sido registrado. <br>El precio unitario debe ser mayor a 0. <br>',
+      )
+      await answer(h)
 
-    await fill(h, 'product-sheet', 'internal_id', 'T100')
-    await fill(h, 'product-sheet', 'sale_unit_price', '4.50')
-    await choose(h, 'product-sheet', 'category_id', 'Bebidas')
-    await sheet(h, 'product-sheet').locator('.pick-image').click()
-    await expectDialog(h, '|Subir imagen?', 'Aceptar')
-    await until(() => sheet(h, 'product-sheet').locator('img.product-picture').count(), 'the uploaded picture')
-    const [upload] = h.server.apiRequests('POST', '/item/upload')
-    assert.match(upload.headers['content-type'], /^multipart\/form-data; boundary=/)
-    assert.equal(upload.headers.accept, 'application/json')
-    assert.match(upload.headers.authorization, /^Bearer /)
-    assert.match(upload.body.__multipart, /name="type"\r\n\r\nitems\r\n/)
-    assert.match(upload.body.__multipart, /name="file"; filename="foto.png"/)
+      await fill(h, 'product-sheet', 'internal_id', 'T100')
+      await fill(h, 'product-sheet', 'sale_unit_price', '4.50')
+      await choose(h, 'product-sheet', 'category_id', 'Bebidas')
+      await sheet(h, 'product-sheet').locator('.pick-image').click()
+      await expectDialog(h, '|Subir imagen?', 'Aceptar')
+      await until(() => sheet(h, 'product-sheet').locator('img.product-picture').count(), 'the uploaded picture')
+      const [upload] = h.server.apiRequests('POST', '/item/upload')
+      assert.match(upload.headers['content-type'], /^multipart\/form-data; boundary=/)
+      assert.equal(upload.headers.accept, 'application/json')
+      assert.match(upload.headers.authorization, /^Bearer /)
+      assert.match(upload.body.__multipart, /name="type"\r\n\r\nitems\r\n/)
+      assert.match(upload.body.__multipart, /name="file"; filename="foto.png"/)
 
-    await sheet(h, 'product-sheet').locator('.save-product').click()
-    await expectDialog(h, 'Mensaje|Producto <b>TÉ</b> VERDE registrado con éxito')
-    const created = h.server.apiRequests('POST', '/item').at(-1).body
-    assert.equal(created.id, null)
-    assert.equal(created.active, true)
-    assert.equal('barcode' in created, false)
-    assert.equal(created.temp_path.startsWith('/tmp/'), true)
-    await until(async () => (await namesAtEnd(h)).includes('<b>TÉ</b> VERDE'), 'the new product in the list')
-    const tea = row(h, '<b>TÉ</b> VERDE')
-    assert.equal(await tea.locator('img.product-card-image').count(), 1)
+      await sheet(h, 'product-sheet').locator('.save-product').click()
+      await expectDialog(h, 'Mensaje|Producto <b>TÉ</b> VERDE registrado con éxito')
+      const created = h.server.apiRequests('POST', '/item').at(-1).body
+      assert.equal(created.id, null)
+      assert.equal(created.active, true)
+      assert.equal('barcode' in created, false)
+      assert.equal(created.temp_path.startsWith('/tmp/'), true)
+      await until(async () => (await namesAtEnd(h)).includes('<b>TÉ</b> VERDE'), 'the new product in the list')
+      const tea = row(h, '<b>TÉ</b> VERDE')
+      assert.equal(await tea.locator('img.product-card-image').count(), 1)
 
-    // edit: the loaded record goes back whole, with the change
-    await namesAtEnd(h)
-    await tea.locator('.row-edit').click()
-    await sheet(h, 'product-sheet').waitFor()
-    await h.settle()
-    assert.equal(await sheet(h, 'product-sheet').locator('[name="description"]').inputValue(), '<b>TÉ</b> VERDE')
-    await fill(h, 'product-sheet', 'stock', '12')
-    // closed without saving: "NUEVO" must not bring the edited product back
-    await closeSheet(h, 'product-sheet')
-    await page(h).locator('.catalogue-new').click()
-    await h.settle()
-    assert.equal(await sheet(h, 'product-sheet').locator('[name="description"]').inputValue(), '')
-    assert.equal(await sheet(h, 'product-sheet').locator('[name="internal_id"]').inputValue(), '')
-    await closeSheet(h, 'product-sheet')
+      // edit: the loaded record goes back whole, with the change
+      await namesAtEnd(h)
+      await tea.locator('.row-edit').click()
+      await sheet(h, 'product-sheet').waitFor()
+      await h.settle()
+      assert.equal(await sheet(h, 'product-sheet').locator('[name="description"]').inputValue(), '<b>TÉ</b> VERDE')
+      await fill(h, 'product-sheet', 'stock', '12')
+      // closed without saving: "NUEVO" must not bring the edited product back
+      await closeSheet(h, 'product-sheet')
+      await page(h).locator('.catalogue-new').click()
+      await h.settle()
+      assert.equal(await sheet(h, 'product-sheet').locator('[name="description"]').inputValue(), '')
+      assert.equal(await sheet(h, 'product-sheet').locator('[name="internal_id"]').inputValue(), '')
+      await closeSheet(h, 'product-sheet')
 
-    await namesAtEnd(h)
-    await tea.locator('.row-edit').click()
-    await sheet(h, 'product-sheet').waitFor()
-    await h.settle()
-    await fill(h, 'product-sheet', 'stock', '12')
-    await sheet(h, 'product-sheet').locator('.save-product').click()
-    await expectDialog(h, 'Mensaje|Producto <b>TÉ</b> VERDE actualizado con éxito')
-    const updated = h.server.apiRequests('POST', '/item').at(-1).body
-    assert.equal(typeof updated.id, 'number')
-    assert.equal(updated.stock, '12')
-    await namesAtEnd(h)
-    await until(async () => (await tea.innerText()).includes('Stock: 12'), 'the new stock')
+      await namesAtEnd(h)
+      await tea.locator('.row-edit').click()
+      await sheet(h, 'product-sheet').waitFor()
+      await h.settle()
+      await fill(h, 'product-sheet', 'stock', '12')
+      await sheet(h, 'product-sheet').locator('.save-product').click()
+      await expectDialog(h, 'Mensaje|Producto <b>TÉ</b> VERDE actualizado con éxito')
+      const updated = h.server.apiRequests('POST', '/item').at(-1).body
+      assert.equal(typeof updated.id, 'number')
+      assert.equal(updated.stock, '12')
+      await namesAtEnd(h)
+      await until(async () => (await tea.innerText()).includes('Stock: 12'), 'the new stock')
 
-    // switch off and on
-    await namesAtEnd(h)
-    await tea.locator('.row-switch').click()
-    await expectDialog(h, 'inhabilitar|¿Desea inhabilitar producto?', 'Aceptar')
-    await expectDialog(h, 'Mensaje|Producto inhabilitado con éxito')
-    await namesAtEnd(h)
-    await until(async () => (await tea.getAttribute('class')).includes('row-off'), 'the dimmed card')
-    await namesAtEnd(h)
-    await tea.locator('.row-switch').click()
-    await expectDialog(h, 'habilitar|¿Desea habilitar producto?', 'Aceptar')
-    await expectDialog(h, 'Mensaje|Producto habilitado con éxito')
-    await namesAtEnd(h)
-    await until(async () => !(await tea.getAttribute('class')).includes('row-off'), 'the card on again')
+      // switch off and on
+      await namesAtEnd(h)
+      await tea.locator('.row-switch').click()
+      await expectDialog(h, 'inhabilitar|¿Desea inhabilitar producto?', 'Aceptar')
+      await expectDialog(h, 'Mensaje|Producto inhabilitado con éxito')
+      await namesAtEnd(h)
+      await until(async () => (await tea.getAttribute('class')).includes('row-off'), 'the dimmed card')
+      await namesAtEnd(h)
+      await tea.locator('.row-switch').click()
+      await expectDialog(h, 'habilitar|¿Desea habilitar producto?', 'Aceptar')
+      await expectDialog(h, 'Mensaje|Producto habilitado con éxito')
+      await namesAtEnd(h)
+      await until(async () => !(await tea.getAttribute('class')).includes('row-off'), 'the card on again')
 
-    // the label travels with the token only and opens in the chooser
-    await namesAtEnd(h)
-    await tea.locator('.row-barcode').click()
-    await until(async () => (await h.calls('opener', 'open')).length === 1, 'the chooser')
-    const [download] = await h.calls('download', 'download')
-    const id = created && h.server.state.items.find((i) => i.internal_id === 'T100').id
-    assert.equal(download.args[0], h.server.tenantUrl + '/api/items/barcode/print?id=' + id)
-    assert.equal(download.args[1], 'Download/barcode_' + id + '.pdf')
-    assert.deepEqual(Object.keys(download.args[2]), ['Authorization'])
+      // the label travels with the token only and opens in the chooser
+      await namesAtEnd(h)
+      await tea.locator('.row-barcode').click()
+      await until(async () => (await h.calls('opener', 'open')).length === 1, 'the chooser')
+      const [download] = await h.calls('download', 'download')
+      const id = created && h.server.state.items.find((i) => i.internal_id === 'T100').id
+      assert.equal(download.args[0], h.server.tenantUrl + '/api/items/barcode/print?id=' + id)
+      assert.equal(download.args[1], 'Download/barcode_' + id + '.pdf')
+      assert.deepEqual(Object.keys(download.args[2]), ['Authorization'])
 
-    await namesAtEnd(h)
-    await tea.locator('.row-delete').click()
-    await expectDialog(h, 'eliminar|¿Desea eliminar producto?', 'Aceptar')
-    await expectDialog(h, 'Mensaje|Producto eliminado con éxito')
-    await until(async () => !(await namesAtEnd(h)).includes('<b>TÉ</b> VERDE'), 'the product gone')
-    assert.equal(h.server.state.items.some((i) => i.internal_id === 'T100'), false)
-  }, { extra: { affectation_igv: '20' } })
+      await namesAtEnd(h)
+      await tea.locator('.row-delete').click()
+      await expectDialog(h, 'eliminar|¿Desea eliminar producto?', 'Aceptar')
+      await expectDialog(h, 'Mensaje|Producto eliminado con éxito')
+      await until(async () => !(await namesAtEnd(h)).includes('<b>TÉ</b> VERDE'), 'the product gone')
+      assert.equal(
+        h.server.state.items.some((i) => i.internal_id === 'T100'),
+        false,
+      )
+    },
+    { extra: { affectation_igv: '20' } },
+  )
 })
 
 test('products: one character does not search, the latest answer fills the list, clearing brings the full list back', async () => {
-  await road('/products/', async (h) => {
-    await until(async () => (await names(h)).length > 5, 'the product cards')
-    const all = await names(h)
-    await search(h, 'a')
-    assert.equal(h.server.apiRequests('GET', '/items/search-items').length, 0)
-    await search(h, 'arroz & co')
-    await until(async () => page(h).locator('.catalogue-empty').count(), 'the empty answer')
-    assert.equal(await page(h).locator('.catalogue-empty').innerText(), 'No tienes productos agregados')
-    assert.equal(h.server.apiRequests('GET', '/items/search-items')[0].search, '?input=arroz%20%26%20co')
-    await search(h, '')
-    assert.deepEqual(await names(h), all)
-    assert.equal(h.server.apiRequests('GET', '/items').length, 1)
-  }, { extra: { image_venta: 'no' } })
+  await road(
+    '/products/',
+    async (h) => {
+      await until(async () => (await names(h)).length > 5, 'the product cards')
+      const all = await names(h)
+      await search(h, 'a')
+      assert.equal(h.server.apiRequests('GET', '/items/search-items').length, 0)
+      await search(h, 'arroz & co')
+      await until(async () => page(h).locator('.catalogue-empty').count(), 'the empty answer')
+      assert.equal(await page(h).locator('.catalogue-empty').innerText(), 'No tienes productos agregados')
+      assert.equal(h.server.apiRequests('GET', '/items/search-items')[0].search, '?input=arroz%20%26%20co')
+      await search(h, '')
+      assert.deepEqual(await names(h), all)
+      assert.equal(h.server.apiRequests('GET', '/items').length, 1)
+    },
+    { extra: { image_venta: 'no' } },
+  )
 })
 
 test('customers: create from a RUC look-up, edit, switch off and on, delete; "+" after an edit is empty', async () => {
@@ -327,9 +338,18 @@ test('inventory: a move waits for its record, is checked, and moves the stock be
     })
     await cola.locator('.stock-move').click()
     await sheet(h, 'transfer-sheet').waitFor()
-    assert.equal(await sheet(h, 'transfer-sheet').locator('.save-transfer').getAttribute('class').then((c) => c.includes('disabled')), true)
+    assert.equal(
+      await sheet(h, 'transfer-sheet')
+        .locator('.save-transfer')
+        .getAttribute('class')
+        .then((c) => c.includes('disabled')),
+      true,
+    )
     release()
-    await until(async () => (await sheet(h, 'transfer-sheet').innerText()).includes('Almacén Inicial: Almacén Oficina Principal'), 'the move record')
+    await until(
+      async () => (await sheet(h, 'transfer-sheet').innerText()).includes('Almacén Inicial: Almacén Oficina Principal'),
+      'the move record',
+    )
     assert.equal(await sheet(h, 'transfer-sheet').locator('[name="quantity"]').inputValue(), '120')
     await fill(h, 'transfer-sheet', 'quantity_move', '0.5')
     await sheet(h, 'transfer-sheet').locator('.save-transfer').click()
@@ -372,7 +392,10 @@ test('inventory: a move waits for its record, is checked, and moves the stock be
     assert.equal(h.server.apiRequests('GET', '/inventory/records').filter((r) => r.query.value).length, 0)
     await search(h, 'gas & co')
     await until(async () => page(h).locator('.catalogue-empty').count(), 'the empty answer')
-    assert.equal(h.server.apiRequests('GET', '/inventory/records').at(-1).search, '?column=description&isPharmacy=false&page=1&value=gas%20%26%20co')
+    assert.equal(
+      h.server.apiRequests('GET', '/inventory/records').at(-1).search,
+      '?column=description&isPharmacy=false&page=1&value=gas%20%26%20co',
+    )
   })
 })
 
@@ -380,7 +403,11 @@ test('inventory: a move waits for its record, is checked, and moves the stock be
 function offScreen(h) {
   return h.page.evaluate(() => {
     const width = window.innerWidth
-    return [...document.querySelectorAll('.page-current .catalogue-row a, .page-current .catalogue-row button, .page-current .catalogue-row b, .page-current .catalogue-row input')]
+    return [
+      ...document.querySelectorAll(
+        '.page-current .catalogue-row a, .page-current .catalogue-row button, .page-current .catalogue-row b, .page-current .catalogue-row input',
+      ),
+    ]
       .filter((el) => el.getBoundingClientRect().right > width + 0.5)
       .map((el) => el.className + ' ' + el.textContent.trim())
   })
@@ -424,7 +451,10 @@ test('the catalog menu and the home tile reach the four lists, which fit small a
     await page(h).locator('.home-tile', { hasText: 'INVENTARIO/MOVIMIENTOS' }).click()
     await h.waitForScreen('inventory')
     await page(h).locator('.catalogue-row').first().waitFor()
-    for (const viewport of [{ width: 360, height: 640 }, { width: 844, height: 390 }]) {
+    for (const viewport of [
+      { width: 360, height: 640 },
+      { width: 844, height: 390 },
+    ]) {
       await h.page.setViewportSize(viewport)
       await h.settle()
       assert.deepEqual(await offScreen(h), [], 'inventory ' + viewport.width)

@@ -15,9 +15,7 @@ export function findChromium() {
       // not this one
     }
   }
-  throw new Error(
-    'Chromium was not found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable.',
-  )
+  throw new Error('Chromium was not found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable.')
 }
 
 export const CHROMIUM_ARGS = [

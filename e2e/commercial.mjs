@@ -48,10 +48,12 @@ export async function doubleTap(h, screen) {
 export function holdAnswers(h, path) {
   let release
   const held = new Promise((ok) => (release = ok))
-  return h.page.route('**/api' + path, async (route) => {
-    await held
-    await route.continue()
-  }).then(() => release)
+  return h.page
+    .route('**/api' + path, async (route) => {
+      await held
+      await route.continue()
+    })
+    .then(() => release)
 }
 
 export const totalsText = async (screen) => (await screen.locator('.document-totals').innerText()).replace(/\s+/g, ' ').trim()

@@ -33,7 +33,9 @@ async function offScreen(h, name) {
 }
 
 async function actionsOf(h, name, id) {
-  return row(h, name, id).locator('.row-actions [data-action]').evaluateAll((els) => els.map((e) => e.dataset.action))
+  return row(h, name, id)
+    .locator('.row-actions [data-action]')
+    .evaluateAll((els) => els.map((e) => e.dataset.action))
 }
 
 describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
@@ -42,7 +44,10 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       await openList(h)
       await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
       const tabs = await h.page.locator('.doc-tabbar .tab-link > span').allTextContents()
-      assert.deepEqual(tabs.map((t) => t.trim()), ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT'])
+      assert.deepEqual(
+        tabs.map((t) => t.trim()),
+        ['FT', 'BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT'],
+      )
       // the bottom toolbar marks the list
       assert.match(await h.page.locator('.page-current .app-toolbar .toolbar-list').getAttribute('class'), /tab-link-active/)
       // a tab's rows are built when the tab is first shown
@@ -53,7 +58,10 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await h.page.locator('.doc-row[data-id="301"]').count(), 0)
 
       const accepted = row(h, 'FT', 102)
-      assert.match(await accepted.textContent(), /ACME DISTRIBUCIONES S\.A\.C\.[\s\S]*RUC: 20100070970[\s\S]*2024-05-02 10:20:00[\s\S]*Total:S\/44\.09/)
+      assert.match(
+        await accepted.textContent(),
+        /ACME DISTRIBUCIONES S\.A\.C\.[\s\S]*RUC: 20100070970[\s\S]*2024-05-02 10:20:00[\s\S]*Total:S\/44\.09/,
+      )
       assert.equal((await accepted.locator('.doc-number').textContent()).trim(), 'F001- 2')
       assert.equal(await accepted.locator('.doc-seller').textContent(), 'Vend.: Administrador Demo | Contado - Efectivo')
       assert.equal(await accepted.locator('.state-badge').getAttribute('data-color'), 'green')
@@ -100,7 +108,15 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       await until(async () => (await tab(h, 'NV').locator('.doc-row').count()) === 3, 'the sale notes')
       await h.settle()
       const asked = h.server.apiRequests('GET').map((r) => r.apiPath)
-      for (const path of ['/documents/light', '/documents/type_status', '/order-notes/lists', '/purchases/records', '/quotations/list', '/dispatch/list', '/dispatch_carrier/records']) {
+      for (const path of [
+        '/documents/light',
+        '/documents/type_status',
+        '/order-notes/lists',
+        '/purchases/records',
+        '/quotations/list',
+        '/dispatch/list',
+        '/dispatch_carrier/records',
+      ]) {
         assert.ok(!asked.includes(path), path + ' was requested')
       }
       assert.ok(asked.includes('/sale-note/lists'))
@@ -157,13 +173,16 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(summary.body.documentos[0].motivo_anulacion, '  ')
 
       await row(h, 'BV', 203).locator('[data-action="voidStatus"]').click()
-      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Kestrelle APP', text: 'El ticket pending-1714600000003 aún se encuentra en proceso.' })
+      assert.deepEqual(await h.answerDialog('Aceptar'), {
+        title: 'Kestrelle APP',
+        text: 'El ticket pending-1714600000003 aún se encuentra en proceso.',
+      })
       const statuses = h.server.apiRequests('POST', '/summaries/status')
       assert.deepEqual(statuses.at(-1).body, { external_id: 'sum-b001-3', ticket: 'pending-1714600000003' })
       await until(() => h.server.apiRequests('GET', '/documents/light').length === 3, 'the reload after the unsettled query')
     }))
 
-  test('resending a registered factura shows SUNAT\'s answer and reloads; a refused resend does not', () =>
+  test("resending a registered factura shows SUNAT's answer and reloads; a refused resend does not", () =>
     withApp({ signIn: true }, async (h) => {
       // a factura the list shows as registered, which the server has sent meanwhile
       const sent = h.server.state.documents.find((d) => d.id === 106)
@@ -252,7 +271,8 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
     return new URL(await h.page.locator('.page-current .preview-frame').getAttribute('src'))
   }
 
-  const noViewer = (h) => h.page.route(/\/gview\?/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>visor</p>' }))
+  const noViewer = (h) =>
+    h.page.route(/\/gview\?/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>visor</p>' }))
 
   test('the preview frame shows the tenant page through the viewer, and its back link returns to the list', () =>
     withApp({}, async (h) => {
@@ -292,7 +312,10 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       const card = () => h.page.locator('.page-current .validate-report')
       const scan = () => h.page.locator('.page-current .button', { hasText: 'Escanear' }).click()
       const paragraphs = async () => (await card().locator('p').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
-      const badges = () => card().locator('.validate-badge').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]))
+      const badges = () =>
+        card()
+          .locator('.validate-badge')
+          .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]))
       await h.signIn()
       await h.go('/cpe/')
       await h.page.waitForSelector('.page-current .validate-title')
@@ -314,7 +337,10 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
         total: '44.09',
         fecha_de_emision: '2024-05-02',
       })
-      assert.deepEqual((await h.calls('scanner', 'scan')).map((c) => c.args), [[], []])
+      assert.deepEqual(
+        (await h.calls('scanner', 'scan')).map((c) => c.args),
+        [[], []],
+      )
       assert.deepEqual(await paragraphs(), [
         'Comprobante Estado Código: 1',
         'Comprobante Estado Descripción: ACEPTADO',
@@ -324,13 +350,21 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
         'Estado Codicion Descripción: HABIDO HABIDO',
       ])
       const green = 'rgb(14, 140, 21)'
-      assert.deepEqual(await badges(), [['ACEPTADO', green], ['ACTIVO', green], ['HABIDO', green]])
+      assert.deepEqual(await badges(), [
+        ['ACEPTADO', green],
+        ['ACTIVO', green],
+        ['HABIDO', green],
+      ])
 
       // another company's unknown boleta: every badge red
       await scan()
       await until(async () => (await paragraphs())[0] === 'Comprobante Estado Código: 0', 'the second report')
       const red = 'rgb(255, 0, 0)'
-      assert.deepEqual(await badges(), [['NO EXISTE', red], ['BAJA DE OFICIO', red], ['NO HABIDO', red]])
+      assert.deepEqual(await badges(), [
+        ['NO EXISTE', red],
+        ['BAJA DE OFICIO', red],
+        ['NO HABIDO', red],
+      ])
 
       // a cancelled scan hides the card it found shown and sends nothing
       await scan()
@@ -347,65 +381,98 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       const site = h.server.tenantUrl
       await row(h, 'FT', 102).locator('[data-action="share"]').click()
       await until(async () => (await h.calls('opener', 'open')).length === 1, 'the chooser')
-      assert.deepEqual((await h.calls('download')).map((c) => c.args.slice(0, 2)), [[site + '/print/document/cpe-01-f001-2/ticket', 'Download/F001-00000002.pdf']])
+      assert.deepEqual(
+        (await h.calls('download')).map((c) => c.args.slice(0, 2)),
+        [[site + '/print/document/cpe-01-f001-2/ticket', 'Download/F001-00000002.pdf']],
+      )
       assert.deepEqual((await h.calls('opener', 'open'))[0].args, ['Download/F001-00000002.pdf', 'application/pdf'])
 
       await row(h, 'FT', 102).locator('[data-action="print"]').click()
       await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
-      assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [site + '/print/document/cpe-01-f001-2/ticket', 'Download/2.pdf'])
+      assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [
+        site + '/print/document/cpe-01-f001-2/ticket',
+        'Download/2.pdf',
+      ])
 
       // quotations are shared on A4 under their id, printed in the list format under their identifier
       await showTab(h, 'COT')
       await row(h, 'COT', 601).locator('[data-action="share"]').click()
       await until(async () => (await h.calls('opener', 'open')).length === 2, 'the quotation chooser')
-      assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [site + '/quotations/print/cot-601/a4', 'Download/601-cotizacion.pdf'])
+      assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [
+        site + '/quotations/print/cot-601/a4',
+        'Download/601-cotizacion.pdf',
+      ])
       await row(h, 'COT', 601).locator('[data-action="print"]').click()
       await until(async () => (await h.calls('printService', 'printFile')).length === 2, 'the quotation print')
-      assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [site + '/quotations/print/cot-601/ticket', 'Download/COT-1.pdf'])
+      assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [
+        site + '/quotations/print/cot-601/ticket',
+        'Download/COT-1.pdf',
+      ])
 
       // a page the server no longer has: the list's own message with the address
       h.server.state.purchases.splice(0, 1)
       await showTab(h, 'CP')
       await row(h, 'CP', 701).locator('[data-action="print"]').click()
-      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Error al imprimir: ' + site + '/purchases/print/cp-701/a4' })
+      assert.deepEqual(await h.answerDialog('Aceptar'), {
+        title: 'Mensaje',
+        text: 'Error al imprimir: ' + site + '/purchases/print/cp-701/a4',
+      })
       assert.equal((await h.calls('printService', 'printFile')).length, 2)
       assert.equal(await h.page.locator('.preloader-modal, .preloader-backdrop.backdrop-in').count(), 0)
     }))
 
   test('with direct printing on, facturas and sale notes print tickets and an order note still prints its PDF', () =>
-    withApp({ fake: { printerConnected: 'BlueTooth Printer' }, signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'BlueTooth Printer' } } }, async (h) => {
-      await openList(h)
-      await row(h, 'FT', 102).locator('[data-action="print"]').click()
-      await until(async () => (await h.calls('printer', 'printPOSCommand')).length === 2, 'the factura ticket')
-      assert.equal(h.server.apiRequests('GET', '/document/search/cpe-01-f001-2').length, 1)
-      const texts = (await h.calls('printer', 'printTextSizeAlign')).map((c) => c.args[0]).join('\n')
-      assert.match(texts, /F001-00000002/)
+    withApp(
+      {
+        fake: { printerConnected: 'BlueTooth Printer' },
+        signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'BlueTooth Printer' } },
+      },
+      async (h) => {
+        await openList(h)
+        await row(h, 'FT', 102).locator('[data-action="print"]').click()
+        await until(async () => (await h.calls('printer', 'printPOSCommand')).length === 2, 'the factura ticket')
+        assert.equal(h.server.apiRequests('GET', '/document/search/cpe-01-f001-2').length, 1)
+        const texts = (await h.calls('printer', 'printTextSizeAlign')).map((c) => c.args[0]).join('\n')
+        assert.match(texts, /F001-00000002/)
 
-      await showTab(h, 'NV')
-      await row(h, 'NV', 402).locator('[data-action="print"]').click()
-      await until(() => h.server.apiRequests('GET', '/sale-note/search/nv-402').length === 1, 'the sale-note record')
-      await until(async () => (await h.calls('printer', 'printPOSCommand')).length === 4, 'the sale-note ticket')
+        await showTab(h, 'NV')
+        await row(h, 'NV', 402).locator('[data-action="print"]').click()
+        await until(() => h.server.apiRequests('GET', '/sale-note/search/nv-402').length === 1, 'the sale-note record')
+        await until(async () => (await h.calls('printer', 'printPOSCommand')).length === 4, 'the sale-note ticket')
 
-      await showTab(h, 'PD')
-      await row(h, 'PD', 501).locator('[data-action="print"]').click()
-      await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the order-note PDF')
-      assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [h.server.tenantUrl + '/order-notes/print/pd-501/ticket', 'Download/PD-501.pdf'])
-    }))
+        await showTab(h, 'PD')
+        await row(h, 'PD', 501).locator('[data-action="print"]').click()
+        await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the order-note PDF')
+        assert.deepEqual((await h.calls('download')).at(-1).args.slice(0, 2), [
+          h.server.tenantUrl + '/order-notes/print/pd-501/ticket',
+          'Download/PD-501.pdf',
+        ])
+      },
+    ))
 
   test('a ticket record whose quantity is no number prints nothing and says so: "La cantidad ... no es un número"', () =>
-    withApp({ fake: { printerConnected: 'BlueTooth Printer' }, signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'BlueTooth Printer' } } }, async (h) => {
-      await openList(h)
-      h.server.fault({
-        method: 'GET',
-        path: '/document/search/cpe-01-f001-2',
-        change: (body) => ({ ...body, data: { ...body.data, items: body.data.items.map((item, i) => (i === 0 ? { ...item, quantity: 'dos' } : item)) } }),
-      })
-      await row(h, 'FT', 102).locator('[data-action="print"]').click()
-      assert.deepEqual(await h.answerDialog(), { title: 'Kestrelle APP', text: 'La cantidad "dos" no es un número' })
-      assert.equal((await h.calls('printer', 'printPOSCommand')).length, 0)
-    }))
+    withApp(
+      {
+        fake: { printerConnected: 'BlueTooth Printer' },
+        signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'BlueTooth Printer' } },
+      },
+      async (h) => {
+        await openList(h)
+        h.server.fault({
+          method: 'GET',
+          path: '/document/search/cpe-01-f001-2',
+          change: (body) => ({
+            ...body,
+            data: { ...body.data, items: body.data.items.map((item, i) => (i === 0 ? { ...item, quantity: 'dos' } : item)) },
+          }),
+        })
+        await row(h, 'FT', 102).locator('[data-action="print"]').click()
+        assert.deepEqual(await h.answerDialog(), { title: 'Kestrelle APP', text: 'La cantidad "dos" no es un número' })
+        assert.equal((await h.calls('printer', 'printPOSCommand')).length, 0)
+      },
+    ))
 
-  test('WhatsApp opens the chat link with the nine digits; e-mail posts the row id to the kind\'s path', () =>
+  test("WhatsApp opens the chat link with the nine digits; e-mail posts the row id to the kind's path", () =>
     withApp({ signIn: true }, async (h) => {
       await openList(h)
       await row(h, 'FT', 102).locator('[data-action="whatsapp"]').click()
@@ -418,7 +485,10 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       const link = new URL((await h.calls('browser', 'open'))[0].args[0])
       assert.equal(link.pathname, '/send/')
       assert.equal(link.searchParams.get('phone'), '51987654321')
-      assert.equal(link.searchParams.get('text'), 'Hola, revisa tu comprobante ingresando a este link: ' + h.server.tenantUrl + '/print/document/cpe-01-f001-2/ticket')
+      assert.equal(
+        link.searchParams.get('text'),
+        'Hola, revisa tu comprobante ingresando a este link: ' + h.server.tenantUrl + '/print/document/cpe-01-f001-2/ticket',
+      )
 
       await showTab(h, 'NV')
       await row(h, 'NV', 402).locator('[data-action="email"]').click()
@@ -431,7 +501,7 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(sent.body, { email: 'compras@acme.pe', id: 402 })
     }))
 
-  test('a failed load shows the server\'s message as text and leaves the other tabs loading', () =>
+  test("a failed load shows the server's message as text and leaves the other tabs loading", () =>
     withApp({ signIn: true }, async (h) => {
       await h.page.route('**/api/sale-note/lists', (route) =>
         route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '<b>Servidor</b> caído' }) }),

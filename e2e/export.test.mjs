@@ -32,12 +32,16 @@ describe('the accounting export', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await form.locator('.export-state input').isChecked(), false)
 
       await form.locator('.export-download').click()
-      assert.deepEqual(await answer(h), { title: 'Mensaje', text: 'Descargado correctamente, guardado en Download/reporte_' + month + '.xlsx' })
+      assert.deepEqual(await answer(h), {
+        title: 'Mensaje',
+        text: 'Descargado correctamente, guardado en Download/reporte_' + month + '.xlsx',
+      })
       const site = h.server.tenantUrl + '/api/account/format/download'
       const token = 'Bearer ' + (await h.storage()).api_token
-      assert.deepEqual((await h.calls('download', 'download')).map((c) => c.args), [
-        [site + '?add_state_type=false&month=' + month + '&type=sale', 'Download/reporte_' + month + '.xlsx', { Authorization: token }],
-      ])
+      assert.deepEqual(
+        (await h.calls('download', 'download')).map((c) => c.args),
+        [[site + '?add_state_type=false&month=' + month + '&type=sale', 'Download/reporte_' + month + '.xlsx', { Authorization: token }]],
+      )
       assert.equal(h.server.requests.find((r) => r.path === '/api/account/format/download').headers.authorization, token)
 
       await form.locator('.export-state').click()
@@ -46,10 +50,13 @@ describe('the accounting export', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(await answer(h), { title: 'Mensaje', text: 'Error al descargar 9 - Sin aplicación' })
       await form.locator('.export-share').click()
       await until(async () => (await h.calls('opener', 'open')).length === 2, 'the chooser')
-      assert.deepEqual((await h.calls('opener', 'open')).map((c) => c.args), [
-        ['Download/reporte_' + month + '.xlsx', XLSX],
-        ['Download/reporte_' + month + '.xlsx', XLSX],
-      ])
+      assert.deepEqual(
+        (await h.calls('opener', 'open')).map((c) => c.args),
+        [
+          ['Download/reporte_' + month + '.xlsx', XLSX],
+          ['Download/reporte_' + month + '.xlsx', XLSX],
+        ],
+      )
       assert.equal((await h.calls('download', 'download')).at(-1).args[0], site + '?add_state_type=true&month=' + month + '&type=purchase')
 
       // an emptied period: the server refuses the workbook
@@ -112,8 +119,8 @@ describe('the accounting export', { concurrency: ROADS_AT_ONCE }, () => {
       await openFromHome(h)
       const buttons = screen(h).locator('.export-actions .button')
       assert.deepEqual(await buttons.allInnerTexts(), ['square_arrow_up\nCompartir', 'envelope\nEmail', 'arrow_down_doc\nDescargar'])
-      const clipped = await buttons.evaluateAll((els) =>
-        els.filter((el) => el.scrollWidth > el.clientWidth || el.getBoundingClientRect().right > window.innerWidth).length,
+      const clipped = await buttons.evaluateAll(
+        (els) => els.filter((el) => el.scrollWidth > el.clientWidth || el.getBoundingClientRect().right > window.innerWidth).length,
       )
       assert.equal(clipped, 0)
     }))

@@ -19,7 +19,9 @@ const loadingShown = (h) => h.page.locator('.preloader-backdrop, .dialog-preload
 const go = (h, path) => h.go(path)
 
 async function pickPerson(h, card, name) {
-  await current(h, 'dispatchcarrier').locator(card + ' .party-head').click()
+  await current(h, 'dispatchcarrier')
+    .locator(card + ' .party-head')
+    .click()
   await h.page.waitForSelector('.guide-person-picker.modal-in')
   await h.settle()
   await h.page.locator('.guide-person-picker .person-name', { hasText: name }).click()
@@ -147,7 +149,11 @@ describe('lists and loads against a failing tenant', { concurrency: ROADS_AT_ONC
       await go(h, '/form-document/01/document')
       await h.waitForScreen('invoice-form')
       const started = Date.now()
-      const { text } = await until(async () => (await h.page.locator('.dialog.modal-in').count()) > 0 && h.readDialog(), 'the message', 20000)
+      const { text } = await until(
+        async () => (await h.page.locator('.dialog.modal-in').count()) > 0 && h.readDialog(),
+        'the message',
+        20000,
+      )
       assert.equal(text, TIMEOUT)
       assert.ok(Date.now() - started < 20000)
       assert.equal(await loadingShown(h), 0, 'the loading indicator went with the request')
@@ -158,7 +164,11 @@ describe('lists and loads against a failing tenant', { concurrency: ROADS_AT_ONC
       // sticky: the browser resends a broken-off read on its own
       h.server.fault({ method: 'GET', path: '/sale-note/series', drop: 'before', sticky: true })
       await go(h, '/form-sale-note/')
-      const { text } = await until(async () => (await h.page.locator('.dialog.modal-in').count()) > 0 && h.readDialog(), 'the message', 20000)
+      const { text } = await until(
+        async () => (await h.page.locator('.dialog.modal-in').count()) > 0 && h.readDialog(),
+        'the message',
+        20000,
+      )
       assert.equal(text, 'No se pudo conectar con el servidor. Revise su conexión o intente de nuevo más tarde.')
       await h.answerDialog()
       assert.equal(await loadingShown(h), 0)

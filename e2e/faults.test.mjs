@@ -88,7 +88,13 @@ describe('a tenant that fails', { concurrency: ROADS_AT_ONCE }, () => {
       const refusals = [
         [{ message: 'Serie dada de baja' }, 'Serie dada de baja'],
         [{ msg: 'Sin stock' }, 'Sin stock'],
-        [{ message: 'The given data was invalid.', errors: { 'items.0.cantidad': ['La cantidad es obligatoria'], serie: 'Serie inválida' } }, 'La cantidad es obligatoria\nSerie inválida'],
+        [
+          {
+            message: 'The given data was invalid.',
+            errors: { 'items.0.cantidad': ['La cantidad es obligatoria'], serie: 'Serie inválida' },
+          },
+          'La cantidad es obligatoria\nSerie inválida',
+        ],
         [{ message: { customer: [{ text: 'RUC no habido' }] } }, 'RUC no habido'],
         [{ errors: {} }, 'El servidor no pudo completar la operación (código 422). Intente de nuevo más tarde.'],
       ]
@@ -118,7 +124,11 @@ describe('a tenant that fails', { concurrency: ROADS_AT_ONCE }, () => {
     withApp({ signIn: ADMIN }, async (h) => {
       await h.go('/form-document/03/document')
       await h.waitForScreen('invoice-form')
-      h.server.fault({ method: 'GET', path: '/document/customers', change: (body) => ({ ...body, data: { ...body.data, customers: [null, { id: 9 }, ...body.data.customers] } }) })
+      h.server.fault({
+        method: 'GET',
+        path: '/document/customers',
+        change: (body) => ({ ...body, data: { ...body.data, customers: [null, { id: 9 }, ...body.data.customers] } }),
+      })
       await pickers.open(h, 'customer', screen(h).locator('.invoice-customer-name'))
       await until(async () => (await pickers.customerNames(h)).length > 0, 'the customers')
       assert.ok((await pickers.customerNames(h)).includes('MARIA LOPEZ QUISPE'))
@@ -127,7 +137,10 @@ describe('a tenant that fails', { concurrency: ROADS_AT_ONCE }, () => {
       h.server.fault({
         method: 'GET',
         path: '/document/tables',
-        change: (body) => ({ ...body, data: { ...body.data, items: [null, ...body.data.items], categories: [null, ...body.data.categories] } }),
+        change: (body) => ({
+          ...body,
+          data: { ...body.data, items: [null, ...body.data.items], categories: [null, ...body.data.categories] },
+        }),
       })
       await pickers.open(h, 'items', screen(h).locator('.invoice-add-items'))
       await until(async () => (await pickers.itemNames(h)).includes('ARROZ EXTRA 5KG'), 'the products')
@@ -171,7 +184,11 @@ describe('printing against a failing tenant', { concurrency: ROADS_AT_ONCE }, ()
         await readyFactura(h)
         await screen(h).locator('.invoice-send').click()
         await h.page.locator('.dialog.modal-in .post-sale-print').waitFor()
-        h.server.fault({ method: 'GET', path: /^\/document\/search\//, answer: { status: 500, body: { message: 'Documento no disponible' } } })
+        h.server.fault({
+          method: 'GET',
+          path: /^\/document\/search\//,
+          answer: { status: 500, body: { message: 'Documento no disponible' } },
+        })
         await h.page.locator('.dialog.modal-in .post-sale-print').click()
         await until(async () => (await h.page.locator('.dialog.modal-in').count()) === 2, 'the failure over the dialog')
         assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Kestrelle APP', text: 'Documento no disponible' })

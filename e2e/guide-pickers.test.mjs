@@ -81,8 +81,21 @@ test('the guide product picker hands back nine-field lines; removing a line adds
     await h.page.locator('.guide-items-picker .items-send').click()
     await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
     const rows = await handedRows(h)
-    assert.deepEqual(rows.map((r) => [r.description, r.quantity]).sort(), [['ARROZ EXTRA 5KG', 2], ['GASEOSA COLA 500ML', 1]])
-    assert.deepEqual(Object.keys(rows[0]), ['attributes', 'description', 'internal_id', 'quantity', 'item_id', 'unit_type_id', 'id', 'IdLoteSelected', 'lot_group'])
+    assert.deepEqual(rows.map((r) => [r.description, r.quantity]).sort(), [
+      ['ARROZ EXTRA 5KG', 2],
+      ['GASEOSA COLA 500ML', 1],
+    ])
+    assert.deepEqual(Object.keys(rows[0]), [
+      'attributes',
+      'description',
+      'internal_id',
+      'quantity',
+      'item_id',
+      'unit_type_id',
+      'id',
+      'IdLoteSelected',
+      'lot_group',
+    ])
     assert.ok(rows.every((r) => r.item_id === r.id && r.IdLoteSelected === '' && r.lot_group === null && r.attributes.length === 0))
 
     // a product chosen but never confirmed stays out of the guide when a line is removed

@@ -35,7 +35,10 @@ describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
       await until(async () => (await loadingShown(h)) === 0, 'the indicator gone', 20000)
       assert.equal(await drivers.locator('.catalogue-row').count(), 1)
       assert.deepEqual(
-        h.server.apiRequests('GET', '/driver/search').slice(1).map((r) => r.query.input),
+        h.server
+          .apiRequests('GET', '/driver/search')
+          .slice(1)
+          .map((r) => r.query.input),
         ['ZZ', 'ZZZ', 'CARLOS'],
       )
     }))

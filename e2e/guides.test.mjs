@@ -15,7 +15,8 @@ async function shownDialog(h) {
 }
 
 /** Waits for the dialog, returning when it shows; the sequence moves on by itself. */
-const dialogShows = (h, expected, timeout = 8000) => until(async () => (await shownDialog(h)) === expected, 'the dialog ' + expected, timeout)
+const dialogShows = (h, expected, timeout = 8000) =>
+  until(async () => (await shownDialog(h)) === expected, 'the dialog ' + expected, timeout)
 
 async function issueFactura(h) {
   await h.go('/form-document/01/document')
@@ -38,59 +39,77 @@ const guideRequests = (h) =>
     .map((r) => r.method + ' ' + r.apiPath)
 
 test('a factura, its guide from the after-issue dialog: sent, its ticket queried once, printed on the paired printer', () =>
-  withApp({ fake: { printers: ['PT-210'], printerConnected: true }, signIn: { extra: { print_directa: 'si', printer: 'PT-210' } } }, async (h) => {
-    await issueFactura(h)
-    const [issued] = h.server.apiRequests('POST', '/documents')
-    const factura = h.server.state.documents.at(-1)
-    assert.equal(issued.body.serie_documento, factura.series)
+  withApp(
+    { fake: { printers: ['PT-210'], printerConnected: true }, signIn: { extra: { print_directa: 'si', printer: 'PT-210' } } },
+    async (h) => {
+      await issueFactura(h)
+      const [issued] = h.server.apiRequests('POST', '/documents')
+      const factura = h.server.state.documents.at(-1)
+      assert.equal(issued.body.serie_documento, factura.series)
 
-    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Generar Guía' }).click()
-    await sheet(h).waitFor()
-    await h.settle()
-    // pre-filled from the issue answer: the customer's address and place, the first guide series
-    assert.equal(await sheet(h).locator('input[name="address"]').inputValue(), factura.datos_del_cliente_o_receptor.direccion)
-    assert.equal(await selectIn(h, 'serie').inputValue(), 'T001')
-    assert.notEqual(await selectIn(h, 'district_id').inputValue(), '')
-    // private transport first: driver and vehicle, no carrier
-    assert.equal(await selectIn(h, 'dispatcher_id').count(), 0)
+      await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Generar Guía' }).click()
+      await sheet(h).waitFor()
+      await h.settle()
+      // pre-filled from the issue answer: the customer's address and place, the first guide series
+      assert.equal(await sheet(h).locator('input[name="address"]').inputValue(), factura.datos_del_cliente_o_receptor.direccion)
+      assert.equal(await selectIn(h, 'serie').inputValue(), 'T001')
+      assert.notEqual(await selectIn(h, 'district_id').inputValue(), '')
+      // private transport first: driver and vehicle, no carrier
+      assert.equal(await selectIn(h, 'dispatcher_id').count(), 0)
 
-    await h.page.locator('.modal-guide .generate-guide').click()
-    await dialogShows(h, 'Mensaje|El conductor es requerido')
-    await h.answerDialog()
-    await selectIn(h, 'driver_id').selectOption({ label: '45678912 - CARLOS RAMOS CARLOS RAMOS Q45678912' })
-    await selectIn(h, 'license_plate').selectOption('ABC-123')
-    await sheet(h).locator('input[name="semitrailer"]').pressSequentially('abc-9')
-    assert.equal(await sheet(h).locator('input[name="semitrailer"]').inputValue(), 'ABC-9')
+      await h.page.locator('.modal-guide .generate-guide').click()
+      await dialogShows(h, 'Mensaje|El conductor es requerido')
+      await h.answerDialog()
+      await selectIn(h, 'driver_id').selectOption({ label: '45678912 - CARLOS RAMOS CARLOS RAMOS Q45678912' })
+      await selectIn(h, 'license_plate').selectOption('ABC-123')
+      await sheet(h).locator('input[name="semitrailer"]').pressSequentially('abc-9')
+      assert.equal(await sheet(h).locator('input[name="semitrailer"]').inputValue(), 'ABC-9')
 
-    await h.page.locator('.modal-guide .generate-guide').click()
-    const created = h.server.state.dispatches[0]
-    await dialogShows(h, 'Kestrelle APP|Se generó correctamente la guía ' + created.number)
-    await h.page.waitForSelector('.modal-guide.modal-in', { state: 'detached' })
-    const [posted] = h.server.apiRequests('POST', '/dispatch/create')
-    assert.equal(Object.keys(posted.body).length, 19)
-    assert.deepEqual(
-      { guide: posted.body.guide_external_id, driver: posted.body.driver_id, plate: posted.body.license_plate, transport: posted.body.transport_id, semitrailer: posted.body.secondary_license_plates },
-      { guide: factura.external_id, driver: 1, plate: 'ABC-123', transport: 1, semitrailer: { semitrailer: 'ABC-9' } },
-    )
+      await h.page.locator('.modal-guide .generate-guide').click()
+      const created = h.server.state.dispatches[0]
+      await dialogShows(h, 'Kestrelle APP|Se generó correctamente la guía ' + created.number)
+      await h.page.waitForSelector('.modal-guide.modal-in', { state: 'detached' })
+      const [posted] = h.server.apiRequests('POST', '/dispatch/create')
+      assert.equal(Object.keys(posted.body).length, 19)
+      assert.deepEqual(
+        {
+          guide: posted.body.guide_external_id,
+          driver: posted.body.driver_id,
+          plate: posted.body.license_plate,
+          transport: posted.body.transport_id,
+          semitrailer: posted.body.secondary_license_plates,
+        },
+        { guide: factura.external_id, driver: 1, plate: 'ABC-123', transport: 1, semitrailer: { semitrailer: 'ABC-9' } },
+      )
 
-    await dialogShows(h, 'Kestrelle APP|La guía ' + created.number + ' fue enviada a SUNAT')
-    await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada')
-    const printed = await until(async () => {
-      const calls = await h.calls('printer')
-      return calls.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && calls
-    }, 'the guide ticket')
-    const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
-    assert.ok(texts.some((t) => t.includes('Nro. ' + created.number)), 'the guide head')
-    assert.ok(texts.some((t) => t.includes('Vehículo: ABC-123') && t.includes('Conductor: CARLOS RAMOS')), 'the transport')
-    assert.ok(texts.some((t) => t.includes('Documento relacionado:') && t.includes(factura.series + '-')), 'the related factura')
-    assert.equal(printed.filter((c) => c.method === 'printBase64').length, 2, 'the logo and the status QR')
-    assert.deepEqual(guideRequests(h), [
-      'POST /dispatch/create',
-      'GET /dispatch/send/' + created.external_id,
-      'GET /dispatches/status_ticketVT/' + created.external_id,
-      'GET /dispatch/list',
-    ])
-  }))
+      await dialogShows(h, 'Kestrelle APP|La guía ' + created.number + ' fue enviada a SUNAT')
+      await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada')
+      const printed = await until(async () => {
+        const calls = await h.calls('printer')
+        return calls.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && calls
+      }, 'the guide ticket')
+      const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
+      assert.ok(
+        texts.some((t) => t.includes('Nro. ' + created.number)),
+        'the guide head',
+      )
+      assert.ok(
+        texts.some((t) => t.includes('Vehículo: ABC-123') && t.includes('Conductor: CARLOS RAMOS')),
+        'the transport',
+      )
+      assert.ok(
+        texts.some((t) => t.includes('Documento relacionado:') && t.includes(factura.series + '-')),
+        'the related factura',
+      )
+      assert.equal(printed.filter((c) => c.method === 'printBase64').length, 2, 'the logo and the status QR')
+      assert.deepEqual(guideRequests(h), [
+        'POST /dispatch/create',
+        'GET /dispatch/send/' + created.external_id,
+        'GET /dispatches/status_ticketVT/' + created.external_id,
+        'GET /dispatch/list',
+      ])
+    },
+  ))
 
 test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR ticket query sends and queries once', () =>
   withApp({ signIn: true }, async (h) => {
@@ -114,7 +133,10 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
     assert.deepEqual([posted.body.transport_mode_type_id, posted.body.dispatcher_id, posted.body.driver_id], ['01', 1, null])
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the guide PDF to the print service')
     const [download] = await h.calls('download', 'download')
-    assert.deepEqual(download.args.slice(0, 2), [h.server.tenantUrl + '/print/dispatch/' + created.external_id + '/ticket', 'Download/' + created.number + '.pdf'])
+    assert.deepEqual(download.args.slice(0, 2), [
+      h.server.tenantUrl + '/print/dispatch/' + created.external_id + '/ticket',
+      'Download/' + created.number + '.pdf',
+    ])
     await h.answerDialog()
 
     // the GR tab: a registered demo guide's ticket query
@@ -133,6 +155,9 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
       'GET /dispatch/list',
     ])
     // the reloaded list shows the guide accepted, with its print button; no print followed the query
-    await until(async () => (await h.page.locator('.page-current .doc-row[data-id="801"] [data-action="print"]').count()) === 1, 'the accepted guide')
+    await until(
+      async () => (await h.page.locator('.page-current .doc-row[data-id="801"] [data-action="print"]').count()) === 1,
+      'the accepted guide',
+    )
     assert.equal((await h.calls('printService', 'printFile')).length, 1)
   }))

@@ -109,7 +109,14 @@ const isLoadReport = (message) => message.text().startsWith('Failed to load reso
  * server or browser may be handed in instead (the perf script reuses them); close() then leaves
  * them running.
  */
-export async function launch({ fake = {}, storage = null, viewport = { width: 390, height: 844 }, tenant = {}, server: given = null, browser: givenBrowser = null } = {}) {
+export async function launch({
+  fake = {},
+  storage = null,
+  viewport = { width: 390, height: 844 },
+  tenant = {},
+  server: given = null,
+  browser: givenBrowser = null,
+} = {}) {
   if (!given && !existsSync(E2E_DIST + '/index.html')) throw new Error('dist-e2e is missing: run the e2e build first (npm run test:e2e)')
   const server = given ?? (await startTenantServer({ staticDir: E2E_DIST, ...tenant }))
   let browser = givenBrowser

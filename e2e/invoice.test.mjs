@@ -32,7 +32,9 @@ const lineNames = (h) => screen(h).locator('.invoice-line .invoice-line-name').a
 const cardText = async (h) => (await screen(h).locator('.invoice-totals').innerText()).replace(/\s+/g, ' ').trim()
 
 async function fill(h, cls, value) {
-  await screen(h).locator('.' + cls + ' input').fill(value)
+  await screen(h)
+    .locator('.' + cls + ' input')
+    .fill(value)
 }
 
 /** The open dialog as "title|text". */
@@ -54,179 +56,234 @@ function approx(actual, expected, what) {
 
 describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
   test('the main road: a factura to a RUC customer, paid cash with change, printed, sent by WhatsApp', () =>
-    withApp({ fake: { printers: ['PT-210'], printerConnected: true }, signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'PT-210' } } }, async (h) => {
-      await h.page.waitForSelector('.page[data-name="home"] .home-tile')
-      await h.page.locator('.page[data-name="home"] .home-tile', { hasText: 'FACTURA' }).click()
-      await h.page.waitForSelector('.page[data-name="invoice-form"].page-current')
-      await h.settle()
-      await until(async () => (await selectIn(h, 'invoice-series').locator('option').count()) > 0, 'the series')
-      // the bottom bar marks the issuing item
-      assert.equal(await screen(h).locator('.app-toolbar .toolbar-issue.tab-link-active').count(), 1)
-      assert.equal(await screen(h).locator(':scope > .navbar .title').innerText(), 'Factura Electrónica')
-      // the admin's default document types narrow the factura series to F001
-      assert.deepEqual(await selectIn(h, 'invoice-series').locator('option').allInnerTexts(), ['F001'])
-      // a factura opens without a customer and the picker offers RUC customers only
-      assert.equal(await screen(h).locator('.invoice-customer-chosen').innerText(), '')
-      assert.equal(await screen(h).locator('.invoice-address').count(), 0)
+    withApp(
+      { fake: { printers: ['PT-210'], printerConnected: true }, signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'PT-210' } } },
+      async (h) => {
+        await h.page.waitForSelector('.page[data-name="home"] .home-tile')
+        await h.page.locator('.page[data-name="home"] .home-tile', { hasText: 'FACTURA' }).click()
+        await h.page.waitForSelector('.page[data-name="invoice-form"].page-current')
+        await h.settle()
+        await until(async () => (await selectIn(h, 'invoice-series').locator('option').count()) > 0, 'the series')
+        // the bottom bar marks the issuing item
+        assert.equal(await screen(h).locator('.app-toolbar .toolbar-issue.tab-link-active').count(), 1)
+        assert.equal(await screen(h).locator(':scope > .navbar .title').innerText(), 'Factura Electrónica')
+        // the admin's default document types narrow the factura series to F001
+        assert.deepEqual(await selectIn(h, 'invoice-series').locator('option').allInnerTexts(), ['F001'])
+        // a factura opens without a customer and the picker offers RUC customers only
+        assert.equal(await screen(h).locator('.invoice-customer-chosen').innerText(), '')
+        assert.equal(await screen(h).locator('.invoice-address').count(), 0)
 
-      await pickCustomer(h, 'DISTRIBUIDORA NORTE S.A.C.', async () => {
-        const listed = await h.page.locator('.customer-picker .customer-name').allInnerTexts()
-        assert.ok(listed.includes('SERVICIOS GENERALES ANDINOS E.I.R.L.'), listed.join())
-        for (const other of ['CLIENTES VARIOS', 'MARIA LOPEZ QUISPE', 'JOHN SMITH']) assert.ok(!listed.includes(other), other + ' is not a RUC customer')
-      })
-      assert.equal(await screen(h).locator('.invoice-customer-chosen').innerText(), 'DISTRIBUIDORA NORTE S.A.C.')
-      const addresses = selectIn(h, 'invoice-address')
-      assert.deepEqual(await addresses.locator('option').allInnerTexts(), ['AV. LARCO 345', 'JR. CAMANA 780', 'AV. JAVIER PRADO ESTE 1200'])
-      await addresses.selectOption({ label: 'AV. JAVIER PRADO ESTE 1200' })
+        await pickCustomer(h, 'DISTRIBUIDORA NORTE S.A.C.', async () => {
+          const listed = await h.page.locator('.customer-picker .customer-name').allInnerTexts()
+          assert.ok(listed.includes('SERVICIOS GENERALES ANDINOS E.I.R.L.'), listed.join())
+          for (const other of ['CLIENTES VARIOS', 'MARIA LOPEZ QUISPE', 'JOHN SMITH'])
+            assert.ok(!listed.includes(other), other + ' is not a RUC customer')
+        })
+        assert.equal(await screen(h).locator('.invoice-customer-chosen').innerText(), 'DISTRIBUIDORA NORTE S.A.C.')
+        const addresses = selectIn(h, 'invoice-address')
+        assert.deepEqual(await addresses.locator('option').allInnerTexts(), [
+          'AV. LARCO 345',
+          'JR. CAMANA 780',
+          'AV. JAVIER PRADO ESTE 1200',
+        ])
+        await addresses.selectOption({ label: 'AV. JAVIER PRADO ESTE 1200' })
 
-      await pickProducts(h, { 'GASEOSA COLA 500ML': 2, 'ARROZ EXTRA 5KG': 1 })
-      assert.equal((await lineNames(h)).length, 2)
-      assert.deepEqual(await screen(h).locator('.invoice-line-total').allInnerTexts(), ['5.00', '11.80'])
-      assert.equal(await cardText(h), 'OP.GRAVADA 14.24 IGV 2.56 TOTAL 16.80 VUELTO 0.00')
-      // the admin may rename a line; the new name is the one printed
-      await screen(h).locator('.invoice-line-edit').first().fill('GASEOSA COLA 500ML HELADA')
+        await pickProducts(h, { 'GASEOSA COLA 500ML': 2, 'ARROZ EXTRA 5KG': 1 })
+        assert.equal((await lineNames(h)).length, 2)
+        assert.deepEqual(await screen(h).locator('.invoice-line-total').allInnerTexts(), ['5.00', '11.80'])
+        assert.equal(await cardText(h), 'OP.GRAVADA 14.24 IGV 2.56 TOTAL 16.80 VUELTO 0.00')
+        // the admin may rename a line; the new name is the one printed
+        await screen(h).locator('.invoice-line-edit').first().fill('GASEOSA COLA 500ML HELADA')
 
-      await fill(h, 'payment-reference', 'OP-77')
-      await fill(h, 'payment-tendered', '20')
-      assert.equal(await cardText(h), 'OP.GRAVADA 14.24 IGV 2.56 TOTAL 16.80 VUELTO 3.20')
-      assert.equal(await selectIn(h, 'payment-destination').inputValue(), 'cash')
+        await fill(h, 'payment-reference', 'OP-77')
+        await fill(h, 'payment-tendered', '20')
+        assert.equal(await cardText(h), 'OP.GRAVADA 14.24 IGV 2.56 TOTAL 16.80 VUELTO 3.20')
+        assert.equal(await selectIn(h, 'payment-destination').inputValue(), 'cash')
 
-      const number = nextNumber(h, 'F001')
-      await screen(h).locator('.invoice-send').click()
-      assert.equal(await dialogText(h), 'Kestrelle APP|Factura Electrónica F001-' + number + ' emitido correctamente.')
+        const number = nextNumber(h, 'F001')
+        await screen(h).locator('.invoice-send').click()
+        assert.equal(await dialogText(h), 'Kestrelle APP|Factura Electrónica F001-' + number + ' emitido correctamente.')
 
-      // the request is the record the money core builds from this screen
-      const [posted] = documentsPosted(h)
-      const request = structuredClone(posted.body)
-      assert.match(request.fecha_de_emision, /^\d{4}-\d{2}-\d{2}$/)
-      assert.match(request.hora_de_emision, /^\d{2}:\d{2}:\d{2}$/)
-      const [gaseosa, arroz] = request.items
-      approx(gaseosa.valor_unitario, 2.5 / 1.18, 'valor_unitario')
-      approx(gaseosa.precio_unitario, 2.5, 'precio_unitario')
-      approx(arroz.valor_unitario, 10, 'valor_unitario')
-      approx(arroz.precio_unitario, 11.8, 'precio_unitario')
-      for (const item of request.items) {
-        delete item.valor_unitario
-        delete item.precio_unitario
-      }
-      const issueDate = request.fecha_de_emision
-      const line = (fields) => ({
-        presentation_description: null,
-        name_product_xml: null,
-        presentation_unit_type_id: null,
-        codigo_producto_sunat: null,
-        unidad_de_medida: 'NIU',
-        cantidad_factor: 1,
-        codigo_tipo_precio: '01',
-        codigo_tipo_afectacion_igv: '10',
-        porcentaje_igv: '18',
-        total_impuestos_bolsa_plastica: 0,
-        actualizar_descripcion: false,
-        datos_adicionales: [],
-        ...fields,
-      })
-      assert.deepEqual(request, {
-        serie_documento: 'F001',
-        numero_documento: '#',
-        fecha_de_emision: issueDate,
-        hora_de_emision: request.hora_de_emision,
-        codigo_tipo_operacion: '0101',
-        codigo_tipo_documento: '01',
-        codigo_tipo_moneda: 'PEN',
-        fecha_de_vencimiento: issueDate,
-        informacion_adicional: null,
-        numero_orden_de_compra: null,
-        datos_del_cliente_o_receptor: {
-          direcciones: [
-            { address: 'AV. LARCO 345', district_id: '150122' },
-            { id: 21, address: 'JR. CAMANA 780', district_id: '150101' },
-            { id: 22, address: 'AV. JAVIER PRADO ESTE 1200', district_id: '150131' },
-          ],
-          codigo_tipo_documento_identidad: '6',
-          numero_documento: '20512345678',
-          apellidos_y_nombres_o_razon_social: 'DISTRIBUIDORA NORTE S.A.C.',
-          codigo_pais: 'PE',
-          ubigeo: '150131',
-          direccion: 'AV. JAVIER PRADO ESTE 1200',
-          correo_electronico: 'compras@dinor.pe',
-          telefono: '987654321',
-        },
-        codigo_condicion_de_pago: '01',
-        terminos_condiciones: '<p>Gracias por su compra.</p>',
-        cpe_app: true,
-        pagos: [{ codigo_destino_pago: 'cash', codigo_metodo_pago: '01', referencia: 'OP-77', cambio: 3.2, monto: 16.8 }],
-        payments: [
-          { date_of_payment: issueDate, payment_destination_id: 'cash', payment_method_type_id: '01', reference: 'OP-77', change: 3.2, payment: 16.8, payment_received: true },
-        ],
-        cuotas: [],
-        totales: {
-          total_exportacion: 0,
-          total_operaciones_gravadas: 14.24,
-          total_operaciones_inafectas: 0,
-          total_operaciones_exoneradas: 0,
-          total_operaciones_gratuitas: 0,
+        // the request is the record the money core builds from this screen
+        const [posted] = documentsPosted(h)
+        const request = structuredClone(posted.body)
+        assert.match(request.fecha_de_emision, /^\d{4}-\d{2}-\d{2}$/)
+        assert.match(request.hora_de_emision, /^\d{2}:\d{2}:\d{2}$/)
+        const [gaseosa, arroz] = request.items
+        approx(gaseosa.valor_unitario, 2.5 / 1.18, 'valor_unitario')
+        approx(gaseosa.precio_unitario, 2.5, 'precio_unitario')
+        approx(arroz.valor_unitario, 10, 'valor_unitario')
+        approx(arroz.precio_unitario, 11.8, 'precio_unitario')
+        for (const item of request.items) {
+          delete item.valor_unitario
+          delete item.precio_unitario
+        }
+        const issueDate = request.fecha_de_emision
+        const line = (fields) => ({
+          presentation_description: null,
+          name_product_xml: null,
+          presentation_unit_type_id: null,
+          codigo_producto_sunat: null,
+          unidad_de_medida: 'NIU',
+          cantidad_factor: 1,
+          codigo_tipo_precio: '01',
+          codigo_tipo_afectacion_igv: '10',
+          porcentaje_igv: '18',
           total_impuestos_bolsa_plastica: 0,
-          total_igv: 2.56,
-          total_impuestos: 2.56,
-          total_valor: 14.24,
-          total_venta: 16.8,
-        },
-        items: [
-          line({ codigo_interno: 'P001', descripcion: 'GASEOSA COLA 500ML', nombre_producto_pdf: 'GASEOSA COLA 500ML HELADA', cantidad: 2, total_base_igv: 4.24, total_igv: 0.76, total_impuestos: 0.76, total_valor_item: 4.24, total_item: 5 }),
-          line({ codigo_interno: 'P002', descripcion: 'ARROZ EXTRA 5KG', nombre_producto_pdf: 'ARROZ EXTRA 5KG', cantidad: 1, total_base_igv: 10, total_igv: 1.8, total_impuestos: 1.8, total_valor_item: 10, total_item: 11.8 }),
-        ],
-      })
-      assert.equal(posted.headers.authorization.startsWith('Bearer '), true)
+          actualizar_descripcion: false,
+          datos_adicionales: [],
+          ...fields,
+        })
+        assert.deepEqual(request, {
+          serie_documento: 'F001',
+          numero_documento: '#',
+          fecha_de_emision: issueDate,
+          hora_de_emision: request.hora_de_emision,
+          codigo_tipo_operacion: '0101',
+          codigo_tipo_documento: '01',
+          codigo_tipo_moneda: 'PEN',
+          fecha_de_vencimiento: issueDate,
+          informacion_adicional: null,
+          numero_orden_de_compra: null,
+          datos_del_cliente_o_receptor: {
+            direcciones: [
+              { address: 'AV. LARCO 345', district_id: '150122' },
+              { id: 21, address: 'JR. CAMANA 780', district_id: '150101' },
+              { id: 22, address: 'AV. JAVIER PRADO ESTE 1200', district_id: '150131' },
+            ],
+            codigo_tipo_documento_identidad: '6',
+            numero_documento: '20512345678',
+            apellidos_y_nombres_o_razon_social: 'DISTRIBUIDORA NORTE S.A.C.',
+            codigo_pais: 'PE',
+            ubigeo: '150131',
+            direccion: 'AV. JAVIER PRADO ESTE 1200',
+            correo_electronico: 'compras@dinor.pe',
+            telefono: '987654321',
+          },
+          codigo_condicion_de_pago: '01',
+          terminos_condiciones: '<p>Gracias por su compra.</p>',
+          cpe_app: true,
+          pagos: [{ codigo_destino_pago: 'cash', codigo_metodo_pago: '01', referencia: 'OP-77', cambio: 3.2, monto: 16.8 }],
+          payments: [
+            {
+              date_of_payment: issueDate,
+              payment_destination_id: 'cash',
+              payment_method_type_id: '01',
+              reference: 'OP-77',
+              change: 3.2,
+              payment: 16.8,
+              payment_received: true,
+            },
+          ],
+          cuotas: [],
+          totales: {
+            total_exportacion: 0,
+            total_operaciones_gravadas: 14.24,
+            total_operaciones_inafectas: 0,
+            total_operaciones_exoneradas: 0,
+            total_operaciones_gratuitas: 0,
+            total_impuestos_bolsa_plastica: 0,
+            total_igv: 2.56,
+            total_impuestos: 2.56,
+            total_valor: 14.24,
+            total_venta: 16.8,
+          },
+          items: [
+            line({
+              codigo_interno: 'P001',
+              descripcion: 'GASEOSA COLA 500ML',
+              nombre_producto_pdf: 'GASEOSA COLA 500ML HELADA',
+              cantidad: 2,
+              total_base_igv: 4.24,
+              total_igv: 0.76,
+              total_impuestos: 0.76,
+              total_valor_item: 4.24,
+              total_item: 5,
+            }),
+            line({
+              codigo_interno: 'P002',
+              descripcion: 'ARROZ EXTRA 5KG',
+              nombre_producto_pdf: 'ARROZ EXTRA 5KG',
+              cantidad: 1,
+              total_base_igv: 10,
+              total_igv: 1.8,
+              total_impuestos: 1.8,
+              total_valor_item: 10,
+              total_item: 11.8,
+            }),
+          ],
+        })
+        assert.equal(posted.headers.authorization.startsWith('Bearer '), true)
 
-      // the document is kept, numbered in its series
-      const kept = h.server.state.documents.at(-1)
-      assert.deepEqual([kept.series, kept.number, kept.state_type_description], ['F001', number, 'Registrado'])
+        // the document is kept, numbered in its series
+        const kept = h.server.state.documents.at(-1)
+        assert.deepEqual([kept.series, kept.number, kept.state_type_description], ['F001', number, 'Registrado'])
 
-      // the dialog's fields hold the customer's contact; the screen behind it is a new empty factura
-      const d = await h.dialog()
-      assert.equal(await d.locator('input[name="post-sale-telephone"]').inputValue(), '987654321')
-      assert.equal(await d.locator('input[name="post-sale-email"]').inputValue(), 'compras@dinor.pe')
-      assert.deepEqual(await d.locator('.dialog-button').allInnerTexts(), [
-        'Imprimir',
-        'Compartir',
-        'Enviar Whatsapp',
-        'Enviar Email',
-        'Ir al listado',
-        'Generar Guía',
-        'Realizar otra venta/Cerrar',
-      ])
-      assert.deepEqual(await lineNames(h), [])
-      assert.equal(await screen(h).locator('.invoice-customer-chosen').innerText(), '')
+        // the dialog's fields hold the customer's contact; the screen behind it is a new empty factura
+        const d = await h.dialog()
+        assert.equal(await d.locator('input[name="post-sale-telephone"]').inputValue(), '987654321')
+        assert.equal(await d.locator('input[name="post-sale-email"]').inputValue(), 'compras@dinor.pe')
+        assert.deepEqual(await d.locator('.dialog-button').allInnerTexts(), [
+          'Imprimir',
+          'Compartir',
+          'Enviar Whatsapp',
+          'Enviar Email',
+          'Ir al listado',
+          'Generar Guía',
+          'Realizar otra venta/Cerrar',
+        ])
+        assert.deepEqual(await lineNames(h), [])
+        assert.equal(await screen(h).locator('.invoice-customer-chosen').innerText(), '')
 
-      // "Imprimir" prints the factura ticket on the paired printer and keeps the dialog open
-      await h.tapDialogButton('Imprimir')
-      const printed = await until(async () => {
-        const calls = await h.calls('printer')
-        return calls.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && calls
-      }, 'the ticket')
-      const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
-      assert.ok(texts.some((t) => t.includes('FACTURA ELECTRONICA') && t.includes('Nro. F001-' + String(number).padStart(8, '0'))), 'the document head')
-      assert.ok(texts.some((t) => t.includes('Cliente: DISTRIBUIDORA NORTE S.A.C.') && t.includes('Direccion: AV. JAVIER PRADO ESTE 1200')), 'the party block')
-      assert.ok(texts.some((t) => t.includes('GASEOSA COLA 500ML HELADA') && t.includes('2.50 2.00 5.00')), 'the item lines')
-      assert.ok(texts.some((t) => t.includes('IMPORTE TOTAL') && t.includes('S/ 16.80')), 'the totals')
-      assert.deepEqual(printed.filter((c) => c.method === 'printPOSCommand').map((c) => c.args[0]), ['1B69', '1B420109'])
-      assert.equal(await h.page.locator('.dialog.modal-in').count(), 1)
+        // "Imprimir" prints the factura ticket on the paired printer and keeps the dialog open
+        await h.tapDialogButton('Imprimir')
+        const printed = await until(async () => {
+          const calls = await h.calls('printer')
+          return calls.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && calls
+        }, 'the ticket')
+        const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
+        assert.ok(
+          texts.some((t) => t.includes('FACTURA ELECTRONICA') && t.includes('Nro. F001-' + String(number).padStart(8, '0'))),
+          'the document head',
+        )
+        assert.ok(
+          texts.some((t) => t.includes('Cliente: DISTRIBUIDORA NORTE S.A.C.') && t.includes('Direccion: AV. JAVIER PRADO ESTE 1200')),
+          'the party block',
+        )
+        assert.ok(
+          texts.some((t) => t.includes('GASEOSA COLA 500ML HELADA') && t.includes('2.50 2.00 5.00')),
+          'the item lines',
+        )
+        assert.ok(
+          texts.some((t) => t.includes('IMPORTE TOTAL') && t.includes('S/ 16.80')),
+          'the totals',
+        )
+        assert.deepEqual(
+          printed.filter((c) => c.method === 'printPOSCommand').map((c) => c.args[0]),
+          ['1B69', '1B420109'],
+        )
+        assert.equal(await h.page.locator('.dialog.modal-in').count(), 1)
 
-      // "Enviar Whatsapp" asks the number, pre-filled from the dialog's field, and opens the chat link
-      await h.tapDialogButton('Enviar Whatsapp')
-      await until(async () => (await h.page.locator('.dialog.modal-in .dialog-text').allInnerTexts()).includes('Whatsapp (9 dígitos)'), 'the number dialog')
-      assert.equal(await h.page.locator('.dialog.modal-in input.dialog-input').inputValue(), '987654321')
-      await h.tapDialogButton('Ok')
-      const [opened] = await until(async () => {
-        const calls = await h.calls('browser', 'open')
-        return calls.length > 0 && calls
-      }, 'the browser')
-      const printPage = h.server.tenantUrl + '/print/document/' + kept.external_id + '/a4'
-      assert.equal(
-        opened.args[0],
-        'https://api.whatsapp.com/send/?phone=51987654321&text=' + encodeURIComponent('Hola, revisa tu comprobante ingresando a este link: ' + printPage),
-      )
-    }))
+        // "Enviar Whatsapp" asks the number, pre-filled from the dialog's field, and opens the chat link
+        await h.tapDialogButton('Enviar Whatsapp')
+        await until(
+          async () => (await h.page.locator('.dialog.modal-in .dialog-text').allInnerTexts()).includes('Whatsapp (9 dígitos)'),
+          'the number dialog',
+        )
+        assert.equal(await h.page.locator('.dialog.modal-in input.dialog-input').inputValue(), '987654321')
+        await h.tapDialogButton('Ok')
+        const [opened] = await until(async () => {
+          const calls = await h.calls('browser', 'open')
+          return calls.length > 0 && calls
+        }, 'the browser')
+        const printPage = h.server.tenantUrl + '/print/document/' + kept.external_id + '/a4'
+        assert.equal(
+          opened.args[0],
+          'https://api.whatsapp.com/send/?phone=51987654321&text=' +
+            encodeURIComponent('Hola, revisa tu comprobante ingresando a este link: ' + printPage),
+        )
+      },
+    ))
 
   test('a boleta on crédito: the default customer, one instalment after the issue date, printed as PDF at once', () =>
     withApp({ signIn: { ...SELLER, extra: { mensajecpe: 'no', print_directa: 'no', format: '' } } }, async (h) => {
@@ -235,7 +292,10 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       // the seller has no default document types: every boleta series, the first chosen
       assert.deepEqual(await selectIn(h, 'invoice-series').locator('option').allInnerTexts(), ['B001', 'B002'])
       assert.equal(await selectIn(h, 'invoice-series').inputValue(), 'B001')
-      await until(async () => (await screen(h).locator('.invoice-customer-chosen').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      await until(
+        async () => (await screen(h).locator('.invoice-customer-chosen').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
 
       await pickProducts(h, { 'LIBRO DE LECTURA': 1 })
       // the seller may not rename lines: the product's own name is shown and none is sent for the line
@@ -272,7 +332,14 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       }, 'the PDF download')
       const request = documentsPosted(h)[0].body
       assert.deepEqual(
-        [request.codigo_tipo_documento, request.serie_documento, request.codigo_condicion_de_pago, request.fecha_de_vencimiento, request.pagos, request.payments],
+        [
+          request.codigo_tipo_documento,
+          request.serie_documento,
+          request.codigo_condicion_de_pago,
+          request.fecha_de_vencimiento,
+          request.pagos,
+          request.payments,
+        ],
         ['03', 'B001', '02', tomorrow, [], []],
       )
       assert.deepEqual(request.cuotas, [{ fecha: tomorrow, codigo_tipo_moneda: 'PEN', monto: 35 }])
@@ -286,11 +353,18 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
 
       // no dialog: the PDF in the "ticket" format goes to the print service
       const kept = h.server.state.documents.at(-1)
-      assert.deepEqual(downloads[0].args, [h.server.tenantUrl + '/print/document/' + kept.external_id + '/ticket', 'Download/B001-' + number + '.pdf', {}])
+      assert.deepEqual(downloads[0].args, [
+        h.server.tenantUrl + '/print/document/' + kept.external_id + '/ticket',
+        'Download/B001-' + number + '.pdf',
+        {},
+      ])
       await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
       assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
       // the next boleta starts with the default customer again
-      await until(async () => (await screen(h).locator('.invoice-customer-chosen').innerText()) === 'CLIENTES VARIOS', 'the default customer again')
+      await until(
+        async () => (await screen(h).locator('.invoice-customer-chosen').innerText()) === 'CLIENTES VARIOS',
+        'the default customer again',
+      )
       assert.deepEqual(await lineNames(h), [])
     }))
 
@@ -304,16 +378,21 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       h.server.state.documentRefusal = 'Documento rechazado'
       await screen(h).locator('.invoice-send').click()
       await until(async () => (await h.calls('alertBox', 'alert')).length === 1, 'the alert box')
-      assert.deepEqual((await h.calls('alertBox', 'alert')).map((c) => c.args[0]), ['No se registro la Venta'])
+      assert.deepEqual(
+        (await h.calls('alertBox', 'alert')).map((c) => c.args[0]),
+        ['No se registro la Venta'],
+      )
       assert.equal((await lineNames(h)).length, 1)
       assert.equal(await screen(h).locator('.invoice-customer-chosen').innerText(), 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
       assert.equal(h.server.state.documents.length, kept)
 
       h.server.state.documentRefusal = null
-      await screen(h).locator('.invoice-send a').evaluate((fab) => {
-        fab.click()
-        fab.click()
-      })
+      await screen(h)
+        .locator('.invoice-send a')
+        .evaluate((fab) => {
+          fab.click()
+          fab.click()
+        })
       await h.dialog()
       await h.settle()
       assert.equal(documentsPosted(h).length, 2)
@@ -327,7 +406,10 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       await openInvoice(h, '01')
       await pickCustomer(h, 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
       await pickProducts(h, { 'GASEOSA COLA 500ML': 1, 'ARROZ EXTRA 5KG': 1, 'SERVICIO DE DELIVERY': 1 })
-      const names = () => screen(h).locator('.invoice-line-edit').evaluateAll((areas) => areas.map((a) => a.value))
+      const names = () =>
+        screen(h)
+          .locator('.invoice-line-edit')
+          .evaluateAll((areas) => areas.map((a) => a.value))
       assert.deepEqual(await names(), ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG', 'SERVICIO DE DELIVERY'])
       assert.equal(await cardText(h), 'OP.GRAVADA 16.36 IGV 2.94 TOTAL 19.30 VUELTO 0.00')
 
@@ -351,7 +433,10 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       await h.dialog()
       await h.settle()
       const posted = documentsPosted(h)[0].body
-      assert.deepEqual(posted.items.map((i) => i.descripcion), ['GASEOSA COLA 500ML', 'SERVICIO DE DELIVERY'])
+      assert.deepEqual(
+        posted.items.map((i) => i.descripcion),
+        ['GASEOSA COLA 500ML', 'SERVICIO DE DELIVERY'],
+      )
       assert.equal(posted.totales.total_venta, 7.5)
 
       // with the keyboard up the screen is short: the dialog stays inside it and every button is reachable
@@ -385,7 +470,10 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
 
       const first = await issue()
       await h.tapDialogButton('Enviar Email')
-      await until(async () => (await h.page.locator('.dialog.modal-in .dialog-text').allInnerTexts()).includes('Ingrese el Email'), 'the prompt')
+      await until(
+        async () => (await h.page.locator('.dialog.modal-in .dialog-text').allInnerTexts()).includes('Ingrese el Email'),
+        'the prompt',
+      )
       assert.equal(await h.page.locator('.dialog.modal-in input.dialog-input').inputValue(), 'compras@dinor.pe')
       await h.tapDialogButton('Aceptar')
       await until(() => h.server.apiRequests('POST', '/document/emailVT').length === 1, 'the e-mail request')
@@ -397,7 +485,10 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       await issue()
       await (await h.dialog()).locator('input[name="post-sale-telephone"]').fill('98765432')
       await h.tapDialogButton('Enviar Whatsapp')
-      await until(async () => (await h.page.locator('.dialog.modal-in .dialog-text').allInnerTexts()).includes('Whatsapp (9 dígitos)'), 'the number dialog')
+      await until(
+        async () => (await h.page.locator('.dialog.modal-in .dialog-text').allInnerTexts()).includes('Whatsapp (9 dígitos)'),
+        'the number dialog',
+      )
       assert.equal(await h.page.locator('.dialog.modal-in input.dialog-input').inputValue(), '98765432')
       await h.tapDialogButton('Ok')
       assert.equal(await dialogText(h), 'WhatsApp|Ingrese correctamente los dígitos')
@@ -408,9 +499,10 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       const file = 'Download/F001-' + third.number + '.pdf'
       await h.tapDialogButton('Compartir')
       await until(async () => (await h.calls('opener', 'open')).length === 1, 'the chooser')
-      assert.deepEqual((await h.calls('download', 'download')).map((c) => c.args.slice(0, 2)), [
-        [h.server.tenantUrl + '/print/document/' + third.external_id + '/ticket', file],
-      ])
+      assert.deepEqual(
+        (await h.calls('download', 'download')).map((c) => c.args.slice(0, 2)),
+        [[h.server.tenantUrl + '/print/document/' + third.external_id + '/ticket', file]],
+      )
       assert.deepEqual((await h.calls('opener', 'open'))[0].args, [file, 'application/pdf'])
       assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
     }))

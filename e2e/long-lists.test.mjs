@@ -22,7 +22,10 @@ describe('lists of thousands', { concurrency: ROADS_AT_ONCE }, () => {
       const first = await pickers.itemNames(h)
       assert.equal(first[0], items[0].description)
       assert.ok(first.length < 60, first.length + ' entries drawn')
-      await h.page.locator('.items-picker .page-content').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await h.page
+        .locator('.items-picker .page-content')
+        .first()
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await until(async () => (await pickers.itemNames(h)).includes(items.at(-1).description), 'the last product drawn')
       assert.ok((await drawnEntries(h).count()) < 60)
 
@@ -103,6 +106,7 @@ describe('lists of thousands', { concurrency: ROADS_AT_ONCE }, () => {
         const wanted = all[2500]
         await current.locator(list.search).fill(wanted)
         await until(async () => (await names()).includes(wanted), 'the search answer')
-      }))
+      }),
+    )
   }
 })

@@ -1,13 +1,27 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { withApp } from './harness.mjs'
-import { alerts, dialogText, dinorBlock, doubleTap, downloads, holdAnswers, listedIn, openFromHome, pickCustomer, pickProducts, screenOf, tapDialogButton, until } from './commercial.mjs'
+import {
+  alerts,
+  dialogText,
+  dinorBlock,
+  doubleTap,
+  downloads,
+  holdAnswers,
+  listedIn,
+  openFromHome,
+  pickCustomer,
+  pickProducts,
+  screenOf,
+  tapDialogButton,
+  until,
+} from './commercial.mjs'
 
 const screen = screenOf('order-note-form')
 const posted = (h) => h.server.apiRequests('POST', '/order-notes')
 const chosen = (h) => screen(h).locator('.document-customer-chosen').innerText()
 
-test('an order note to one of the customer\'s addresses: one record for a double tap, print declined, listed as PD-id', async () => {
+test("an order note to one of the customer's addresses: one record for a double tap, print declined, listed as PD-id", async () => {
   await withApp({}, async (h) => {
     await h.signIn()
     await openFromHome(h, 'PEDIDOS', 'order-note-form')
@@ -25,7 +39,10 @@ test('an order note to one of the customer\'s addresses: one record for a double
     assert.equal(await dialogText(h), 'Impresión|¿Desea imprimir pedido?')
     assert.equal(posted(h).length, 1)
     const body = structuredClone(posted(h)[0].body)
-    assert.deepEqual(body.items.map((i) => [i.item_id, i.quantity, i.affectation_igv_type_id, i.total]), [[104, 3, '30', 13.5]])
+    assert.deepEqual(
+      body.items.map((i) => [i.item_id, i.quantity, i.affectation_igv_type_id, i.total]),
+      [[104, 3, '30', 13.5]],
+    )
     delete body.items
     const today = body.date_of_issue
     assert.deepEqual(body, {
@@ -79,7 +96,10 @@ test('an order note to one of the customer\'s addresses: one record for a double
     const rows = await listedIn(h, 'PD')
     await until(async () => (await rows.filter({ hasText: 'PD-' + saved.id }).count()) === 1, 'the order in the list')
     // the list acts on it: the new order is copied from its row
-    await rows.filter({ hasText: 'PD-' + saved.id }).locator('[data-action="duplicate"]').click()
+    await rows
+      .filter({ hasText: 'PD-' + saved.id })
+      .locator('[data-action="duplicate"]')
+      .click()
     await tapDialogButton(h, 'Aceptar')
     await until(async () => h.server.state.orderNotes.at(-1).id !== saved.id, 'the copy')
     assert.deepEqual(h.server.state.orderNotes.at(-1).items, saved.items)
@@ -107,7 +127,10 @@ test('a late default customer neither replaces a pick nor fills the next order; 
     await tapDialogButton(h, 'Aceptar')
     const saved = h.server.state.orderNotes.at(-1)
     const asked = await downloads(h)
-    assert.deepEqual(asked[0].args.slice(0, 2), [h.server.tenantUrl + '/order-notes/print/' + saved.external_id + '/ticket', 'Download/PD-' + saved.id + '.pdf'])
+    assert.deepEqual(asked[0].args.slice(0, 2), [
+      h.server.tenantUrl + '/order-notes/print/' + saved.external_id + '/ticket',
+      'Download/PD-' + saved.id + '.pdf',
+    ])
     // the next order starts without a customer, also once the default customer answers at last
     assert.equal(await chosen(h), '')
     release()

@@ -78,55 +78,70 @@ describe('printing and downloads', { concurrency: ROADS_AT_ONCE }, () => {
     }))
 
   test('PDF printing: an empty format is refused, a typed one is saved with no printer', () =>
-    withApp({ fake: { printers: PAIRED }, signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'MTP-II', format: '' } } }, async (h) => {
-      const screen = await openPrinters(h)
-      const mark = (await h.calls()).length
-      await screen.getByText('NO', { exact: true }).click()
-      const format = screen.getByPlaceholder('Formato')
-      await format.fill('')
-      await screen.locator('.button', { hasText: 'Guardar' }).click()
-      assert.equal(await dialogText(h), 'Ingrese un formato de pdf (ticket, ticket_58, a4, a5)')
-      await closeDialog(h)
-      assert.equal((await h.storage()).print_directa, 'si')
+    withApp(
+      { fake: { printers: PAIRED }, signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'MTP-II', format: '' } } },
+      async (h) => {
+        const screen = await openPrinters(h)
+        const mark = (await h.calls()).length
+        await screen.getByText('NO', { exact: true }).click()
+        const format = screen.getByPlaceholder('Formato')
+        await format.fill('')
+        await screen.locator('.button', { hasText: 'Guardar' }).click()
+        assert.equal(await dialogText(h), 'Ingrese un formato de pdf (ticket, ticket_58, a4, a5)')
+        await closeDialog(h)
+        assert.equal((await h.storage()).print_directa, 'si')
 
-      await format.fill('a4')
-      await Promise.all([h.page.waitForEvent('load'), screen.locator('.button', { hasText: 'Guardar' }).click()])
-      await h.page.waitForSelector('.view-main .page')
-      const stored = await h.storage()
-      assert.deepEqual([stored.print_directa, stored.print_medida, stored.printer, stored.format], ['no', '80mm', '', 'a4'])
-      assert.deepEqual(only(await callsFrom(h, mark, 'app.restart'), 'printer', 'disconnect').map((c) => c.args), [['MTP-II']])
-      assert.equal((await h.calls('app', 'restart')).length, 1)
-    }))
+        await format.fill('a4')
+        await Promise.all([h.page.waitForEvent('load'), screen.locator('.button', { hasText: 'Guardar' }).click()])
+        await h.page.waitForSelector('.view-main .page')
+        const stored = await h.storage()
+        assert.deepEqual([stored.print_directa, stored.print_medida, stored.printer, stored.format], ['no', '80mm', '', 'a4'])
+        assert.deepEqual(
+          only(await callsFrom(h, mark, 'app.restart'), 'printer', 'disconnect').map((c) => c.args),
+          [['MTP-II']],
+        )
+        assert.equal((await h.calls('app', 'restart')).length, 1)
+      },
+    ))
 
   test('"Probar" prints the test header on the connected printer; "Volver" stores nothing', () =>
-    withApp({ fake: { printers: PAIRED, printerConnected: true }, signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'PT-210' } } }, async (h) => {
-      const screen = await openPrinters(h)
-      const mark = (await h.calls()).length
-      await screen.locator('.button', { hasText: 'Probar' }).click()
-      assert.equal(await dialogText(h), 'Si la impresión salió, esta correctamente configurado su impresora')
-      await closeDialog(h)
-      const printed = only(await callsFrom(h, mark), 'printer', 'printTextSizeAlign').map((c) => c.args)
-      assert.deepEqual(printed, [
-        ['\u0000BODEGA DEMO', '00', '1'],
-        ['\u0000COMERCIAL DEMO S.A.C.\n\u0000AV. LOS OLIVOS 123\n\u0000LIMA - LIMA - LIMA\n\n\n\u0000', '01', '1'],
-      ])
-      assert.deepEqual(only(await callsFrom(h, mark), 'printer', 'connect'), [])
+    withApp(
+      { fake: { printers: PAIRED, printerConnected: true }, signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'PT-210' } } },
+      async (h) => {
+        const screen = await openPrinters(h)
+        const mark = (await h.calls()).length
+        await screen.locator('.button', { hasText: 'Probar' }).click()
+        assert.equal(await dialogText(h), 'Si la impresión salió, esta correctamente configurado su impresora')
+        await closeDialog(h)
+        const printed = only(await callsFrom(h, mark), 'printer', 'printTextSizeAlign').map((c) => c.args)
+        assert.deepEqual(printed, [
+          ['\u0000BODEGA DEMO', '00', '1'],
+          ['\u0000COMERCIAL DEMO S.A.C.\n\u0000AV. LOS OLIVOS 123\n\u0000LIMA - LIMA - LIMA\n\n\n\u0000', '01', '1'],
+        ])
+        assert.deepEqual(only(await callsFrom(h, mark), 'printer', 'connect'), [])
 
-      await screen.getByText('58mm', { exact: true }).click()
-      await screen.locator('.button', { hasText: 'Volver' }).click()
-      await h.page.waitForSelector('.panel-right .page[data-name="panel-right"]')
-      assert.equal((await h.storage()).print_medida, '80mm')
-      assert.deepEqual(await h.calls('app', 'restart'), [])
-    }))
+        await screen.getByText('58mm', { exact: true }).click()
+        await screen.locator('.button', { hasText: 'Volver' }).click()
+        await h.page.waitForSelector('.panel-right .page[data-name="panel-right"]')
+        assert.equal((await h.storage()).print_medida, '80mm')
+        assert.deepEqual(await h.calls('app', 'restart'), [])
+      },
+    ))
 
   test('"Probar" without a connected printer prints nothing', () =>
     // the home screen's own re-link of the stored printer fails, so none is connected when "Probar" asks
-    withApp({ fake: { printers: PAIRED, printerConnected: false, fail: { 'printer.connect': 'sin conexión' } }, signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'PT-210' } } }, async (h) => {
-      const screen = await openPrinters(h)
-      await screen.locator('.button', { hasText: 'Probar' }).click()
-      assert.equal(await dialogText(h), 'Impresora no esta correctamente configurada')
-      assert.deepEqual(await h.calls('printer', 'printTextSizeAlign'), [])
-    }))
+    withApp(
+      {
+        fake: { printers: PAIRED, printerConnected: false, fail: { 'printer.connect': 'sin conexión' } },
+        signIn: { ...ADMIN, extra: { print_directa: 'si', printer: 'PT-210' } },
+      },
+      async (h) => {
+        const screen = await openPrinters(h)
+        await screen.locator('.button', { hasText: 'Probar' }).click()
+        assert.equal(await dialogText(h), 'Impresora no esta correctamente configurada')
+        assert.deepEqual(await h.calls('printer', 'printTextSizeAlign'), [])
+      },
+    ))
 
   test("a document's print page downloads into Download and reaches the print service", () =>
     withApp({ signIn: true }, async (h) => {
@@ -138,7 +153,10 @@ describe('printing and downloads', { concurrency: ROADS_AT_ONCE }, () => {
         return answer
       }, url)
       assert.deepEqual(result, { ok: true, path: 'Download/F001-00000123.pdf' })
-      assert.deepEqual((await h.calls('printService', 'printFile')).map((c) => c.args), [['Download/F001-00000123.pdf']])
+      assert.deepEqual(
+        (await h.calls('printService', 'printFile')).map((c) => c.args),
+        [['Download/F001-00000123.pdf']],
+      )
       const served = h.server.requests.filter((r) => r.path === '/print/document/7f0c1d2e-0001-4f00-9a00-00000000f123/ticket')
       assert.equal(served.length, 1)
       assert.equal(served[0].headers.authorization, undefined)

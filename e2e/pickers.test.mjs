@@ -46,7 +46,10 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await openCustomers(h)
       await until(async () => (await customerNames(h)).length === 2, 'the customer list')
       assert.deepEqual(await customerNames(h), ['DISTRIBUIDORA NORTE S.A.C.', 'SERVICIOS GENERALES ANDINOS E.I.R.L.'])
-      assert.deepEqual(await h.page.locator('.customer-picker .customer-number').allTextContents(), ['RUC: 20512345678', 'RUC: 20487654321'])
+      assert.deepEqual(await h.page.locator('.customer-picker .customer-number').allTextContents(), [
+        'RUC: 20512345678',
+        'RUC: 20487654321',
+      ])
       assert.deepEqual(await h.page.locator('.customer-picker .customer-trade-name').allTextContents(), ['DINOR'])
 
       // a search goes to the server with the document type; one character changes nothing
@@ -132,7 +135,10 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
 
       // reopened while the host holds a customer, the mark stays; once the host holds none, it goes
       await openCustomers(h)
-      assert.equal(await h.page.locator('.customer-picker .customer-selected .customer-name').textContent(), 'SUPERMERCADOS PERUANOS SOCIEDAD ANONIMA')
+      assert.equal(
+        await h.page.locator('.customer-picker .customer-selected .customer-name').textContent(),
+        'SUPERMERCADOS PERUANOS SOCIEDAD ANONIMA',
+      )
       await pickers.leave(h, 'customer')
       await h.page.click('.drop-customer')
       await openCustomers(h)
@@ -286,7 +292,10 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await until(async () => h.server.apiRequests('GET', '/document/search-customers').length === 2, 'both searches', 4000)
       await h.page.waitForTimeout(300)
       assert.deepEqual(await customerNames(h), ['JUAN PEREZ ROJAS'])
-      assert.deepEqual(h.server.apiRequests('GET', '/document/search-customers').map((r) => r.query.input), ['juan', 'dist'])
+      assert.deepEqual(
+        h.server.apiRequests('GET', '/document/search-customers').map((r) => r.query.input),
+        ['juan', 'dist'],
+      )
 
       // a search that fails keeps the list and says so in the plain alert box
       await h.page.route('**/api/document/search-customers?input=zz*', (route) => route.abort())
@@ -308,7 +317,12 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await prices.waitFor()
       assert.equal(await prices.locator('.price-list-title').textContent(), 'Lista de precios ')
       assert.deepEqual(await prices.locator('thead th').allTextContents(), ['Unidad', 'Descripción', 'Factor', 'Precio', ''])
-      assert.deepEqual((await prices.locator('tbody tr').first().locator('td').allTextContents()).slice(0, 4), ['BX', 'Paquete x 12', '12', '26.00'])
+      assert.deepEqual((await prices.locator('tbody tr').first().locator('td').allTextContents()).slice(0, 4), [
+        'BX',
+        'Paquete x 12',
+        '12',
+        '26.00',
+      ])
       await prices.locator('.price-list-price').first().click()
       await h.page.waitForSelector('.price-list-sheet.modal-in', { state: 'detached' })
       assert.equal(await entry(h, 'GASEOSA').locator('input[name=quantity]').inputValue(), '1')
@@ -323,10 +337,10 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await h.page.locator('.price-list-sheet.modal-in').count(), 0)
       await entry(h, 'GASEOSA').locator('.items-entry-prices').click()
       await h.page.waitForSelector('.price-list-sheet.modal-in')
-      assert.deepEqual(
-        await prices.locator('.price-list-choice i').evaluateAll((icons) => icons.map((i) => i.textContent.trim())),
-        ['largecircle_fill_circle', 'circle'],
-      )
+      assert.deepEqual(await prices.locator('.price-list-choice i').evaluateAll((icons) => icons.map((i) => i.textContent.trim())), [
+        'largecircle_fill_circle',
+        'circle',
+      ])
       await h.page.locator('.price-list-sheet .link.sheet-close').click()
       await h.page.waitForSelector('.price-list-sheet.modal-in', { state: 'detached' })
 
@@ -358,7 +372,13 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       )
       const [gaseosa, arroz, libro] = lines
       assert.deepEqual(
-        [gaseosa.item.cantidad_factor, gaseosa.item.unit_type_id, gaseosa.item.presentation_unit_type_id, gaseosa.item.presentation_description, gaseosa.unit_price],
+        [
+          gaseosa.item.cantidad_factor,
+          gaseosa.item.unit_type_id,
+          gaseosa.item.presentation_unit_type_id,
+          gaseosa.item.presentation_description,
+          gaseosa.unit_price,
+        ],
         [12, 'BX', 'BX', 'Paquete x 12', 26],
       )
       assert.deepEqual(gaseosa.item.presentation, {})
@@ -368,7 +388,14 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(libro.unit_value, 35)
       // the admin may edit line names
       assert.equal(arroz.item.name_product_pdf, 'ARROZ EXTRA 5KG')
-      assert.deepEqual(Object.keys(gaseosa).slice(0, 6), ['item_id', 'item', 'currency_type_id', 'quantity', 'unit_value', 'affectation_igv_type_id'])
+      assert.deepEqual(Object.keys(gaseosa).slice(0, 6), [
+        'item_id',
+        'item',
+        'currency_type_id',
+        'quantity',
+        'unit_value',
+        'affectation_igv_type_id',
+      ])
 
       // after a hand-over the tables are read again and every quantity is back at 0
       assert.equal(h.server.apiRequests('GET', '/document/tables').length, 2)
@@ -394,7 +421,10 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await box.getAttribute('placeholder'), ' Buscar ')
       await box.fill('arroz & co')
       await until(async () => h.server.apiRequests('GET', '/document/search-items').length === 1, 'the text search')
-      assert.equal(h.server.apiRequests('GET', '/document/search-items')[0].search, '?input=arroz%20%26%20co&search_cat=false&search_idcat=null&searchbycode=false')
+      assert.equal(
+        h.server.apiRequests('GET', '/document/search-items')[0].search,
+        '?input=arroz%20%26%20co&search_cat=false&search_idcat=null&searchbycode=false',
+      )
       await box.fill('arroz')
       await until(async () => (await entryNames(h)).join() === 'ARROZ EXTRA 5KG', 'the second search')
       await box.fill('')
@@ -402,7 +432,10 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
 
       await h.page.locator('.items-category', { hasText: 'Limpieza' }).click()
       await until(async () => (await entryNames(h)).join() === 'BOLSA PLASTICA,DETERGENTE 1KG', 'the category search')
-      assert.equal(h.server.apiRequests('GET', '/document/search-items').at(-1).search, '?input=&search_cat=true&search_idcat=6&searchbycode=false')
+      assert.equal(
+        h.server.apiRequests('GET', '/document/search-items').at(-1).search,
+        '?input=&search_cat=true&search_idcat=6&searchbycode=false',
+      )
 
       // switching the code search empties a box that holds text, and searches nothing
       await box.fill('deter')
@@ -417,10 +450,16 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await box.pressSequentially('P008', { delay: 60 })
       await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
       const codes = h.server.apiRequests('GET', '/document/search-items').filter((r) => r.query.searchbycode === 'true')
-      assert.deepEqual(codes.map((r) => r.query.input), ['P0', 'P00', 'P008'])
+      assert.deepEqual(
+        codes.map((r) => r.query.input),
+        ['P0', 'P00', 'P008'],
+      )
       assert.equal(codes[0].query.search_idcat, '6')
       const lines = await handedLines(h)
-      assert.deepEqual(lines.map((l) => [l.item.description, l.quantity]), [['DETERGENTE 1KG', 1]])
+      assert.deepEqual(
+        lines.map((l) => [l.item.description, l.quantity]),
+        [['DETERGENTE 1KG', 1]],
+      )
     }))
 
   test('a late product search answer neither fills the list nor hands a product over', () =>
@@ -459,7 +498,15 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(Object.keys(post.body).length, 45)
       assert.deepEqual(Object.keys(post.body).slice(0, 6), ['id', 'item_type_id', 'internal_id', 'full_description', 'barcode', 'quantity'])
       assert.deepEqual(
-        [post.body.internal_id, post.body.description, post.body.sale_unit_price, post.body.category_id, post.body.unit_type_id, post.body.has_igv, post.body.sale_affectation_igv_type_id],
+        [
+          post.body.internal_id,
+          post.body.description,
+          post.body.sale_unit_price,
+          post.body.category_id,
+          post.body.unit_type_id,
+          post.body.has_igv,
+          post.body.sale_affectation_igv_type_id,
+        ],
         ['N001', 'YOGURT FRESA 1L', '6.90', 1, 'BX', true, '10'],
       )
       assert.equal((await entryNames(h)).at(-1), 'YOGURT FRESA 1L')
@@ -513,7 +560,10 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await h.page.click('.items-picker .items-send')
       await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
       const lines = await handedLines(h)
-      assert.deepEqual(lines.map((l) => l.item.description), ['ARROZ EXTRA 5KG'])
+      assert.deepEqual(
+        lines.map((l) => l.item.description),
+        ['ARROZ EXTRA 5KG'],
+      )
       assert.equal(lines[0].item.name_product_pdf, null)
     }))
 

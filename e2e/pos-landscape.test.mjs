@@ -23,7 +23,10 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
     withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
       await openPos(h)
       assert.equal(await pos(h).locator('.pos-header-logo-row').count(), 0)
-      assert.equal(await pos(h).locator('.pos-pager-total').innerText(), 'Total ' + (h.server.state.items.length + h.server.state.posShelf.length))
+      assert.equal(
+        await pos(h).locator('.pos-pager-total').innerText(),
+        'Total ' + (h.server.state.items.length + h.server.state.posShelf.length),
+      )
       assert.match(await pos(h).locator('.pos-pager-prev').getAttribute('class'), /disabled/)
 
       await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
@@ -32,11 +35,20 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       // a line changed in the detail shows on its card; a deleted one goes back to 0
       await pos(h).locator('.sale-line').nth(0).locator('.sale-line-quantity input').fill('3')
       await pos(h).locator('.sale-line').nth(0).locator('.sale-line-quantity input').press('Enter')
-      await until(async () => (await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-quantity').inputValue()) === '3', 'the card follows the line')
+      await until(
+        async () => (await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-quantity').inputValue()) === '3',
+        'the card follows the line',
+      )
       await pos(h).locator('.sale-line').nth(1).locator('.sale-line-delete').click()
-      await until(async () => (await card(h, pos(h), 'ARROZ EXTRA 5KG').locator('.pos-card-quantity').inputValue()) === '0', 'the deleted product back at 0')
+      await until(
+        async () => (await card(h, pos(h), 'ARROZ EXTRA 5KG').locator('.pos-card-quantity').inputValue()) === '0',
+        'the deleted product back at 0',
+      )
       assert.deepEqual(await cart(h), [['GASEOSA COLA 500ML', 3]])
-      await until(async () => /Total\s+S\/ 7.5/.test(await pos(h).locator('.sale-payment .pos-totals').innerText()), 'the payment totals follow the lines')
+      await until(
+        async () => /Total\s+S\/ 7.5/.test(await pos(h).locator('.sale-payment .pos-totals').innerText()),
+        'the payment totals follow the lines',
+      )
 
       // the pager moves one page with the same filter, and back
       await pos(h).locator('.pos-pager-next').click()
@@ -45,9 +57,15 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await until(async () => (await pos(h).locator('.pos-pager-page').innerText()) === '1', 'page 1 again')
       assert.equal(await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-quantity').inputValue(), '3')
 
-      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      await until(
+        async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
       await pos(h).locator('.sale-payment-submit').click()
-      await until(async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'), 'the issued dialog')
+      await until(
+        async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'),
+        'the issued dialog',
+      )
       const body = h.server.apiRequests('POST', '/documents')[0].body
       assert.equal(body.codigo_tipo_documento, '03')
       assert.equal(body.totales.total_venta, 7.5)
@@ -120,9 +138,15 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       assert.match(await found.locator('img').getAttribute('src'), /\/storage\/uploads\/items\/up\d+\.png$/)
       await found.locator('.pos-card-main').click()
       await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'its line')
-      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      await until(
+        async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
       await pos(h).locator('.sale-payment-submit').click()
-      await until(async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'), 'the issued dialog')
+      await until(
+        async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'),
+        'the issued dialog',
+      )
       const body = h.server.apiRequests('POST', '/documents')[0].body
       assert.equal(body.items[0].codigo_interno, 'Q100')
       assert.equal(body.items[0].total_item, 12.5)
@@ -133,7 +157,10 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await openPos(h)
       await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
       await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'the line')
-      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      await until(
+        async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
       await pickers.open(h, 'customer', pos(h).locator('.sale-payment-customer'))
       await pickers.chooseCustomer(h, 'MARIA LOPEZ QUISPE')
       await pos(h).locator('.sale-payment .pos-document-type-button', { hasText: 'FACTURA' }).click()
@@ -150,12 +177,28 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await openPos(h)
       await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
       await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'the line')
-      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      await until(
+        async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
       for (const [field, refused, onward, good] of [
-        ['.sale-line-price', 'El precio unitario debe ser mayor a 0.', 'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.', '3'],
-        ['.sale-line-quantity', 'La cantidad debe ser mayor a 0.', 'La cantidad vendida de los productos debe ser mayor a 0, no puede continuar.', '2'],
+        [
+          '.sale-line-price',
+          'El precio unitario debe ser mayor a 0.',
+          'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.',
+          '3',
+        ],
+        [
+          '.sale-line-quantity',
+          'La cantidad debe ser mayor a 0.',
+          'La cantidad vendida de los productos debe ser mayor a 0, no puede continuar.',
+          '2',
+        ],
       ]) {
-        const input = pos(h).locator('.sale-line').nth(0).locator(field + ' input')
+        const input = pos(h)
+          .locator('.sale-line')
+          .nth(0)
+          .locator(field + ' input')
         await input.fill('0')
         await input.press('Enter')
         assert.deepEqual(await h.answerDialog(), { title: 'Mensaje', text: refused })
@@ -168,7 +211,10 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       }
       await until(async () => /Total\s+S\/ 6/.test(await pos(h).locator('.sale-payment .pos-totals').innerText()), 'two at 3 in the totals')
       await pos(h).locator('.sale-payment-submit').click()
-      await until(async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'), 'the issued dialog')
+      await until(
+        async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'),
+        'the issued dialog',
+      )
       const body = h.server.apiRequests('POST', '/documents')[0].body
       assert.deepEqual([body.items[0].cantidad, body.items[0].precio_unitario, body.totales.total_venta], [2, 3, 6])
     }))

@@ -16,7 +16,6 @@ async function openGrid(h) {
   await h.settle()
 }
 
-
 describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => {
   test('the grid fills a cart that survives a restart, in the order products were first chosen', () =>
     withApp({ signIn: ADMIN }, async (h) => {
@@ -24,7 +23,16 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       const loads = h.server.apiRequests('GET', '/items/records-sale')
       assert.equal(loads.length, 1)
       assert.deepEqual(loads[0].query, { page: '1', search_by_barcode: '0', favorite: '0' })
-      assert.deepEqual(await grid(h).locator('.pos-category').allInnerTexts(), ['FAVORITOS', 'TODOS', 'BEBIDAS', 'ABARROTES', 'LIBRERÍA', 'FRUTAS', 'SERVICIOS', 'LIMPIEZA'])
+      assert.deepEqual(await grid(h).locator('.pos-category').allInnerTexts(), [
+        'FAVORITOS',
+        'TODOS',
+        'BEBIDAS',
+        'ABARROTES',
+        'LIBRERÍA',
+        'FRUTAS',
+        'SERVICIOS',
+        'LIMPIEZA',
+      ])
       // a service shows no stock
       assert.equal(await card(h, 'SERVICIO DE DELIVERY').locator('.pos-card-stock').count(), 0)
 
@@ -35,7 +43,11 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       await card(h, 'ARROZ EXTRA 5KG').locator('.pos-card-quantity').fill('3')
       await card(h, 'ARROZ EXTRA 5KG').locator('.pos-card-quantity').press('Enter')
       await until(async () => (await cart(h)).length === 3, 'three rows in the cart')
-      assert.deepEqual(await cart(h), [['DETERGENTE 1KG', 1], ['GASEOSA COLA 500ML', 2], ['ARROZ EXTRA 5KG', 3]])
+      assert.deepEqual(await cart(h), [
+        ['DETERGENTE 1KG', 1],
+        ['GASEOSA COLA 500ML', 2],
+        ['ARROZ EXTRA 5KG', 3],
+      ])
       assert.equal(await grid(h).locator('.pos-cart-badge').innerText(), '3')
       assert.equal(await grid(h).locator('.pos-card-chosen').count(), 3)
 
@@ -46,7 +58,10 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       await until(async () => (await cart(h)).length === 1, 'one row left')
       await card(h, 'DETERGENTE 1KG').locator('.pos-card-main').click()
       await until(async () => (await cart(h)).length === 2, 'the product back')
-      assert.deepEqual(await cart(h), [['GASEOSA COLA 500ML', 2], ['DETERGENTE 1KG', 1]])
+      assert.deepEqual(await cart(h), [
+        ['GASEOSA COLA 500ML', 2],
+        ['DETERGENTE 1KG', 1],
+      ])
 
       // a restart of the app finds the cart on the cards
       await h.page.reload()
@@ -101,14 +116,18 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       const before = loads().length
       // at the end of the grid its last row of cards: row n holds cards 2n and 2n + 1
       const loadedAtEnd = async () => {
-        await grid(h).locator(':scope > .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await grid(h)
+          .locator(':scope > .page-content')
+          .evaluate((el) => el.scrollTo(0, el.scrollHeight))
         await h.page.waitForTimeout(300)
         return grid(h)
           .locator('.pos-grid-chunk[data-row]')
           .evaluateAll((rows) => Math.max(0, ...rows.map((r) => 2 * Number(r.dataset.row) + r.querySelectorAll('.pos-card').length)))
       }
       await until(async () => (await loadedAtEnd()) >= 60, 'three pages')
-      const pages = loads().slice(before).map((r) => r.query.page)
+      const pages = loads()
+        .slice(before)
+        .map((r) => r.query.page)
       assert.deepEqual(pages, [...new Set(pages)], 'no page asked twice')
       const drawn = await names()
       assert.ok(drawn.length < 40, drawn.length + ' cards drawn')
@@ -116,36 +135,39 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.deepEqual(h.errors, [])
     }))
 
-const detail = (h) => page(h, 'sale-detail-pos')
-const payment = (h) => page(h, 'sale-payment-pos')
-const dialog = (h) => h.page.locator('.dialog.modal-in').last()
-const dialogButton = (h, text) => dialog(h).locator('.dialog-button', { hasText: text })
-const stored = async (h, key) => (await h.storage())[key]
+  const detail = (h) => page(h, 'sale-detail-pos')
+  const payment = (h) => page(h, 'sale-payment-pos')
+  const dialog = (h) => h.page.locator('.dialog.modal-in').last()
+  const dialogButton = (h, text) => dialog(h).locator('.dialog-button', { hasText: text })
+  const stored = async (h, key) => (await h.storage())[key]
 
-async function chooseInGrid(h, wanted) {
-  for (const [name, quantity] of Object.entries(wanted)) {
-    const c = card(h, name)
-    await c.locator('.pos-card-main').click()
-    for (let q = 1; q < quantity; q++) await c.locator('.pos-step-plus').click()
+  async function chooseInGrid(h, wanted) {
+    for (const [name, quantity] of Object.entries(wanted)) {
+      const c = card(h, name)
+      await c.locator('.pos-card-main').click()
+      for (let q = 1; q < quantity; q++) await c.locator('.pos-step-plus').click()
+    }
+    await grid(h).locator('.pos-cart').click()
+    await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
+    await until(async () => (await detail(h).locator('.sale-line').count()) === Object.keys(wanted).length, 'the sale lines')
+    await h.settle()
   }
-  await grid(h).locator('.pos-cart').click()
-  await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
-  await until(async () => (await detail(h).locator('.sale-line').count()) === Object.keys(wanted).length, 'the sale lines')
-  await h.settle()
-}
 
-async function goToPayment(h, type) {
-  if (type) await detail(h).locator('.pos-document-type-button', { hasText: type }).click()
-  await detail(h).locator('.sale-detail-next').click()
-  await h.page.waitForSelector('.page[data-name="sale-payment-pos"].page-current')
-  await until(async () => (await payment(h).locator('.sale-payment-series option').count()) > 0, 'the series')
-  await h.settle()
-}
+  async function goToPayment(h, type) {
+    if (type) await detail(h).locator('.pos-document-type-button', { hasText: type }).click()
+    await detail(h).locator('.sale-detail-next').click()
+    await h.page.waitForSelector('.page[data-name="sale-payment-pos"].page-current')
+    await until(async () => (await payment(h).locator('.sale-payment-series option').count()) > 0, 'the series')
+    await h.settle()
+  }
 
-async function waitIssued(h) {
-  await until(async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'), 'the issued dialog')
-  return dialog(h).locator('.dialog-text').innerText()
-}
+  async function waitIssued(h) {
+    await until(
+      async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'),
+      'the issued dialog',
+    )
+    return dialog(h).locator('.dialog-text').innerText()
+  }
 
   test('a boleta from the grid: lines, discount, totals, issue once, cash register, print page, continue', () =>
     withApp({ signIn: ADMIN }, async (h) => {
@@ -159,10 +181,23 @@ async function waitIssued(h) {
 
       // a refused price or quantity stays on screen, and going on is refused with it, not sold at the old value
       for (const [field, refused, onward, good] of [
-        ['.sale-line-price', 'El precio unitario debe ser mayor a 0.', 'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.', '2.5'],
-        ['.sale-line-quantity', 'La cantidad debe ser mayor a 0.', 'La cantidad vendida de los productos debe ser mayor a 0, no puede continuar.', '2'],
+        [
+          '.sale-line-price',
+          'El precio unitario debe ser mayor a 0.',
+          'El precio unitario de venta de los productos debe ser mayor a 0, no puede continuar.',
+          '2.5',
+        ],
+        [
+          '.sale-line-quantity',
+          'La cantidad debe ser mayor a 0.',
+          'La cantidad vendida de los productos debe ser mayor a 0, no puede continuar.',
+          '2',
+        ],
       ]) {
-        const input = detail(h).locator('.sale-line').nth(0).locator(field + ' input')
+        const input = detail(h)
+          .locator('.sale-line')
+          .nth(0)
+          .locator(field + ' input')
         await input.fill('0')
         await input.press('Enter')
         assert.deepEqual(await h.answerDialog(), { title: 'Mensaje', text: refused })
@@ -174,7 +209,10 @@ async function waitIssued(h) {
         await input.press('Enter')
       }
       await until(async () => (await detail(h).locator('.sale-line-total b').allInnerTexts())[0] === '5', 'the line as before')
-      assert.deepEqual((await cart(h)).map(([, q]) => q), [2, 1])
+      assert.deepEqual(
+        (await cart(h)).map(([, q]) => q),
+        [2, 1],
+      )
 
       // a discount of 1 on the arroz line, a price typed with IGV, a quantity stepped
       await detail(h).locator('.sale-line').nth(1).locator('.sale-line-discount input').fill('1')
@@ -186,12 +224,21 @@ async function waitIssued(h) {
       await until(async () => (await detail(h).locator('.sale-line-total b').allInnerTexts())[0] === '9', 'three at 3')
       assert.equal(await detail(h).locator('.pos-header-title').innerText(), 'Total S/ 19.62')
       const rows = JSON.parse(await stored(h, 'list_items_sale'))
-      assert.deepEqual(rows.map((r) => [r.description, r.quantity, Number(r.sale_unit_price), r.input_discount]), [['GASEOSA COLA 500ML', 3, 3, undefined], ['ARROZ EXTRA 5KG', 1, 10, 1]])
+      assert.deepEqual(
+        rows.map((r) => [r.description, r.quantity, Number(r.sale_unit_price), r.input_discount]),
+        [
+          ['GASEOSA COLA 500ML', 3, 3, undefined],
+          ['ARROZ EXTRA 5KG', 1, 10, 1],
+        ],
+      )
 
       await goToPayment(h)
       assert.equal(await payment(h).locator('.pos-header-title').innerText(), 'BOLETA DE VENTA ELECTRÓNICA')
       assert.equal(await payment(h).locator('.sale-payment-series select').inputValue(), '3')
-      await until(async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      await until(
+        async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
       assert.equal(await payment(h).locator('.sale-payment-destination select').inputValue(), 'cash')
       assert.equal(await payment(h).locator('.sale-payment-amount input').inputValue(), '19.62')
       await payment(h).locator('.sale-payment-amount input').fill('20')
@@ -206,8 +253,12 @@ async function waitIssued(h) {
       const body = h.server.apiRequests('POST', '/documents')[0].body
       assert.equal(body.totales.total_venta, 19.62)
       assert.equal(body.totales.total_descuentos, 1)
-      assert.deepEqual(body.pagos, [{ codigo_destino_pago: 'cash', codigo_metodo_pago: '01', referencia: null, pago_recibido: true, monto: 20 }])
-      assert.deepEqual(body.items[1].descuentos, [{ codigo: '00', descripcion: 'Descuentos que afectan la base imponible del IGV/IVAP', factor: 0.1, monto: 1, base: 10 }])
+      assert.deepEqual(body.pagos, [
+        { codigo_destino_pago: 'cash', codigo_metodo_pago: '01', referencia: null, pago_recibido: true, monto: 20 },
+      ])
+      assert.deepEqual(body.items[1].descuentos, [
+        { codigo: '00', descripcion: 'Descuentos que afectan la base imponible del IGV/IVAP', factor: 0.1, monto: 1, base: 10 },
+      ])
       await until(() => h.server.state.cashDocuments.length === 1, 'the cash association')
       assert.deepEqual(h.server.state.cashDocuments, [{ document_id: h.server.state.documents.at(-1).id, sale_note_id: null }])
       // issued: the cart and the sale form are gone from the store at once
@@ -232,7 +283,19 @@ async function waitIssued(h) {
 
   test('a sale note prints its text ticket on the printer and is sent by WhatsApp; a restart after issuing offers no sale', () =>
     withApp(
-      { signIn: { ...ADMIN, extra: { app_configuration: JSON.stringify({ theme_color: 'blue', card_color: 'multicolor', direct_print: true, direct_send_documents_whatsapp: true }) } } },
+      {
+        signIn: {
+          ...ADMIN,
+          extra: {
+            app_configuration: JSON.stringify({
+              theme_color: 'blue',
+              card_color: 'multicolor',
+              direct_print: true,
+              direct_send_documents_whatsapp: true,
+            }),
+          },
+        },
+      },
       async (h) => {
         await openGrid(h)
         await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
@@ -240,9 +303,12 @@ async function waitIssued(h) {
         assert.equal(await payment(h).locator('.pos-header-title').innerText(), 'NOTA DE VENTA')
         // a sale note offers no condition
         assert.equal(await payment(h).locator('.sale-payment-condition').count(), 0)
-        await until(async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+        await until(
+          async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+          'the default customer',
+        )
         await pickers.open(h, 'customer', payment(h).locator('.sale-payment-customer'))
-                await pickers.chooseCustomer(h, 'MARIA LOPEZ QUISPE')
+        await pickers.chooseCustomer(h, 'MARIA LOPEZ QUISPE')
         assert.equal(await payment(h).locator('.sale-payment-customer-name').innerText(), 'MARIA LOPEZ QUISPE')
         await payment(h).locator('.sale-payment-submit').click()
         const number = await waitIssued(h)
@@ -259,7 +325,11 @@ async function waitIssued(h) {
         assert.ok(texts.includes('NOTA DE VENTA \n' + number + ' \n\n'))
         assert.ok(texts.some((t) => String(t).includes('DNI: ')))
         assert.ok(texts.includes('Contado - 11.8'))
-        assert.ok(h.server.apiRequests('GET').some((r) => r.apiPath === '/document-print-pdf/saleNote/' + h.server.state.saleNotes.at(-1).external_id + '/ticket/150'))
+        assert.ok(
+          h.server
+            .apiRequests('GET')
+            .some((r) => r.apiPath === '/document-print-pdf/saleNote/' + h.server.state.saleNotes.at(-1).external_id + '/ticket/150'),
+        )
 
         // a restart now finds neither the cart nor the form
         const keys = await h.storage()
@@ -288,7 +358,12 @@ async function waitIssued(h) {
         assert.equal(h.server.state.whatsappSent.length, 0)
         await h.page.locator('.send-whatsapp-submit').click()
         await until(() => h.server.state.whatsappSent.length === 1, 'the send')
-        assert.deepEqual(h.server.state.whatsappSent[0], { id: h.server.state.saleNotes.at(-1).id, document_type_id: '80', phone_number: '951753852', format: 'ticket' })
+        assert.deepEqual(h.server.state.whatsappSent[0], {
+          id: h.server.state.saleNotes.at(-1).id,
+          document_type_id: '80',
+          phone_number: '951753852',
+          format: 'ticket',
+        })
         await h.page.locator('.send-whatsapp-close').click()
         assert.equal(await waitIssued(h), number)
 
@@ -313,7 +388,7 @@ async function waitIssued(h) {
       assert.equal(h.server.apiRequests('POST', '/documents').length, 0)
 
       await pickers.open(h, 'customer', payment(h).locator('.sale-payment-customer'))
-            assert.equal(await h.page.locator('.customer-picker .customer-name', { hasText: 'MARIA LOPEZ QUISPE' }).count(), 0)
+      assert.equal(await h.page.locator('.customer-picker .customer-name', { hasText: 'MARIA LOPEZ QUISPE' }).count(), 0)
       await pickers.chooseCustomer(h, 'DISTRIBUIDORA NORTE')
       // the server turns it down with a 422 whose texts carry markup: shown as text, one per line
       h.server.state.documentSeries.find((s) => s.number === 'F001').number = 'F009'
@@ -332,7 +407,10 @@ async function waitIssued(h) {
       await openGrid(h)
       await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
       await goToPayment(h, 'N. VENTA')
-      await until(async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+      await until(
+        async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
       await payment(h).locator('.sale-payment-submit').click()
       await waitIssued(h)
       await dialogButton(h, 'Imprimir').click()

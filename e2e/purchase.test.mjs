@@ -1,7 +1,18 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { withApp } from './harness.mjs'
-import { alerts, dialogText, doubleTap, downloads, listedIn, openFromHome, pickProducts, screenOf, tapDialogButton, until } from './commercial.mjs'
+import {
+  alerts,
+  dialogText,
+  doubleTap,
+  downloads,
+  listedIn,
+  openFromHome,
+  pickProducts,
+  screenOf,
+  tapDialogButton,
+  until,
+} from './commercial.mjs'
 
 const screen = screenOf('purchase-form')
 const posted = (h) => h.server.apiRequests('POST', '/purchases')
@@ -44,7 +55,13 @@ test('a purchase from a DNI supplier on a boleta: checks, suppliers by type, one
     await h.page.waitForSelector('.supplier-picker.modal-in', { state: 'detached' })
     await screen(h).locator('.purchase-type select').selectOption('03')
     const suppliersRequested = h.server.apiRequests('GET', '/purchases/suppliers').length
-    assert.deepEqual(await openSuppliers(h), ['DISTRIBUIDORA NORTE S.A.', 'IMPORTADORA SUR S.R.L.', 'JUAN CARLOS HUAMAN ROJAS', 'MARIA ELENA DOS SANTOS', 'JOHN PETER SMITH'])
+    assert.deepEqual(await openSuppliers(h), [
+      'DISTRIBUIDORA NORTE S.A.',
+      'IMPORTADORA SUR S.R.L.',
+      'JUAN CARLOS HUAMAN ROJAS',
+      'MARIA ELENA DOS SANTOS',
+      'JOHN PETER SMITH',
+    ])
     assert.equal(h.server.apiRequests('GET', '/purchases/suppliers').length, suppliersRequested)
     await chooseSupplier(h, 'JUAN CARLOS HUAMAN ROJAS')
     assert.equal(await screen(h).locator('.document-customer-chosen').innerText(), 'JUAN CARLOS HUAMAN ROJAS')
@@ -61,10 +78,13 @@ test('a purchase from a DNI supplier on a boleta: checks, suppliers by type, one
     assert.equal(await dialogText(h), 'Impresión|¿Desea imprimir compra?')
     assert.equal(posted(h).length, 1)
     const body = structuredClone(posted(h)[0].body)
-    assert.deepEqual(body.items.map((i) => [i.item_id, i.quantity, i.total]), [
-      [101, 1, 2.5],
-      [102, 2, 23.6],
-    ])
+    assert.deepEqual(
+      body.items.map((i) => [i.item_id, i.quantity, i.total]),
+      [
+        [101, 1, 2.5],
+        [102, 2, 23.6],
+      ],
+    )
     delete body.items
     const today = body.date_of_issue
     assert.match(body.time_of_issue, /^\d{2}:\d{2}:\d{2}$/)
@@ -126,12 +146,20 @@ test('a purchase printed on A4 whatever the stored format, then a refused one th
     await tapDialogButton(h, 'Aceptar')
     const asked = await downloads(h)
     const saved = h.server.state.purchases.at(-1)
-    assert.deepEqual(asked[0].args.slice(0, 2), [h.server.tenantUrl + '/purchases/print/' + saved.external_id + '/a4', 'Download/F002-77.pdf'])
+    assert.deepEqual(asked[0].args.slice(0, 2), [
+      h.server.tenantUrl + '/purchases/print/' + saved.external_id + '/a4',
+      'Download/F002-77.pdf',
+    ])
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
     // the fresh form stays
     assert.equal(await h.page.locator('.view-main .page-current').getAttribute('data-name'), 'purchase-form')
     assert.deepEqual(
-      [await screen(h).locator('.document-customer-chosen').innerText(), await screen(h).locator('.purchase-series input').inputValue(), await screen(h).locator('.purchase-number input').inputValue(), await screen(h).locator('.document-line').count()],
+      [
+        await screen(h).locator('.document-customer-chosen').innerText(),
+        await screen(h).locator('.purchase-series input').inputValue(),
+        await screen(h).locator('.purchase-number input').inputValue(),
+        await screen(h).locator('.document-line').count(),
+      ],
       ['', '', '', 0],
     )
 

@@ -1,7 +1,20 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { withApp } from './harness.mjs'
-import { alerts, approx, dialogText, doubleTap, downloads, listedIn, openFromHome, pickCustomer, pickProducts, screenOf, tapDialogButton, until } from './commercial.mjs'
+import {
+  alerts,
+  approx,
+  dialogText,
+  doubleTap,
+  downloads,
+  listedIn,
+  openFromHome,
+  pickCustomer,
+  pickProducts,
+  screenOf,
+  tapDialogButton,
+  until,
+} from './commercial.mjs'
 
 const screen = screenOf('quotation-form')
 const posted = (h) => h.server.apiRequests('POST', '/quotations')
@@ -11,7 +24,10 @@ async function openQuotation(h) {
   await until(async () => (await screen(h).locator('.payment-destination select').inputValue()) === 'cash', 'the payment lists')
 }
 
-const fill = (h, cls, value) => screen(h).locator('.' + cls + ' input').fill(value)
+const fill = (h, cls, value) =>
+  screen(h)
+    .locator('.' + cls + ' input')
+    .fill(value)
 
 test('a quotation with its terms, the price list of its own picker at the reduced IGV, one record for a double tap, printed', async () => {
   await withApp({}, async (h) => {
@@ -67,7 +83,14 @@ test('a quotation with its terms, the price list of its own picker at the reduce
     const body = structuredClone(posted(h)[0].body)
     const [paquete, arroz] = body.items
     assert.deepEqual(
-      [paquete.item.description, paquete.quantity, paquete.item.sale_unit_price, paquete.item.presentation_description, paquete.item.unit_type_id, paquete.item.presentation],
+      [
+        paquete.item.description,
+        paquete.quantity,
+        paquete.item.sale_unit_price,
+        paquete.item.presentation_description,
+        paquete.item.unit_type_id,
+        paquete.item.presentation,
+      ],
       ['GASEOSA COLA 500ML PAQUETE X 6', 4, 13.5, 'Paquete x 6', 'BX', {}],
     )
     // a price without IGV is raised by the stored rate, not by a fixed 18 %
@@ -140,7 +163,10 @@ test('a quotation with its terms, the price list of its own picker at the reduce
     await tapDialogButton(h, 'Aceptar')
     const saved = h.server.state.quotations.at(-1)
     const asked = await downloads(h)
-    assert.deepEqual(asked[0].args.slice(0, 2), [h.server.tenantUrl + '/quotations/print/' + saved.external_id + '/ticket_58', 'Download/' + saved.number_full + '.pdf'])
+    assert.deepEqual(asked[0].args.slice(0, 2), [
+      h.server.tenantUrl + '/quotations/print/' + saved.external_id + '/ticket_58',
+      'Download/' + saved.number_full + '.pdf',
+    ])
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
     assert.equal(await screen(h).locator('.document-line').count(), 0)
     assert.equal(await screen(h).locator('.quotation-validity input').inputValue(), '')

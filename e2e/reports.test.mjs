@@ -13,7 +13,11 @@ async function openDashboard(h) {
   await h.settle()
 }
 
-const reportRequests = (h) => h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith('/report/')).map((r) => r.apiPath)
+const reportRequests = (h) =>
+  h.server
+    .apiRequests('GET')
+    .filter((r) => r.apiPath.startsWith('/report/'))
+    .map((r) => r.apiPath)
 
 async function figures(h) {
   const screen = dashboard(h)
@@ -47,7 +51,7 @@ async function search(h) {
 }
 
 describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
-  test('the dashboard asks for today by month, draws its chart, and redraws it for a day\'s month and for one seller', () =>
+  test("the dashboard asks for today by month, draws its chart, and redraws it for a day's month and for one seller", () =>
     withApp({ signIn: true }, async (h) => {
       await openDashboard(h)
       const now = new Date()
@@ -62,7 +66,10 @@ describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(Math.round(yearChart.height), 270)
 
       const screen = dashboard(h)
-      assert.deepEqual(await screen.locator('.report-year option').allInnerTexts(), [0, 1, 2, 3, 4, 5].map((i) => String(now.getFullYear() - i)))
+      assert.deepEqual(
+        await screen.locator('.report-year option').allInnerTexts(),
+        [0, 1, 2, 3, 4, 5].map((i) => String(now.getFullYear() - i)),
+      )
       // sellers arrive after the first report
       await until(async () => (await screen.locator('.report-user option').count()) === 3, 'the seller list')
       assert.deepEqual(await screen.locator('.report-user option').allInnerTexts(), ['Todos', 'Administrador Demo', 'Vendedor Demo'])
@@ -80,7 +87,10 @@ describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
 
       await search(h)
       assert.equal(reportRequests(h).at(-1), `/report/${lastYear}/${lastMonth}/15/date/admin/0`)
-      assert.deepEqual(await figures(h), salesReport(sales, { year: lastYear, month: lastMonth, day: '15', method: 'date', userId: 0 }).totals)
+      assert.deepEqual(
+        await figures(h),
+        salesReport(sales, { year: lastYear, month: lastMonth, day: '15', method: 'date', userId: 0 }).totals,
+      )
       const monthChart = await chartPicture(h)
       assert.ok(monthChart.painted > 5000)
       assert.notEqual(monthChart.url, yearChart.url)
@@ -88,7 +98,10 @@ describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
       await screen.locator('.report-user').selectOption({ label: 'Vendedor Demo' })
       await search(h)
       assert.equal(reportRequests(h).at(-1), `/report/${lastYear}/${lastMonth}/15/date/admin/2`)
-      assert.deepEqual(await figures(h), salesReport(sales, { year: lastYear, month: lastMonth, day: '15', method: 'date', userId: 2 }).totals)
+      assert.deepEqual(
+        await figures(h),
+        salesReport(sales, { year: lastYear, month: lastMonth, day: '15', method: 'date', userId: 2 }).totals,
+      )
       assert.notEqual((await chartPicture(h)).url, monthChart.url)
 
       await screen.locator('.report-user').selectOption('0')
@@ -134,12 +147,10 @@ describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
         assert.ok((await chartPicture(h)).painted > 5000, route)
       }
       const tabs = dashboard(h).locator('.report-tabbar .report-tab')
-      assert.deepEqual((await tabs.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()), [
-        'house Inicio',
-        'doc_text Crear comprobantes',
-        'list_bullet Listado de comprobantes',
-        'chart_bar Reportes',
-      ])
+      assert.deepEqual(
+        (await tabs.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()),
+        ['house Inicio', 'doc_text Crear comprobantes', 'list_bullet Listado de comprobantes', 'chart_bar Reportes'],
+      )
       await tabs.nth(3).click()
       await h.settle()
       assert.equal(await h.page.locator('.view-main .page-current').getAttribute('data-name'), 'report')

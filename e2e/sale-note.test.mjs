@@ -1,7 +1,22 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { withApp } from './harness.mjs'
-import { alerts, dialog, dialogText, dinorBlock, doubleTap, downloads, listedIn, openFromHome, pickCustomer, pickProducts, screenOf, tapDialogButton, totalsText, until } from './commercial.mjs'
+import {
+  alerts,
+  dialog,
+  dialogText,
+  dinorBlock,
+  doubleTap,
+  downloads,
+  listedIn,
+  openFromHome,
+  pickCustomer,
+  pickProducts,
+  screenOf,
+  tapDialogButton,
+  totalsText,
+  until,
+} from './commercial.mjs'
 
 const screen = screenOf('sale-note-form')
 const selectIn = (h, cls) => screen(h).locator('.' + cls + ' select')
@@ -19,8 +34,16 @@ test('a sale note paid cash with change: one record posted for a double tap, pri
     assert.equal(await screen(h).locator(':scope > .navbar .title').innerText(), 'Nota de Venta')
     // the admin's default sale-note series is the one offered
     assert.deepEqual(await selectIn(h, 'sale-note-series').locator('option').allInnerTexts(), ['NV01'])
-    assert.deepEqual(await selectIn(h, 'payment-method').locator('option').allInnerTexts(), ['Efectivo', 'Tarjeta de crédito', 'Transferencia', 'Crédito'])
-    await until(async () => (await screen(h).locator('.document-customer-chosen').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+    assert.deepEqual(await selectIn(h, 'payment-method').locator('option').allInnerTexts(), [
+      'Efectivo',
+      'Tarjeta de crédito',
+      'Transferencia',
+      'Crédito',
+    ])
+    await until(
+      async () => (await screen(h).locator('.document-customer-chosen').innerText()) === 'CLIENTES VARIOS',
+      'the default customer',
+    )
 
     await pickCustomer(h, screen(h), 'DISTRIBUIDORA NORTE S.A.C.')
     await pickProducts(h, screen(h), { 'GASEOSA COLA 500ML': 2, 'ARROZ EXTRA 5KG': 1 })
@@ -40,10 +63,13 @@ test('a sale note paid cash with change: one record posted for a double tap, pri
     const saved = h.server.state.saleNotes.at(-1)
     assert.match(body.date_of_issue, /^\d{4}-\d{2}-\d{2}$/)
     assert.match(body.time_of_issue, /^\d{2}:\d{2}:\d{2}$/)
-    assert.deepEqual(body.items.map((i) => [i.item_id, i.quantity, i.total_value, i.total_igv, i.total]), [
-      [101, 2, 4.24, 0.76, 5],
-      [102, 1, 10, 1.8, 11.8],
-    ])
+    assert.deepEqual(
+      body.items.map((i) => [i.item_id, i.quantity, i.total_value, i.total_igv, i.total]),
+      [
+        [101, 2, 4.24, 0.76, 5],
+        [102, 1, 10, 1.8, 11.8],
+      ],
+    )
     const today = body.date_of_issue
     delete body.items
     assert.deepEqual(body, {
@@ -80,7 +106,16 @@ test('a sale note paid cash with change: one record posted for a double tap, pri
       guides: [],
       paid: true,
       payments: [
-        { id: null, document_id: null, date_of_payment: today, payment_method_type_id: '01', reference: 'OP-77', cambio: 3.2, payment_destination_id: 'cash', payment: 16.8 },
+        {
+          id: null,
+          document_id: null,
+          date_of_payment: today,
+          payment_method_type_id: '01',
+          reference: 'OP-77',
+          cambio: 3.2,
+          payment_destination_id: 'cash',
+          payment: 16.8,
+        },
       ],
       additional_information: null,
       license_plate: 'ABC-123',
@@ -99,11 +134,18 @@ test('a sale note paid cash with change: one record posted for a double tap, pri
 
     // the dialog offers no guide and holds the customer's contact
     const buttons = await (await dialog(h)).locator('.dialog-button').allInnerTexts()
-    assert.deepEqual(buttons.map((b) => b.trim()), ['Imprimir', 'Compartir', 'Enviar Whatsapp', 'Enviar Email', 'Ir al listado', 'Realizar otra venta/Cerrar'])
+    assert.deepEqual(
+      buttons.map((b) => b.trim()),
+      ['Imprimir', 'Compartir', 'Enviar Whatsapp', 'Enviar Email', 'Ir al listado', 'Realizar otra venta/Cerrar'],
+    )
     assert.equal(await (await dialog(h)).locator('input[name="post-sale-telephone"]').inputValue(), '987654321')
     await tapDialogButton(h, 'Imprimir')
     const asked = await downloads(h)
-    assert.deepEqual(asked[0].args, [h.server.tenantUrl + '/sale-notes/print/' + saved.external_id + '/ticket', 'Download/' + saved.number_full + '.pdf', {}])
+    assert.deepEqual(asked[0].args, [
+      h.server.tenantUrl + '/sale-notes/print/' + saved.external_id + '/ticket',
+      'Download/' + saved.number_full + '.pdf',
+      {},
+    ])
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the print service')
 
     // behind the dialog the form is fresh: no customer, no lines, contado in cash again
@@ -135,7 +177,10 @@ test('a credit sale note prints at once without the dialog, named by its number'
     await screen(h).locator('.document-send').click()
     const asked = await downloads(h)
     const saved = h.server.state.saleNotes.at(-1)
-    assert.deepEqual(asked[0].args.slice(0, 2), [h.server.tenantUrl + '/sale-notes/print/' + saved.external_id + '/ticket', 'Download/NV01-' + saved.number + '.pdf'])
+    assert.deepEqual(asked[0].args.slice(0, 2), [
+      h.server.tenantUrl + '/sale-notes/print/' + saved.external_id + '/ticket',
+      'Download/NV01-' + saved.number + '.pdf',
+    ])
     const body = posted(h)[0].body
     assert.deepEqual([body.payments, body.tipo_pago, body.payment_method_type_id, body.customer_id], [[], 'credito', '09', 1])
     assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
@@ -178,7 +223,10 @@ test('a shown method the tenant does not list stops the save with a message, wit
     await h.page.route('**/api/document/paymentmethod', (route) =>
       route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ payment_method_type: [{ id: '05', description: 'Transferencia', is_credit: false }], payment_destinations: [{ id: 'cash', description: 'CAJA GENERAL' }] }),
+        body: JSON.stringify({
+          payment_method_type: [{ id: '05', description: 'Transferencia', is_credit: false }],
+          payment_destinations: [{ id: 'cash', description: 'CAJA GENERAL' }],
+        }),
       }),
     )
     await openSaleNote(h)

@@ -47,12 +47,22 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
   test('the whole road: fresh start, refused and accepted login, home, panel, a settings screen, logout', () =>
     withApp({}, async (h) => {
       // the counters of exactly these four documents, in place of the tenant's demo documents
-      h.server.state.documents.splice(0, Infinity, { state_type_id: '01' }, { state_type_id: '01' }, { state_type_id: '09' }, { state_type_id: '05' })
+      h.server.state.documents.splice(
+        0,
+        Infinity,
+        { state_type_id: '01' },
+        { state_type_id: '01' },
+        { state_type_id: '09' },
+        { state_type_id: '05' },
+      )
       // what showed first, noted by the page itself: a busy machine may poll too late to see the splash
       await h.context.addInitScript(() => {
         window.__shown = []
         new MutationObserver(() => {
-          for (const [name, selector] of [['splash', '.popup.home-splash.modal-in'], ['login', '.view-main .page-current[data-name="login"]']]) {
+          for (const [name, selector] of [
+            ['splash', '.popup.home-splash.modal-in'],
+            ['login', '.view-main .page-current[data-name="login"]'],
+          ]) {
             if (!window.__shown.includes(name) && document.querySelector(selector)) window.__shown.push(name)
           }
         }).observe(document, { subtree: true, childList: true, attributes: true })
@@ -89,14 +99,17 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       assert.match(stored.api_token, /^[0-9a-f]{48}$/)
       assert.equal(stored.levels, '1,2,7,8,12,16,23,26,29,31,32,39,48')
       assert.ok(!Object.values(stored).includes('demo1234'), 'the password is not in the settings store')
-      assert.deepEqual((await h.calls('credentials', 'store')).map((c) => c.args), [['admin@demo.pe', '***']])
+      assert.deepEqual(
+        (await h.calls('credentials', 'store')).map((c) => c.args),
+        [['admin@demo.pe', '***']],
+      )
 
       const home = mainPage(h)
       assert.equal(await home.locator('.home-logo img').getAttribute('src'), h.server.tenantUrl + '/storage/uploads/logos/logo_demo.png')
       assert.equal(await home.locator('.home-logo img').getAttribute('alt'), 'demo')
-      const cards = await home.locator('.home-card').evaluateAll((all) =>
-        all.map((card) => [...card.querySelectorAll('.home-card-line')].map((line) => line.textContent)),
-      )
+      const cards = await home
+        .locator('.home-card')
+        .evaluateAll((all) => all.map((card) => [...card.querySelectorAll('.home-card-line')].map((line) => line.textContent)))
       assert.deepEqual(cards, [['VALIDAR', 'CPE'], ['REPORTE', 'GRÁFICO'], ['LISTA DE COMPROBANTES']])
       assert.equal(await home.locator('.home-title').innerText(), 'Crear Comprobantes')
       assert.deepEqual(await home.locator('.home-tile span').allInnerTexts(), [
@@ -123,11 +136,20 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await panelPage(h).locator('.panel-title-text').innerText(), 'Configuración')
       await panelPage(h).locator('.panel-back').click()
       await waitForPanel(h, 'panel-right')
-      assert.equal(await panelPage(h).locator('.panel-user').innerText(), 'Administrador Demo\nadmin@demo.pe\nCliente: demo\nServidor: localhost')
+      assert.equal(
+        await panelPage(h).locator('.panel-user').innerText(),
+        'Administrador Demo\nadmin@demo.pe\nCliente: demo\nServidor: localhost',
+      )
       await panelPage(h).locator('.count-not-send').filter({ hasText: '2' }).waitFor()
       assert.equal(await panelPage(h).locator('.count-regularize').innerText(), '1')
       for (const badge of ['.count-not-send', '.count-regularize']) {
-        assert.equal(await panelPage(h).locator(badge).evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 59, 48)', badge)
+        assert.equal(
+          await panelPage(h)
+            .locator(badge)
+            .evaluate((el) => getComputedStyle(el).backgroundColor),
+          'rgb(255, 59, 48)',
+          badge,
+        )
       }
       const counts = h.server.apiRequests('GET', '/document/documents_count')
       assert.equal(counts.length, 1)
@@ -218,7 +240,16 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       await mainPage(h).locator('.home-tile', { hasText: 'GUIAS' }).click()
       const guides = h.page.locator('.popover.modal-in')
       await guides.waitFor()
-      assert.deepEqual(await guides.locator('.item-title').allInnerTexts(), ['Catálogo:', 'Transportistas', 'Conductores', 'Vehículos', 'Direcciones de llegada', 'Emitir:', 'Guía de remitente', 'Guía de transportista'])
+      assert.deepEqual(await guides.locator('.item-title').allInnerTexts(), [
+        'Catálogo:',
+        'Transportistas',
+        'Conductores',
+        'Vehículos',
+        'Direcciones de llegada',
+        'Emitir:',
+        'Guía de remitente',
+        'Guía de transportista',
+      ])
       await guides.locator('.item-title', { hasText: 'Conductores' }).click()
       await h.page.waitForSelector('.popover.modal-in', { state: 'detached' })
       await h.settle()
@@ -288,7 +319,10 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       await screen.locator('.panel-save').click()
       await waitForPanel(h, 'panel-right')
       const stored = await h.storage()
-      assert.deepEqual([stored.image_venta, stored.search_serie, stored.mensajecpe, stored.precioconigv, stored.igv], ['no', 'no', 'no', 'si', '10'])
+      assert.deepEqual(
+        [stored.image_venta, stored.search_serie, stored.mensajecpe, stored.precioconigv, stored.igv],
+        ['no', 'no', 'no', 'si', '10'],
+      )
       assert.equal((await h.calls('app', 'restart')).length, 0)
     }))
 
@@ -298,7 +332,13 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       await panelButton(h, 'Colores').click()
       await waitForPanel(h, 'colors')
       assert.equal(await panelPage(h).locator('.panel-title-text').innerText(), 'Colores de la APP')
-      assert.deepEqual(await panelPage(h).locator('.colors-row span').allInnerTexts(), ['color 1:', 'color 2:', 'color 3:', 'color 4:', 'color 5'])
+      assert.deepEqual(await panelPage(h).locator('.colors-row span').allInnerTexts(), [
+        'color 1:',
+        'color 2:',
+        'color 3:',
+        'color 4:',
+        'color 5',
+      ])
       await panelPage(h).locator('input[name="color2"]').fill('#aa0011')
       await panelPage(h).locator('.panel-save').click()
       await waitForMain(h, 'home')
@@ -328,7 +368,10 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       await screen.locator('input[name="password"]').fill('otra')
       await screen.locator('.panel-save').click()
       await h.page.waitForFunction(() => window.__kestrelle.device.recorder.of('alertBox').length === 1)
-      assert.deepEqual((await h.calls('alertBox', 'alert')).map((c) => c.args[0]), ['Usuario o Contraseña incorrecta.'])
+      assert.deepEqual(
+        (await h.calls('alertBox', 'alert')).map((c) => c.args[0]),
+        ['Usuario o Contraseña incorrecta.'],
+      )
       assert.equal(await screen.locator('.session-status').count(), 0, 'the status line is cleared after a failure')
 
       await screen.locator('input[name="cliente"]').fill('evil.example/x?')
@@ -346,10 +389,17 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
         button.click()
       })
       await waitForMain(h, 'home')
-      assert.equal(h.server.apiRequests('POST', '/login').filter((r) => r.body.password === 'venta1234').length, 1, 'one login per tap of "Guardar"')
+      assert.equal(
+        h.server.apiRequests('POST', '/login').filter((r) => r.body.password === 'venta1234').length,
+        1,
+        'one login per tap of "Guardar"',
+      )
       assert.equal((await h.calls('app', 'restart')).length, 1)
       const stored = await h.storage()
-      assert.deepEqual([stored.user_email, stored.user_name, stored.levels, stored.usertype], ['vendedor@demo.pe', 'Vendedor Demo', '8,1,31', 'seller'])
+      assert.deepEqual(
+        [stored.user_email, stored.user_name, stored.levels, stored.usertype],
+        ['vendedor@demo.pe', 'Vendedor Demo', '8,1,31', 'seller'],
+      )
       await openPanel(h)
       assert.match(await panelPage(h).locator('.panel-user').innerText(), /^Vendedor Demo\nvendedor@demo.pe/)
     }))
@@ -414,7 +464,15 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       const menu = h.page.locator('.popover.modal-in')
       await menu.waitFor()
       await h.settle()
-      assert.deepEqual(await menu.locator('.item-title').allInnerTexts(), ['Emitir:', 'Factura', 'Boleta', 'Nota de venta', 'Pedido', 'Guía de remitente', 'Guía de transportista'])
+      assert.deepEqual(await menu.locator('.item-title').allInnerTexts(), [
+        'Emitir:',
+        'Factura',
+        'Boleta',
+        'Nota de venta',
+        'Pedido',
+        'Guía de remitente',
+        'Guía de transportista',
+      ])
       await menu.locator('.item-title', { hasText: 'Emitir:' }).click()
       await h.settle()
       assert.equal(await menu.count(), 1, 'the heading does nothing')
@@ -485,10 +543,7 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       const other = 'http://otra.localhost:' + h.server.port
       assert.equal(post.host, 'otra.localhost:' + h.server.port)
       const stored = await h.storage()
-      assert.deepEqual(
-        [stored.api_url, stored.cliente, stored.url_logo],
-        [other, 'otra', other + '/storage/uploads/logos/logo_demo.png'],
-      )
+      assert.deepEqual([stored.api_url, stored.cliente, stored.url_logo], [other, 'otra', other + '/storage/uploads/logos/logo_demo.png'])
       assert.equal(stored.list_items_sale, undefined, "another company's cart does not follow")
       assert.equal(stored.form_sale_detail, undefined)
       assert.deepEqual([stored.image_venta, stored.print_directa, stored.igv], ['si', 'no', '18'], 'the seeds of a fresh login')

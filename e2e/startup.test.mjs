@@ -31,7 +31,8 @@ describe('start-up', { concurrency: true }, () => {
       withApp({ open: query }, async (h) => {
         const cls = await h.page.evaluate(() => document.documentElement.className)
         assert.match(cls, new RegExp('\\b' + themeClass + '\\b'))
-      }))
+      }),
+    )
   }
 
   test('the recording device is what the app reaches', () =>
@@ -63,10 +64,19 @@ describe('start-up', { concurrency: true }, () => {
 
   test('a road fails on an uncaught page error or a console error, unless it expects it', async () => {
     await assert.rejects(
-      withApp({ open: '' }, (h) => h.page.evaluate(() => setTimeout(() => { throw new Error('boom') }))),
+      withApp({ open: '' }, (h) =>
+        h.page.evaluate(() =>
+          setTimeout(() => {
+            throw new Error('boom')
+          }),
+        ),
+      ),
       /the page reported errors:\n {2}Error: boom/,
     )
-    await assert.rejects(withApp({ open: '' }, (h) => h.page.evaluate(() => console.error('mal'))), /the page reported errors:\n {2}mal/)
+    await assert.rejects(
+      withApp({ open: '' }, (h) => h.page.evaluate(() => console.error('mal'))),
+      /the page reported errors:\n {2}mal/,
+    )
     await withApp({ open: '', allowErrors: [/^mal$/] }, (h) => h.page.evaluate(() => console.error('mal')))
   })
 })

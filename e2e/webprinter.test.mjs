@@ -59,7 +59,21 @@ function bluetoothStandIn({ present }) {
 }
 
 // the code page 850 letters a Spanish ticket may carry
-const CP850 = { 0xa0: 'á', 0x82: 'é', 0xa1: 'í', 0xa2: 'ó', 0xa3: 'ú', 0xa4: 'ñ', 0xa5: 'Ñ', 0xb5: 'Á', 0x90: 'É', 0xd6: 'Í', 0xe0: 'Ó', 0xe9: 'Ú', 0x81: 'ü' }
+const CP850 = {
+  0xa0: 'á',
+  0x82: 'é',
+  0xa1: 'í',
+  0xa2: 'ó',
+  0xa3: 'ú',
+  0xa4: 'ñ',
+  0xa5: 'Ñ',
+  0xb5: 'Á',
+  0x90: 'É',
+  0xd6: 'Í',
+  0xe0: 'Ó',
+  0xe9: 'Ú',
+  0x81: 'ü',
+}
 
 /**
  * Reads ESC/POS bytes back into what a printer would do: printed lines (with the font and whether
@@ -71,7 +85,7 @@ function readEscPos(bytes) {
   let font = 'A'
   let tall = false
   let tallLine = false
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i]
     const at = (n) => bytes[i + n]
     if (b === 0x1b) {
@@ -176,10 +190,14 @@ describe('printing on a browser-paired printer', { concurrency: ROADS_AT_ONCE },
       })
       const kept = await issueFactura(h)
       await h.page.locator('.dialog.modal-in .post-sale-print').click()
-      const bytes = await until(async () => {
-        const all = await printedBytes(h)
-        return all.length > 4 && all.slice(-4).join() === BUZZER.join() && all
-      }, 'the whole ticket', 10000)
+      const bytes = await until(
+        async () => {
+          const all = await printedBytes(h)
+          return all.length > 4 && all.slice(-4).join() === BUZZER.join() && all
+        },
+        'the whole ticket',
+        10000,
+      )
 
       const read = readEscPos(bytes)
       const lines = read.filter((r) => 'text' in r && r.text.trim() !== '')
@@ -199,16 +217,42 @@ describe('printing on a browser-paired printer', { concurrency: ROADS_AT_ONCE },
       assert.equal(lineOf('Cliente:').text, 'Cliente: DISTRIBUIDORA NORTE S.A.C.')
       assert.match(lineOf('GASEOSA COLA 500ML').text, /^GASEOSA COLA 500ML +2\.50 2\.00 5\.00$/)
       assert.equal(lineOf('-'.repeat(10)).text, '-'.repeat(62))
-      const order = ['BODEGA DEMO', 'COMERCIAL DEMO S.A.C.', 'FACTURA ELECTRONICA', number, 'Cliente:', 'GASEOSA COLA 500ML', 'IMPORTE TOTAL', 'Codigo Hash:', 'Terminos y condiciones:', 'Gracias por su compra.']
+      const order = [
+        'BODEGA DEMO',
+        'COMERCIAL DEMO S.A.C.',
+        'FACTURA ELECTRONICA',
+        number,
+        'Cliente:',
+        'GASEOSA COLA 500ML',
+        'IMPORTE TOTAL',
+        'Codigo Hash:',
+        'Terminos y condiciones:',
+        'Gracias por su compra.',
+      ]
       const places = order.map((start) => lines.findIndex((l) => l.text.trim().startsWith(start)))
-      assert.ok(places.every((p, i) => p >= 0 && (i === 0 || p > places[i - 1])), 'lines out of order: ' + places.join())
+      assert.ok(
+        places.every((p, i) => p >= 0 && (i === 0 || p > places[i - 1])),
+        'lines out of order: ' + places.join(),
+      )
 
       // the logo heads the ticket and the QR code follows the hash, both whole on the 80 mm paper;
       // the ticket ends with the feed, the cut and the buzzer
       const images = read.map((r, i) => ('image' in r ? i : -1)).filter((i) => i >= 0)
-      assert.deepEqual(images.map((i) => read[i].image), [{ width: 128, height: 128 }, { width: 128, height: 128 }])
+      assert.deepEqual(
+        images.map((i) => read[i].image),
+        [
+          { width: 128, height: 128 },
+          { width: 128, height: 128 },
+        ],
+      )
       assert.ok(images[0] < read.indexOf(lineOf('BODEGA DEMO')) && images[1] > read.indexOf(lineOf('Codigo Hash:')))
-      assert.deepEqual(read.slice(-5), [{ text: '', font: 'B', tall: false }, { text: '', font: 'B', tall: false }, { text: '', font: 'B', tall: false }, { command: 'cut' }, { command: 'buzzer', times: 1, duration: 9 }])
+      assert.deepEqual(read.slice(-5), [
+        { text: '', font: 'B', tall: false },
+        { text: '', font: 'B', tall: false },
+        { text: '', font: 'B', tall: false },
+        { command: 'cut' },
+        { command: 'buzzer', times: 1, duration: 9 },
+      ])
       // no write was longer than the characteristic takes
       assert.ok((await h.page.evaluate(() => window.__btWrites.map((w) => w.length))).every((n) => n <= 512))
     }))

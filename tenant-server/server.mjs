@@ -224,7 +224,8 @@ export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDi
 
     const faultPath = url.pathname.replace(/^\/api/, '')
     const faultAt = faults.findIndex(
-      (f) => (!f.method || f.method === req.method) && (!f.path || (f.path instanceof RegExp ? f.path.test(faultPath) : f.path === faultPath)),
+      (f) =>
+        (!f.method || f.method === req.method) && (!f.path || (f.path instanceof RegExp ? f.path.test(faultPath) : f.path === faultPath)),
     )
     const fault = faultAt < 0 ? null : faults[faultAt]
     if (fault && !fault.sticky) faults.splice(faultAt, 1)
@@ -235,7 +236,8 @@ export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDi
     const run = async () => {
       try {
         const out = await found.route.handler({ params: found.params, query: entry.query, body, user, state, url, headers: req.headers })
-        if (out && typeof out === 'object' && 'status' in out && 'body' in out) return { status: out.status, body: out.body, type: out.type }
+        if (out && typeof out === 'object' && 'status' in out && 'body' in out)
+          return { status: out.status, body: out.body, type: out.type }
         return { status: 200, body: out }
       } catch (error) {
         return { status: 500, body: { success: false, message: String(error && error.message ? error.message : error) } }

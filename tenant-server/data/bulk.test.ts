@@ -11,7 +11,8 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-const api = async (path: string) => (await fetch('http://127.0.0.1:' + server.port + '/api' + path, { headers: { Authorization: 'Bearer ' + token } })).json()
+const api = async (path: string) =>
+  (await fetch('http://127.0.0.1:' + server.port + '/api' + path, { headers: { Authorization: 'Bearer ' + token } })).json()
 
 test('a bulk tenant lists 5,000 customers, products and documents, each once', async () => {
   const customers = (await api('/document/customers')).data.customers
@@ -32,10 +33,20 @@ test('a bulk tenant lists 5,000 customers, products and documents, each once', a
   expect(new Set(categories.map((c: { name: string }) => c.name)).size).toBe(5000)
   const stock = await api('/inventory/records?column=description&isPharmacy=false&page=1&value')
   expect(stock.meta.total).toBe(5000)
-  expect(customers.filter((c: { identity_document_type_id: string; number: string }) => c.identity_document_type_id === '6' && !/^\d{11}$/.test(c.number))).toEqual([])
+  expect(
+    customers.filter(
+      (c: { identity_document_type_id: string; number: string }) => c.identity_document_type_id === '6' && !/^\d{11}$/.test(c.number),
+    ),
+  ).toEqual([])
 })
 
 test('a search in a bulk tenant finds one copy by its own name', async () => {
-  const found = (await api('/document/search-items?input=' + encodeURIComponent('GASEOSA COLA 500ML 4321') + '&search_cat=false&search_idcat=null&searchbycode=false')).data.items
+  const found = (
+    await api(
+      '/document/search-items?input=' +
+        encodeURIComponent('GASEOSA COLA 500ML 4321') +
+        '&search_cat=false&search_idcat=null&searchbycode=false',
+    )
+  ).data.items
   expect(found.map((i: { description: string }) => i.description)).toEqual(['GASEOSA COLA 500ML 4321'])
 })

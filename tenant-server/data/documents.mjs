@@ -116,7 +116,23 @@ function cpeTotals(items) {
 }
 
 /** A stored electronic document: the posted request and the server's fields. */
-export function electronicDocument({ id, type, series, number, state, date, time, customer, lines, credit = false, currency = 'PEN', method = '01', seller = 'Administrador Demo', voided = [], voidedbol = null }) {
+export function electronicDocument({
+  id,
+  type,
+  series,
+  number,
+  state,
+  date,
+  time,
+  customer,
+  lines,
+  credit = false,
+  currency = 'PEN',
+  method = '01',
+  seller = 'Administrador Demo',
+  voided = [],
+  voidedbol = null,
+}) {
   const items = lines.map(([d, q, p]) => cpeItem(d, q, p))
   const totales = cpeTotals(items)
   const total = totales.total_venta
@@ -137,7 +153,17 @@ export function electronicDocument({ id, type, series, number, state, date, time
     pagos: credit ? [] : [{ codigo_destino_pago: 'cash', codigo_metodo_pago: method, cambio: 0, monto: total }],
     payments: credit
       ? []
-      : [{ date_of_payment: date, payment_destination_id: 'cash', payment_method_type_id: method, reference: null, change: 0, payment: total, payment_received: true }],
+      : [
+          {
+            date_of_payment: date,
+            payment_destination_id: 'cash',
+            payment_method_type_id: method,
+            reference: null,
+            change: 0,
+            payment: total,
+            payment_received: true,
+          },
+        ],
     cuotas: credit ? [{ fecha: date, codigo_tipo_moneda: currency, monto: total }] : [],
     totales,
     items,
@@ -240,21 +266,171 @@ function commercial({ prefix, id, series, number, state, date, time, customer, l
 export function demoDocuments() {
   const C = CUSTOMERS
   return [
-    electronicDocument({ id: 101, type: '01', series: 'F001', number: 1, state: '01', date: '2024-05-02', time: '09:15:00', customer: C.acme, lines: [['ARROZ COSTEÑO 5KG', 2, 25.5]] }),
-    electronicDocument({ id: 102, type: '01', series: 'F001', number: 2, state: '05', date: '2024-05-02', time: '10:20:00', customer: C.acme, lines: [['ACEITE PRIMOR 1L', 3, 11.9], ['AZUCAR RUBIA 1KG', 2, 4.2]] }),
-    electronicDocument({ id: 103, type: '01', series: 'F001', number: 3, state: '13', date: '2024-05-01', time: '16:00:00', customer: C.ferreteria, lines: [['CLAVOS 3" X KG', 5, 8]], voided: [{ external_id: 'void-f001-3', ticket: '1714600000001' }] }),
-    electronicDocument({ id: 104, type: '01', series: 'F001', number: 4, state: '11', date: '2024-04-30', time: '12:00:00', customer: C.ferreteria, lines: [['MARTILLO STANLEY', 1, 45]], voided: [{ external_id: 'void-f001-4', ticket: '1714500000001' }] }),
-    electronicDocument({ id: 105, type: '01', series: 'F001', number: 5, state: '09', date: '2024-04-29', time: '08:30:00', customer: C.acme, lines: [['LECHE GLORIA 400G', 24, 3.8]] }),
-    electronicDocument({ id: 106, type: '01', series: 'F001', number: 6, state: '03', date: '2024-05-03', time: '11:45:00', customer: C.acme, lines: [['FIDEOS DON VITTORIO', 10, 3.5]] }),
-    electronicDocument({ id: 107, type: '01', series: 'F001', number: 7, state: '05', date: '2024-05-03', time: '15:10:00', customer: C.ferreteria, lines: [['TALADRO BOSCH', 1, 120]], credit: true, currency: 'USD' }),
-    electronicDocument({ id: 201, type: '03', series: 'B001', number: 1, state: '01', date: '2024-05-02', time: '09:40:00', customer: C.rosa, lines: [['PAN FRANCES X 10', 1, 3]] }),
-    electronicDocument({ id: 202, type: '03', series: 'B001', number: 2, state: '05', date: '2024-05-02', time: '13:05:00', customer: C.rosa, lines: [['GASEOSA INCA KOLA 1.5L', 2, 6.5]] }),
-    electronicDocument({ id: 203, type: '03', series: 'B001', number: 3, state: '13', date: '2024-05-01', time: '18:20:00', customer: C.varios, lines: [['GALLETAS SODA', 6, 1]], voidedbol: { external_id: 'sum-b001-3', ticket: 'pending-1714600000003' } }),
-    electronicDocument({ id: 204, type: '03', series: 'B001', number: 4, state: '11', date: '2024-04-30', time: '10:00:00', customer: C.varios, lines: [['ATUN FLORIDA', 3, 5.9]], voidedbol: { external_id: 'sum-b001-4', ticket: '1714400000004' } }),
-    electronicDocument({ id: 205, type: '03', series: 'B001', number: 5, state: '09', date: '2024-04-29', time: '17:00:00', customer: C.rosa, lines: [['DETERGENTE BOLIVAR', 1, 12.5]] }),
-    electronicDocument({ id: 206, type: '03', series: 'B001', number: 6, state: '03', date: '2024-05-03', time: '19:30:00', customer: C.varios, lines: [['HUEVOS X KG', 1, 8.9]], method: '08' }),
+    electronicDocument({
+      id: 101,
+      type: '01',
+      series: 'F001',
+      number: 1,
+      state: '01',
+      date: '2024-05-02',
+      time: '09:15:00',
+      customer: C.acme,
+      lines: [['ARROZ COSTEÑO 5KG', 2, 25.5]],
+    }),
+    electronicDocument({
+      id: 102,
+      type: '01',
+      series: 'F001',
+      number: 2,
+      state: '05',
+      date: '2024-05-02',
+      time: '10:20:00',
+      customer: C.acme,
+      lines: [
+        ['ACEITE PRIMOR 1L', 3, 11.9],
+        ['AZUCAR RUBIA 1KG', 2, 4.2],
+      ],
+    }),
+    electronicDocument({
+      id: 103,
+      type: '01',
+      series: 'F001',
+      number: 3,
+      state: '13',
+      date: '2024-05-01',
+      time: '16:00:00',
+      customer: C.ferreteria,
+      lines: [['CLAVOS 3" X KG', 5, 8]],
+      voided: [{ external_id: 'void-f001-3', ticket: '1714600000001' }],
+    }),
+    electronicDocument({
+      id: 104,
+      type: '01',
+      series: 'F001',
+      number: 4,
+      state: '11',
+      date: '2024-04-30',
+      time: '12:00:00',
+      customer: C.ferreteria,
+      lines: [['MARTILLO STANLEY', 1, 45]],
+      voided: [{ external_id: 'void-f001-4', ticket: '1714500000001' }],
+    }),
+    electronicDocument({
+      id: 105,
+      type: '01',
+      series: 'F001',
+      number: 5,
+      state: '09',
+      date: '2024-04-29',
+      time: '08:30:00',
+      customer: C.acme,
+      lines: [['LECHE GLORIA 400G', 24, 3.8]],
+    }),
+    electronicDocument({
+      id: 106,
+      type: '01',
+      series: 'F001',
+      number: 6,
+      state: '03',
+      date: '2024-05-03',
+      time: '11:45:00',
+      customer: C.acme,
+      lines: [['FIDEOS DON VITTORIO', 10, 3.5]],
+    }),
+    electronicDocument({
+      id: 107,
+      type: '01',
+      series: 'F001',
+      number: 7,
+      state: '05',
+      date: '2024-05-03',
+      time: '15:10:00',
+      customer: C.ferreteria,
+      lines: [['TALADRO BOSCH', 1, 120]],
+      credit: true,
+      currency: 'USD',
+    }),
+    electronicDocument({
+      id: 201,
+      type: '03',
+      series: 'B001',
+      number: 1,
+      state: '01',
+      date: '2024-05-02',
+      time: '09:40:00',
+      customer: C.rosa,
+      lines: [['PAN FRANCES X 10', 1, 3]],
+    }),
+    electronicDocument({
+      id: 202,
+      type: '03',
+      series: 'B001',
+      number: 2,
+      state: '05',
+      date: '2024-05-02',
+      time: '13:05:00',
+      customer: C.rosa,
+      lines: [['GASEOSA INCA KOLA 1.5L', 2, 6.5]],
+    }),
+    electronicDocument({
+      id: 203,
+      type: '03',
+      series: 'B001',
+      number: 3,
+      state: '13',
+      date: '2024-05-01',
+      time: '18:20:00',
+      customer: C.varios,
+      lines: [['GALLETAS SODA', 6, 1]],
+      voidedbol: { external_id: 'sum-b001-3', ticket: 'pending-1714600000003' },
+    }),
+    electronicDocument({
+      id: 204,
+      type: '03',
+      series: 'B001',
+      number: 4,
+      state: '11',
+      date: '2024-04-30',
+      time: '10:00:00',
+      customer: C.varios,
+      lines: [['ATUN FLORIDA', 3, 5.9]],
+      voidedbol: { external_id: 'sum-b001-4', ticket: '1714400000004' },
+    }),
+    electronicDocument({
+      id: 205,
+      type: '03',
+      series: 'B001',
+      number: 5,
+      state: '09',
+      date: '2024-04-29',
+      time: '17:00:00',
+      customer: C.rosa,
+      lines: [['DETERGENTE BOLIVAR', 1, 12.5]],
+    }),
+    electronicDocument({
+      id: 206,
+      type: '03',
+      series: 'B001',
+      number: 6,
+      state: '03',
+      date: '2024-05-03',
+      time: '19:30:00',
+      customer: C.varios,
+      lines: [['HUEVOS X KG', 1, 8.9]],
+      method: '08',
+    }),
     // a credit note: listed by the server, shown in no tab of the client
-    electronicDocument({ id: 301, type: '07', series: 'FC01', number: 1, state: '05', date: '2024-05-03', time: '12:00:00', customer: C.acme, lines: [['DEVOLUCION ACEITE', 1, 11.9]] }),
+    electronicDocument({
+      id: 301,
+      type: '07',
+      series: 'FC01',
+      number: 1,
+      state: '05',
+      date: '2024-05-03',
+      time: '12:00:00',
+      customer: C.acme,
+      lines: [['DEVOLUCION ACEITE', 1, 11.9]],
+    }),
   ]
 }
 
@@ -283,20 +459,53 @@ export function demoSaleNotes() {
 export function demoOrderNotes() {
   const C = CUSTOMERS
   const order = (id, state, customer, lines) =>
-    commercial({ prefix: 'PD', id, series: 'PD', number: id, state, date: '2024-05-03', time: '09:00:00', customer, lines, extra: { establishment_id: 1, delivery_date: '', date_of_due: '', actions: { format_pdf: 'a4' } } })
+    commercial({
+      prefix: 'PD',
+      id,
+      series: 'PD',
+      number: id,
+      state,
+      date: '2024-05-03',
+      time: '09:00:00',
+      customer,
+      lines,
+      extra: { establishment_id: 1, delivery_date: '', date_of_due: '', actions: { format_pdf: 'a4' } },
+    })
   return [order(501, '01', C.acme, [['CEMENTO SOL 42.5KG', 10, 28.5]]), order(502, '11', C.ferreteria, [['FIERRO 1/2"', 20, 32]])]
 }
 
 export function demoQuotations() {
   const C = CUSTOMERS
   const quote = (id, number, state, customer, lines) =>
-    commercial({ prefix: 'COT', id, series: 'COT', number, state, date: '2024-05-01', time: '14:00:00', customer, lines, extra: { establishment_id: 1, description: '', actions: { format_pdf: 'a4' } } })
+    commercial({
+      prefix: 'COT',
+      id,
+      series: 'COT',
+      number,
+      state,
+      date: '2024-05-01',
+      time: '14:00:00',
+      customer,
+      lines,
+      extra: { establishment_id: 1, description: '', actions: { format_pdf: 'a4' } },
+    })
   return [quote(601, 1, '01', C.acme, [['LAPTOP LENOVO', 1, 2499]]), quote(602, 2, '11', C.rosa, [['MOUSE LOGITECH', 2, 59.9]])]
 }
 
 export function demoPurchases() {
   const purchase = (id, series, number, state, supplier, lines) =>
-    commercial({ prefix: null, id, series, number: String(number), state, date: '2024-04-28', time: '08:00:00', customer: null, lines, extra: { document_type_id: '01', supplier_id: id, date_of_due: '2024-04-28', total_perception: 0, supplier } })
+    commercial({
+      prefix: null,
+      id,
+      series,
+      number: String(number),
+      state,
+      date: '2024-04-28',
+      time: '08:00:00',
+      customer: null,
+      lines,
+      extra: { document_type_id: '01', supplier_id: id, date_of_due: '2024-04-28', total_perception: 0, supplier },
+    })
   return [
     purchase(701, 'F002', 345, '01', { name: 'DISTRIBUIDORA NORTE S.A.', number: '20400000001' }, [['ARROZ COSTEÑO 5KG', 50, 21]]),
     purchase(702, 'E001', 12, '05', { name: 'IMPORTADORA SUR S.R.L.', number: '20400000002' }, [['ACEITE PRIMOR 1L', 100, 9.5]]),
@@ -319,7 +528,12 @@ export function demoDispatches() {
     state_type_id: state,
     state_type_description: stateDescription(state),
   })
-  return [guide(801, 1, '01', CUSTOMERS.acme), guide(802, 2, '03', CUSTOMERS.acme), guide(803, 3, '05', CUSTOMERS.ferreteria), guide(804, 4, '09', CUSTOMERS.rosa)]
+  return [
+    guide(801, 1, '01', CUSTOMERS.acme),
+    guide(802, 2, '03', CUSTOMERS.acme),
+    guide(803, 3, '05', CUSTOMERS.ferreteria),
+    guide(804, 4, '09', CUSTOMERS.rosa),
+  ]
 }
 
 export function demoDispatchCarriers() {

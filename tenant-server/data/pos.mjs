@@ -7,8 +7,26 @@ import { affectationTypes } from './items.mjs'
 import { paymentMethods } from './tables.mjs'
 
 const NOUNS = [
-  'GALLETA', 'YOGURT', 'LECHE', 'FIDEO', 'AZUCAR', 'CAFE', 'TE', 'CHOCOLATE', 'ATUN', 'SARDINA',
-  'JABON', 'SHAMPOO', 'CUADERNO', 'LAPICERO', 'JUGO', 'AGUA', 'MANZANA', 'PLATANO', 'PAN', 'QUESO',
+  'GALLETA',
+  'YOGURT',
+  'LECHE',
+  'FIDEO',
+  'AZUCAR',
+  'CAFE',
+  'TE',
+  'CHOCOLATE',
+  'ATUN',
+  'SARDINA',
+  'JABON',
+  'SHAMPOO',
+  'CUADERNO',
+  'LAPICERO',
+  'JUGO',
+  'AGUA',
+  'MANZANA',
+  'PLATANO',
+  'PAN',
+  'QUESO',
 ]
 const VARIANTS = ['CLASICO', 'LIGHT', 'FAMILIAR', 'PREMIUM', 'ECONOMICO', 'NATURAL', 'EXTRA', 'INTEGRAL']
 const SIZES = ['250G', '500G', '1KG', '330ML', '500ML', '1L', 'X6', 'X12']
@@ -108,7 +126,10 @@ export function salePaymentTables(customers) {
     series: [...documentSeries().map((s) => ({ id: s.id, number: s.number, document_type_id: s.document_type_id })), ...saleNoteSeries],
     payment_method_types: paymentMethods.payment_method_type,
     // the open cash register is not the first destination, so the client must look for it
-    payment_destinations: [{ id: 1, description: 'BCP - CTA. CORRIENTE' }, { id: 'cash', description: 'CAJA GENERAL - Administrador Demo' }],
+    payment_destinations: [
+      { id: 1, description: 'BCP - CTA. CORRIENTE' },
+      { id: 'cash', description: 'CAJA GENERAL - Administrador Demo' },
+    ],
     payment_conditions: [
       { id: '01', name: 'Contado' },
       { id: '02', name: 'Crédito' },

@@ -10,7 +10,15 @@ const UBIGEOS = {
   40101: ['AREQUIPA', 'AREQUIPA', 'AREQUIPA'],
 }
 
-const PAYMENT_METHODS = { '01': 'Efectivo', '02': 'Tarjeta de crédito', '03': 'Tarjeta de débito', '04': 'Transferencia', '05': 'Factura a 30 días', '08': 'Yape', '09': 'Crédito' }
+const PAYMENT_METHODS = {
+  '01': 'Efectivo',
+  '02': 'Tarjeta de crédito',
+  '03': 'Tarjeta de débito',
+  '04': 'Transferencia',
+  '05': 'Factura a 30 días',
+  '08': 'Yape',
+  '09': 'Crédito',
+}
 
 /** District, province and department names of a district id ("" when unknown). */
 export function ubigeoNames(districtId) {
@@ -35,9 +43,51 @@ export function numberPart(number) {
   return /^\d+$/.test(tail) ? Number(tail) : tail
 }
 
-const UNITS = ['', 'UNO', 'DOS', 'TRES', 'CUATRO', 'CINCO', 'SEIS', 'SIETE', 'OCHO', 'NUEVE', 'DIEZ', 'ONCE', 'DOCE', 'TRECE', 'CATORCE', 'QUINCE', 'DIECISEIS', 'DIECISIETE', 'DIECIOCHO', 'DIECINUEVE', 'VEINTE', 'VEINTIUNO', 'VEINTIDOS', 'VEINTITRES', 'VEINTICUATRO', 'VEINTICINCO', 'VEINTISEIS', 'VEINTISIETE', 'VEINTIOCHO', 'VEINTINUEVE']
+const UNITS = [
+  '',
+  'UNO',
+  'DOS',
+  'TRES',
+  'CUATRO',
+  'CINCO',
+  'SEIS',
+  'SIETE',
+  'OCHO',
+  'NUEVE',
+  'DIEZ',
+  'ONCE',
+  'DOCE',
+  'TRECE',
+  'CATORCE',
+  'QUINCE',
+  'DIECISEIS',
+  'DIECISIETE',
+  'DIECIOCHO',
+  'DIECINUEVE',
+  'VEINTE',
+  'VEINTIUNO',
+  'VEINTIDOS',
+  'VEINTITRES',
+  'VEINTICUATRO',
+  'VEINTICINCO',
+  'VEINTISEIS',
+  'VEINTISIETE',
+  'VEINTIOCHO',
+  'VEINTINUEVE',
+]
 const TENS = ['', '', '', 'TREINTA', 'CUARENTA', 'CINCUENTA', 'SESENTA', 'SETENTA', 'OCHENTA', 'NOVENTA']
-const HUNDREDS = ['', 'CIENTO', 'DOSCIENTOS', 'TRESCIENTOS', 'CUATROCIENTOS', 'QUINIENTOS', 'SEISCIENTOS', 'SETECIENTOS', 'OCHOCIENTOS', 'NOVECIENTOS']
+const HUNDREDS = [
+  '',
+  'CIENTO',
+  'DOSCIENTOS',
+  'TRESCIENTOS',
+  'CUATROCIENTOS',
+  'QUINIENTOS',
+  'SEISCIENTOS',
+  'SETECIENTOS',
+  'OCHOCIENTOS',
+  'NOVECIENTOS',
+]
 
 function below1000(n) {
   if (n === 100) return 'CIEN'
@@ -71,7 +121,9 @@ function integerWords(n) {
 export function totalInWords(amount, currency = 'PEN') {
   const cents = Math.round(Number(amount) * 100)
   const whole = Math.floor(cents / 100)
-  return integerWords(whole) + ' CON ' + String(cents % 100).padStart(2, '0') + '/100 ' + (currency === 'USD' ? 'DOLARES AMERICANOS' : 'SOLES')
+  return (
+    integerWords(whole) + ' CON ' + String(cents % 100).padStart(2, '0') + '/100 ' + (currency === 'USD' ? 'DOLARES AMERICANOS' : 'SOLES')
+  )
 }
 
 function currencySymbol(code) {
@@ -127,7 +179,13 @@ export function documentTicket(entry) {
 
 function saleNoteCustomer(entry, state) {
   const block = entry.datos_del_cliente_o_receptor
-  if (block) return { number: block.numero_documento, name: block.apellidos_y_nombres_o_razon_social, address: block.direccion, district: block.ubigeo }
+  if (block)
+    return {
+      number: block.numero_documento,
+      name: block.apellidos_y_nombres_o_razon_social,
+      address: block.direccion,
+      district: block.ubigeo,
+    }
   const person = (state?.customers ?? []).find((c) => String(c.id) === String(entry.customer_id))
   if (person) return { number: person.number, name: person.name, address: person.address, district: person.district_id }
   return { number: '00000000', name: 'CLIENTES VARIOS', address: '-', district: '150101' }
@@ -160,7 +218,10 @@ export function saleNoteTicket(entry, state) {
     currency_symbol: currencySymbol(entry.currency_type_id),
     total: money(entry.total),
     payment_condition: entry.tipo_pago === 'credito' ? 'CREDITO' : 'CONTADO',
-    payments: (entry.payments ?? []).map((p) => ({ payment_method_type: paymentMethodName(p.payment_method_type_id), payment: money(p.payment) })),
+    payments: (entry.payments ?? []).map((p) => ({
+      payment_method_type: paymentMethodName(p.payment_method_type_id),
+      payment: money(p.payment),
+    })),
     terms_condition: entry.terms_condition ?? null,
   }
 }
@@ -243,7 +304,14 @@ export function printFixtures() {
         codigo_tipo_operacion: '0101',
         codigo_tipo_documento: '03',
         codigo_tipo_moneda: 'PEN',
-        datos_del_cliente_o_receptor: { ...customer, codigo_tipo_documento_identidad: '1', numero_documento: '45879632', apellidos_y_nombres_o_razon_social: 'ROSA QUISPE MAMANI', ubigeo: '150101', direccion: 'JR. PUNO 210' },
+        datos_del_cliente_o_receptor: {
+          ...customer,
+          codigo_tipo_documento_identidad: '1',
+          numero_documento: '45879632',
+          apellidos_y_nombres_o_razon_social: 'ROSA QUISPE MAMANI',
+          ubigeo: '150101',
+          direccion: 'JR. PUNO 210',
+        },
         codigo_condicion_de_pago: '02',
         pagos: [],
         cuotas: [{ fecha: '2026-04-15', codigo_tipo_moneda: 'PEN', monto: 23.6 }],
@@ -263,7 +331,12 @@ export function printFixtures() {
         time_of_issue: '09:12:30',
         customer_id: null,
         currency_type_id: 'PEN',
-        datos_del_cliente_o_receptor: { numero_documento: '45879632', apellidos_y_nombres_o_razon_social: 'ROSA QUISPE MAMANI', ubigeo: '150101', direccion: 'JR. PUNO 210' },
+        datos_del_cliente_o_receptor: {
+          numero_documento: '45879632',
+          apellidos_y_nombres_o_razon_social: 'ROSA QUISPE MAMANI',
+          ubigeo: '150101',
+          direccion: 'JR. PUNO 210',
+        },
         total: 35,
         tipo_pago: 'contado',
         payments: [{ payment_method_type_id: '01', payment: 35 }],

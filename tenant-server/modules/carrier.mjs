@@ -10,7 +10,14 @@ import { guideData, ubigeos } from '../data/tables.mjs'
 import { checkShape, refuse } from '../shape.mjs'
 
 const id = 'string/number|null'
-const person = { id: 'string/number', identity_document_type_id: 'string', identity_document_type_description: 'string|null?', number: 'string', name: 'string', description: 'string|null?' }
+const person = {
+  id: 'string/number',
+  identity_document_type_id: 'string',
+  identity_document_type_description: 'string|null?',
+  number: 'string',
+  name: 'string',
+  description: 'string|null?',
+}
 
 // dispatch_carrier_form as the client posts it, in its order
 const CARRIER_BODY = {
@@ -72,10 +79,12 @@ function carrierErrors(body) {
   for (const key of Object.keys(body)) if (!(key in CARRIER_BODY)) errors[key] = ['The ' + key + ' field is prohibited.']
   if (body.document_type_id !== '31') errors.document_type_id = ['The selected document_type_id is invalid.']
   if (body.number !== '#') errors.number = ['The number must be #.']
-  for (const key of ['date_of_issue', 'date_of_shipping']) if (typeof body[key] === 'string' && !DATE.test(body[key])) errors[key] = ['The ' + key + ' is not a date.']
+  for (const key of ['date_of_issue', 'date_of_shipping'])
+    if (typeof body[key] === 'string' && !DATE.test(body[key])) errors[key] = ['The ' + key + ' is not a date.']
   if (typeof body.time_of_issue === 'string' && !TIME.test(body.time_of_issue)) errors.time_of_issue = ['The time_of_issue is not a time.']
   if (body.sender_data && typeof body.sender_data === 'object') Object.assign(errors, checkShape(body.sender_data, person, 'sender_data.'))
-  if (body.receiver_data && typeof body.receiver_data === 'object') Object.assign(errors, checkShape(body.receiver_data, person, 'receiver_data.'))
+  if (body.receiver_data && typeof body.receiver_data === 'object')
+    Object.assign(errors, checkShape(body.receiver_data, person, 'receiver_data.'))
   if (body.secondary_license_plates && typeof body.secondary_license_plates === 'object') {
     Object.assign(errors, checkShape(body.secondary_license_plates, { semitrailer: 'string|null' }, 'secondary_license_plates.'))
   }
@@ -84,11 +93,14 @@ function carrierErrors(body) {
     body.items.forEach((item, i) => Object.assign(errors, checkShape(item, ITEM, 'items.' + i + '.')))
   }
   // the rows that travel beside their ids must be the rows those ids name
-  if (body.driver && body.driver_id !== undefined && body.driver.id !== body.driver_id) errors.driver = ['The driver does not match driver_id.']
-  if (body.transport && body.transport_id !== undefined && body.transport.id !== body.transport_id) errors.transport = ['The transport does not match transport_id.']
+  if (body.driver && body.driver_id !== undefined && body.driver.id !== body.driver_id)
+    errors.driver = ['The driver does not match driver_id.']
+  if (body.transport && body.transport_id !== undefined && body.transport.id !== body.transport_id)
+    errors.transport = ['The transport does not match transport_id.']
   for (const role of ['sender', 'receiver']) {
     const address = body[role + '_address_data']
-    if (address && address.id !== body[role + '_address_id']) errors[role + '_address_data'] = ['The ' + role + '_address_data does not match ' + role + '_address_id.']
+    if (address && address.id !== body[role + '_address_id'])
+      errors[role + '_address_data'] = ['The ' + role + '_address_data does not match ' + role + '_address_id.']
     const data = body[role + '_data']
     if (data && data.id !== body[role + '_id']) errors[role + '_data'] = ['The ' + role + '_data does not match ' + role + '_id.']
   }
@@ -103,7 +115,14 @@ const CATALOGUES = [
     entity: 'dispatcher',
     listKey: 'dispatchers',
     noun: 'transportista',
-    shape: { id: id, identity_document_type_id: 'string', number: 'string', name: 'string', address: 'string|null', number_mtc: 'string|null' },
+    shape: {
+      id: id,
+      identity_document_type_id: 'string',
+      number: 'string',
+      name: 'string',
+      address: 'string|null',
+      number_mtc: 'string|null',
+    },
     search: ['name', 'number'],
     unique: ['number', 'name'],
   },
@@ -111,7 +130,14 @@ const CATALOGUES = [
     entity: 'driver',
     listKey: 'drivers',
     noun: 'conductor',
-    shape: { id: id, identity_document_type_id: 'string', number: 'string', name: 'string', license: 'string|null', telephone: 'string|null' },
+    shape: {
+      id: id,
+      identity_document_type_id: 'string',
+      number: 'string',
+      name: 'string',
+      license: 'string|null',
+      telephone: 'string|null',
+    },
     search: ['name', 'number'],
     unique: ['number'],
   },
@@ -127,7 +153,16 @@ const CATALOGUES = [
     entity: 'origin_address',
     listKey: 'originaddresses',
     noun: 'dirección',
-    shape: { id: id, address: 'string', location_id: 'array', is_default: 'boolean', is_active: 'boolean', department_id: id, province_id: id, district_id: id },
+    shape: {
+      id: id,
+      address: 'string',
+      location_id: 'array',
+      is_default: 'boolean',
+      is_active: 'boolean',
+      department_id: id,
+      province_id: id,
+      district_id: id,
+    },
     search: ['address'],
     unique: [],
   },
@@ -169,7 +204,16 @@ export default function register(app, state) {
         return found ? { success: true, data: found } : { status: 404, body: { success: false, message: 'No se encontró el registro' } }
       }
       const input = String(query.input ?? '').toLowerCase()
-      const list = input === '' ? rows() : rows().filter((r) => member.search.some((key) => String(r[key] ?? '').toLowerCase().includes(input)))
+      const list =
+        input === ''
+          ? rows()
+          : rows().filter((r) =>
+              member.search.some((key) =>
+                String(r[key] ?? '')
+                  .toLowerCase()
+                  .includes(input),
+              ),
+            )
       return { success: true, data: { [member.listKey]: list } }
     })
 
@@ -230,7 +274,10 @@ export default function register(app, state) {
     const sender = state.customers.find((c) => c.id === body.sender_id)
     const receiver = state.customers.find((c) => c.id === body.receiver_id)
     if (!sender || !receiver) return refused('El remitente o el destinatario no está registrado')
-    for (const [who, address] of [[sender, body.sender_address_id], [receiver, body.receiver_address_id]]) {
+    for (const [who, address] of [
+      [sender, body.sender_address_id],
+      [receiver, body.receiver_address_id],
+    ]) {
       if (!(who.addresses ?? []).some((a) => a.id === address)) return refused('La dirección de ' + who.name + ' no es válida')
     }
 

@@ -30,7 +30,19 @@ async function carrierForm(): Promise<Json> {
   const receiver_addresses = takePerson(form, 2, persons[1] as never)
   ChangeAdressess(form, { sender_addresses, receiver_addresses }, 1)
   ChangeAdressess(form, { sender_addresses, receiver_addresses }, 2)
-  form.items = [{ attributes: [], description: 'ARROZ', internal_id: 'P1', quantity: '2', item_id: 5, unit_type_id: 'NIU', id: 5, IdLoteSelected: '', lot_group: null }]
+  form.items = [
+    {
+      attributes: [],
+      description: 'ARROZ',
+      internal_id: 'P1',
+      quantity: '2',
+      item_id: 5,
+      unit_type_id: 'NIU',
+      id: 5,
+      IdLoteSelected: '',
+      lot_group: null,
+    },
+  ]
   return JSON.parse(JSON.stringify(form))
 }
 
@@ -59,7 +71,10 @@ describe('carrier guides', () => {
     expect((await call('GET', '/dispatch_carrier/send/' + id)).body.success).toBe(true)
     expect((await call('GET', '/dispatch_carrier/status_ticketVT/' + id)).body.success).toBe(true)
     const record = (await call('GET', '/dispatch_carrier/record/' + id)).body
-    expect(record).toMatchObject({ success: true, data: { external_id: listed.external_id, number2: listed.number2, dispatch: { items: [{ description: 'ARROZ', quantity: 2 }] } } })
+    expect(record).toMatchObject({
+      success: true,
+      data: { external_id: listed.external_id, number2: listed.number2, dispatch: { items: [{ description: 'ARROZ', quantity: 2 }] } },
+    })
     expect(typeof record.data.qr).toBe('string')
     const pdf = await fetch('http://127.0.0.1:' + server.port + '/print/dispatch/' + listed.external_id + '/ticket')
     expect(pdf.headers.get('content-type')).toBe('application/pdf')
@@ -69,7 +84,7 @@ describe('carrier guides', () => {
     ['a missing key', (b) => delete b.packages_number, 'packages_number'],
     ['a key the form does not hold', (b) => (b.serie = b.series), 'serie'],
     ['no goods', (b) => (b.items = []), 'items'],
-    ['a goods line with a price', (b) => (b.items[0].price = 'x', (b.items[0].quantity = null)), 'items.0.quantity'],
+    ['a goods line with a price', (b) => ((b.items[0].price = 'x'), (b.items[0].quantity = null)), 'items.0.quantity'],
     ['a driver row that is not the chosen driver', (b) => (b.driver = { id: 99 }), 'driver'],
     ['an address record that is not the chosen address', (b) => (b.sender_address_id = 999), 'sender_address_data'],
     ['a time that is no time', (b) => (b.time_of_issue = '7:5'), 'time_of_issue'],
@@ -115,7 +130,20 @@ describe('the guide catalogues', () => {
   it.each<[string, Json, string]>([
     ['/transport/create', { id: null, model: null, brand: null }, 'plate_number'],
     ['/dispatcher/create', { id: null, identity_document_type_id: '6', number: '20111111111', address: null, number_mtc: null }, 'name'],
-    ['/origin_address/create', { id: null, address: 'AV. X', location_id: ['15', '1501'], is_default: false, is_active: true, department_id: '15', province_id: '1501', district_id: '150101' }, 'location_id'],
+    [
+      '/origin_address/create',
+      {
+        id: null,
+        address: 'AV. X',
+        location_id: ['15', '1501'],
+        is_default: false,
+        is_active: true,
+        department_id: '15',
+        province_id: '1501',
+        district_id: '150101',
+      },
+      'location_id',
+    ],
   ])('%s checks the shape of its body', async (path, body, field) => {
     const refused = await call('POST', path, body)
     expect(refused.status).toBe(422)
@@ -123,10 +151,22 @@ describe('the guide catalogues', () => {
   })
 
   it('lists each catalogue under its key, and keeps a new arrival address', async () => {
-    const address = { id: null, address: 'JR. NUEVO 1', location_id: ['04', '0401', '040103'], is_default: false, is_active: true, department_id: '04', province_id: '0401', district_id: '040103' }
+    const address = {
+      id: null,
+      address: 'JR. NUEVO 1',
+      location_id: ['04', '0401', '040103'],
+      is_default: false,
+      is_active: true,
+      department_id: '04',
+      province_id: '0401',
+      district_id: '040103',
+    }
     expect((await call('POST', '/origin_address/create', address)).body.success).toBe(true)
     expect((await call('GET', '/origin_address/search?input=nuevo')).body.data.originaddresses).toHaveLength(1)
-    for (const [entity, key] of [['dispatcher', 'dispatchers'], ['transport', 'transports']]) {
+    for (const [entity, key] of [
+      ['dispatcher', 'dispatchers'],
+      ['transport', 'transports'],
+    ]) {
       expect(Array.isArray((await call('GET', '/' + entity + '/search')).body.data[key])).toBe(true)
     }
   })

@@ -73,11 +73,18 @@ export default function register(app, state) {
   const report = (kind, id, format) => {
     const cash = state.cashes.find((c) => String(c.id) === id)
     if (!cash) return { status: 404, type: 'text/html; charset=utf-8', body: 'Caja no encontrada' }
-    const lines = [kind.toUpperCase(), 'CAJA ' + cash.id + ' - ' + cash.user_name, 'APERTURA ' + cash.date_opening + ' ' + cash.time_opening, 'SALDO INICIAL ' + cash.beginning_balance]
+    const lines = [
+      kind.toUpperCase(),
+      'CAJA ' + cash.id + ' - ' + cash.user_name,
+      'APERTURA ' + cash.date_opening + ' ' + cash.time_opening,
+      'SALDO INICIAL ' + cash.beginning_balance,
+    ]
     return { status: 200, type: 'application/pdf', body: pdfDocument(lines, format) }
   }
   app.get('/cash/report/products/:id/ticket', ({ params }) => report('products', params.id, 'ticket'))
   app.get('/cash/report/:kind/:id', ({ params }) =>
-    Object.hasOwn(REPORTS, params.kind) ? report(params.kind, params.id, REPORTS[params.kind]) : { status: 404, type: 'text/html; charset=utf-8', body: 'Reporte no encontrado' },
+    Object.hasOwn(REPORTS, params.kind)
+      ? report(params.kind, params.id, REPORTS[params.kind])
+      : { status: 404, type: 'text/html; charset=utf-8', body: 'Reporte no encontrado' },
   )
 }

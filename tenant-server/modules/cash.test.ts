@@ -10,7 +10,11 @@ const base = () => 'http://127.0.0.1:' + server.port
 async function call(path: string, { as = 'admin', body }: { as?: string | null; body?: unknown } = {}) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (as) headers.Authorization = 'Bearer ' + tokens[as]
-  const r = await fetch(base() + path, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const r = await fetch(base() + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   const text = await r.text()
   // the answers of many shapes are read field by field below
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -29,7 +33,11 @@ beforeAll(async () => {
     ['admin', 'admin@demo.pe', 'demo1234'],
     ['seller', 'vendedor@demo.pe', 'venta1234'],
   ]) {
-    const r = await fetch(base() + '/api/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password }) })
+    const r = await fetch(base() + '/api/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    })
     tokens[name as string] = (await r.json()).token
   }
 })

@@ -88,7 +88,10 @@ const ITEM_SAVE_REQUEST = {
 const PERSON_DEFAULTS = { condition: null, state: null, perception_agent: false, percentage_perception: 0, more_address: [] }
 
 const blank = (v) => v === null || v === undefined || String(v).trim() === ''
-const contains = (value, text) => String(value ?? '').toLowerCase().includes(text)
+const contains = (value, text) =>
+  String(value ?? '')
+    .toLowerCase()
+    .includes(text)
 
 export default function register(app, state) {
   if (state.customers.length === 0) state.customers.push(...customers().map((c) => ({ ...PERSON_DEFAULTS, ...c })))
@@ -121,7 +124,8 @@ export default function register(app, state) {
     const bad = refuse(checkShape(body, guidePicker ? GUIDE_PERSON_FORM : PERSON_FORM))
     if (bad) return bad
     const editing = body.id === null || body.id === undefined ? null : state.customers.find((c) => c.id === body.id)
-    if (body.id !== null && body.id !== undefined && !editing) return { status: 404, body: { success: false, message: 'Cliente no encontrado' } }
+    if (body.id !== null && body.id !== undefined && !editing)
+      return { status: 404, body: { success: false, message: 'Cliente no encontrado' } }
     if (
       state.customers.some(
         (c) => c !== editing && c.number === body.number && c.identity_document_type_id === body.identity_document_type_id,
@@ -219,7 +223,11 @@ export default function register(app, state) {
         // a record posted back as loaded carries the picture's address; only a fresh upload replaces it
         ...(body.temp_path ? { image: body.image } : {}),
       })
-      return { success: true, msg: 'Producto ' + editing.description + ' actualizado con éxito', data: withPicture(editing, siteOf(headers)) }
+      return {
+        success: true,
+        msg: 'Producto ' + editing.description + ' actualizado con éxito',
+        data: withPicture(editing, siteOf(headers)),
+      }
     }
     const item = {
       id: state.nextId++,

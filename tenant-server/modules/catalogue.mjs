@@ -35,7 +35,10 @@ const ITEM_DEFAULTS = {
   temp_path: null,
 }
 
-const contains = (value, text) => String(value ?? '').toLowerCase().includes(text)
+const contains = (value, text) =>
+  String(value ?? '')
+    .toLowerCase()
+    .includes(text)
 const byId = (list, id) => list.find((r) => String(r.id) === String(id))
 const notFound = (what) => ({ status: 404, body: { success: false, message: what + ' no encontrado' } })
 
@@ -82,12 +85,14 @@ export default function register(app, state) {
     return { success: true, data: [{ ...ITEM_DEFAULTS, ...withPicture(item, siteOf(headers)) }] }
   })
 
-  const switchItem = (active) => ({ params }) => {
-    const item = byId(state.items, params.id)
-    if (!item) return notFound('Producto')
-    item.active = active
-    return { success: true, message: active ? 'Producto habilitado con éxito' : 'Producto inhabilitado con éxito' }
-  }
+  const switchItem =
+    (active) =>
+    ({ params }) => {
+      const item = byId(state.items, params.id)
+      if (!item) return notFound('Producto')
+      item.active = active
+      return { success: true, message: active ? 'Producto habilitado con éxito' : 'Producto inhabilitado con éxito' }
+    }
   app.get('/item/enable/:id', switchItem(true))
   app.get('/item/disable/:id', switchItem(false))
 
@@ -126,7 +131,11 @@ export default function register(app, state) {
       if (!state.tokens.has(token)) return { status: 401, body: { message: 'Unauthenticated.' } }
       const item = byId(state.items, query.id)
       if (!item) return notFound('Producto')
-      return { status: 200, type: 'application/pdf', body: pdfDocument([item.description, item.barcode ?? item.internal_id ?? String(item.id)], 'ticket') }
+      return {
+        status: 200,
+        type: 'application/pdf',
+        body: pdfDocument([item.description, item.barcode ?? item.internal_id ?? String(item.id)], 'ticket'),
+      }
     },
     { site: true },
   )

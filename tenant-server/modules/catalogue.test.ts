@@ -96,7 +96,12 @@ describe('product uploads and labels', () => {
     const part = (name: string, value: string, file = '') =>
       `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"` : ''}\r\n\r\n${value}\r\n`
     const multipart = { 'Content-Type': 'multipart/form-data; boundary=' + boundary }
-    const good = await call('POST', '/api/item/upload', part('type', 'items') + part('file', 'PNG', 'a.png') + `--${boundary}--\r\n`, multipart)
+    const good = await call(
+      'POST',
+      '/api/item/upload',
+      part('type', 'items') + part('file', 'PNG', 'a.png') + `--${boundary}--\r\n`,
+      multipart,
+    )
     expect(good.body).toMatchObject({ success: true, data: { filename: expect.stringMatching(/\.png$/) } })
     const noFile = await call('POST', '/api/item/upload', part('type', 'items') + `--${boundary}--\r\n`, multipart)
     expect(noFile.body.message).toHaveProperty('file')

@@ -67,7 +67,13 @@ export function documentRow(entry, state) {
 
 function customerOf(entry, state) {
   const block = entry.datos_del_cliente_o_receptor
-  if (block) return { name: block.apellidos_y_nombres_o_razon_social, number: block.numero_documento, telephone: block.telefono, email: block.correo_electronico }
+  if (block)
+    return {
+      name: block.apellidos_y_nombres_o_razon_social,
+      number: block.numero_documento,
+      telephone: block.telefono,
+      email: block.correo_electronico,
+    }
   const person = state.customers.find((c) => c.id === entry.customer_id)
   return person ? { name: person.name, number: person.number, telephone: person.telephone, email: person.email } : {}
 }
@@ -103,8 +109,7 @@ function quotationRow(entry, state, site) {
 }
 
 function purchaseRow(entry, state, site) {
-  const supplier =
-    entry.supplier ?? [...(state.suppliers ?? []), ...state.customers].find((p) => p.id === entry.supplier_id) ?? {}
+  const supplier = entry.supplier ?? [...(state.suppliers ?? []), ...state.customers].find((p) => p.id === entry.supplier_id) ?? {}
   const { customer_name, customer_number, ...row } = commercialRow(entry, state, site, '/purchases/print/')
   return {
     ...row,
@@ -162,7 +167,8 @@ export default function register(app, state) {
       const doc = state.documents.find((d) => d.external_id === docs[0].external_id)
       if (!doc || doc.codigo_tipo_documento !== type) return { success: false, message: 'El documento no existe.' }
       if (doc.state_type_id !== '05') return { success: false, message: 'El documento ' + label(doc) + ' no se puede anular.' }
-      if (doc.fecha_de_emision !== body.fecha_de_emision_de_documentos) return { success: false, message: 'La fecha de emisión no coincide.' }
+      if (doc.fecha_de_emision !== body.fecha_de_emision_de_documentos)
+        return { success: false, message: 'La fecha de emisión no coincide.' }
       const record = { external_id: (type === '01' ? 'void-' : 'sum-') + doc.external_id, ticket: String(1714700000000 + state.nextId++) }
       if (type === '01') doc.voided = [...(doc.voided ?? []), record]
       else doc.voidedbol = record
@@ -186,7 +192,8 @@ export default function register(app, state) {
           ),
       )
       if (!doc) return { success: false, message: 'El ticket ' + body.ticket + ' no existe.' }
-      if (body.ticket.startsWith('pending-')) return { success: false, message: 'El ticket ' + body.ticket + ' aún se encuentra en proceso.' }
+      if (body.ticket.startsWith('pending-'))
+        return { success: false, message: 'El ticket ' + body.ticket + ' aún se encuentra en proceso.' }
       setState(doc, '11')
       return { success: true, message: 'El documento ' + label(doc) + ' ha sido anulado.' }
     })
@@ -248,13 +255,25 @@ export default function register(app, state) {
       }),
     )
     if (bad) return bad
-    const issuer = body.numero_ruc_emisor === state.company.ruc ? { code: '00', state: 'ACTIVO', cond: '00', condition: 'HABIDO' } : { code: '01', state: 'BAJA DE OFICIO', cond: '09', condition: 'NO HABIDO' }
+    const issuer =
+      body.numero_ruc_emisor === state.company.ruc
+        ? { code: '00', state: 'ACTIVO', cond: '00', condition: 'HABIDO' }
+        : { code: '01', state: 'BAJA DE OFICIO', cond: '09', condition: 'NO HABIDO' }
     let docState = { code: '0', description: 'NO EXISTE' }
     if (body.numero_ruc_emisor === state.company.ruc) {
       const doc = state.documents.find(
-        (d) => d.codigo_tipo_documento === body.codigo_tipo_documento && d.series === body.serie_documento && String(numberPart(d.number)) === String(Number(body.numero_documento)),
+        (d) =>
+          d.codigo_tipo_documento === body.codigo_tipo_documento &&
+          d.series === body.serie_documento &&
+          String(numberPart(d.number)) === String(Number(body.numero_documento)),
       )
-      if (doc) docState = doc.state_type_id === '11' ? { code: '2', description: 'ANULADO' } : doc.state_type_id === '05' || doc.state_type_id === '13' ? { code: '1', description: 'ACEPTADO' } : { code: '0', description: 'NO EXISTE' }
+      if (doc)
+        docState =
+          doc.state_type_id === '11'
+            ? { code: '2', description: 'ANULADO' }
+            : doc.state_type_id === '05' || doc.state_type_id === '13'
+              ? { code: '1', description: 'ACEPTADO' }
+              : { code: '0', description: 'NO EXISTE' }
     }
     return {
       success: true,

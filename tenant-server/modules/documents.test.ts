@@ -53,23 +53,26 @@ describe('void bodies', () => {
 describe('rows of documents issued through the invoice screen', () => {
   test('a posted record with the number written with its series and no extras lists cleanly', () => {
     const users = [{ id: 2, name: 'Vendedor Demo' }]
-    const row = documentRow({
-      user_id: 2,
-      id: 9,
-      external_id: 'doc-9',
-      number: 'F001-58',
-      serie_documento: 'F001',
-      codigo_tipo_documento: '01',
-      codigo_tipo_moneda: 'PEN',
-      fecha_de_emision: '2026-03-20',
-      hora_de_emision: '12:00:00',
-      codigo_condicion_de_pago: '02',
-      datos_del_cliente_o_receptor: { numero_documento: '20100070970', apellidos_y_nombres_o_razon_social: 'EL SOL', ubigeo: '' },
-      pagos: [],
-      totales: { total_venta: 118 },
-      state_type_id: '01',
-      state_type_description: 'Registrado',
-    }, { users })
+    const row = documentRow(
+      {
+        user_id: 2,
+        id: 9,
+        external_id: 'doc-9',
+        number: 'F001-58',
+        serie_documento: 'F001',
+        codigo_tipo_documento: '01',
+        codigo_tipo_moneda: 'PEN',
+        fecha_de_emision: '2026-03-20',
+        hora_de_emision: '12:00:00',
+        codigo_condicion_de_pago: '02',
+        datos_del_cliente_o_receptor: { numero_documento: '20100070970', apellidos_y_nombres_o_razon_social: 'EL SOL', ubigeo: '' },
+        pagos: [],
+        totales: { total_venta: 118 },
+        state_type_id: '01',
+        state_type_description: 'Registrado',
+      },
+      { users },
+    )
     expect(row).toMatchObject({
       seller_name: 'Vendedor Demo',
       series: 'F001',
@@ -85,14 +88,40 @@ describe('rows of documents issued through the invoice screen', () => {
   })
 
   test('a factura issued through "/documents" is listed with its number, seller and state', async () => {
-    const stored = electronicDocument({ id: 0, type: '01', series: 'F001', number: 0, state: '01', date: '2024-05-04', time: '08:00:00', customer: CUSTOMERS.acme, lines: [['ARROZ', 1, 11.8]] })
+    const stored = electronicDocument({
+      id: 0,
+      type: '01',
+      series: 'F001',
+      number: 0,
+      state: '01',
+      date: '2024-05-04',
+      time: '08:00:00',
+      customer: CUSTOMERS.acme,
+      lines: [['ARROZ', 1, 11.8]],
+    })
     const request = Object.fromEntries(
-      Object.entries(stored).filter(([key]) => !['id', 'external_id', 'series', 'number', 'state_type_id', 'state_type_description', 'created_at', 'seller_name', 'voided', 'voidedbol'].includes(key)),
+      Object.entries(stored).filter(
+        ([key]) =>
+          ![
+            'id',
+            'external_id',
+            'series',
+            'number',
+            'state_type_id',
+            'state_type_description',
+            'created_at',
+            'seller_name',
+            'voided',
+            'voidedbol',
+          ].includes(key),
+      ),
     )
     const [status, issued] = await api('/documents', request)
     expect(status).toBe(200)
     const [, light] = await api('/documents/light')
-    const row = (light as unknown as Array<Record<string, unknown>>).find((r) => r.external_id === (issued.data as { external_id: string }).external_id)
+    const row = (light as unknown as Array<Record<string, unknown>>).find(
+      (r) => r.external_id === (issued.data as { external_id: string }).external_id,
+    )
     expect(row).toMatchObject({
       document_type_id: '01',
       series: 'F001',

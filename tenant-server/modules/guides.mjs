@@ -39,7 +39,8 @@ function createErrors(body) {
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     for (const key of Object.keys(body)) if (!(key in CREATE_BODY)) errors[key] = ['The ' + key + ' field is prohibited.']
     const plates = body.secondary_license_plates
-    if (plates && typeof plates === 'object') Object.assign(errors, checkShape(plates, { semitrailer: 'string|null' }, 'secondary_license_plates.'))
+    if (plates && typeof plates === 'object')
+      Object.assign(errors, checkShape(plates, { semitrailer: 'string|null' }, 'secondary_license_plates.'))
   }
   return errors
 }
@@ -135,6 +136,11 @@ export default function register(app, state) {
   app.get('/purchases/search-suppliers', ({ query }) => {
     const input = String(query.input ?? '').toLowerCase()
     const people = [...(state.suppliers ?? []), ...state.customers]
-    return people.filter((p) => String(p.name ?? '').toLowerCase().includes(input) || String(p.number ?? '').includes(input))
+    return people.filter(
+      (p) =>
+        String(p.name ?? '')
+          .toLowerCase()
+          .includes(input) || String(p.number ?? '').includes(input),
+    )
   })
 }

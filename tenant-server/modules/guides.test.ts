@@ -61,7 +61,13 @@ describe('remitente guides', () => {
     expect(created.status).toBe(200)
     expect(created.body.response.success).toBe(true)
     const { external_id, number } = created.body.response.data
-    expect(created.body.dispatch).toMatchObject({ external_id, series: 'T001', transport_mode_id: '02', delivery_dis: 'MIRAFLORES', doc_afectado_series: factura.series })
+    expect(created.body.dispatch).toMatchObject({
+      external_id,
+      series: 'T001',
+      transport_mode_id: '02',
+      delivery_dis: 'MIRAFLORES',
+      doc_afectado_series: factura.series,
+    })
     expect(created.body.dispatch.items.length).toBe(factura.items.length)
 
     const listed = await call('GET', '/dispatch/list')
@@ -83,7 +89,11 @@ describe('remitente guides', () => {
   it.each<[string, (body: Json) => void, string]>([
     ['a missing key', (b) => delete b.transport_id, 'transport_id'],
     ['a key the record does not hold', (b) => (b.items = []), 'items'],
-    ['a semitrailer plate of the wrong type', (b) => (b.secondary_license_plates = { semitrailer: 5 }), 'secondary_license_plates.semitrailer'],
+    [
+      'a semitrailer plate of the wrong type',
+      (b) => (b.secondary_license_plates = { semitrailer: 5 }),
+      'secondary_license_plates.semitrailer',
+    ],
     ['the weight unit under the form name', (b) => ((b.unitType = b.unittype), delete b.unittype), 'unittype'],
   ])('refuses %s with 422', async (_name, drift, field) => {
     const factura = server.state.documents[0]
@@ -97,7 +107,10 @@ describe('remitente guides', () => {
   it('turns down a guide for an unknown document or series, and unknown guides', async () => {
     expect((await call('POST', '/dispatch/create', guide('nope'))).body.response.success).toBe(false)
     const wrongSeries = { ...guide(server.state.documents[0].external_id), serie: 'X999' }
-    expect((await call('POST', '/dispatch/create', wrongSeries)).body.response).toMatchObject({ success: false, message: 'La serie de la guía no es válida' })
+    expect((await call('POST', '/dispatch/create', wrongSeries)).body.response).toMatchObject({
+      success: false,
+      message: 'La serie de la guía no es válida',
+    })
     expect((await call('GET', '/dispatch/send/nope')).status).toBe(404)
     expect((await call('GET', '/dispatch/nope')).status).toBe(404)
   })

@@ -100,7 +100,11 @@ export default function register(app, state) {
   function rowIn(row, warehouse) {
     let target = state.stock.find((r) => r.item_id === row.item_id && r.warehouse_id === warehouse.id)
     if (!target) {
-      const item = state.items.find((i) => i.id === row.item_id) ?? { id: row.item_id, description: row.item_description, internal_id: row.item_internal_id }
+      const item = state.items.find((i) => i.id === row.item_id) ?? {
+        id: row.item_id,
+        description: row.item_description,
+        internal_id: row.item_internal_id,
+      }
       target = stockRow(state.nextId++, item, warehouse, 0)
       state.stock.push(target)
     }

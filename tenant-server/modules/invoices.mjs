@@ -143,8 +143,10 @@ export function documentErrors(body, series) {
   else if (!series.some((s) => s.number === body.serie_documento && s.document_type_id === body.codigo_tipo_documento))
     add('serie_documento', 'The serie_documento is not a series of the document type.')
   if (body.codigo_tipo_operacion !== '0101') add('codigo_tipo_operacion', 'The codigo_tipo_operacion must be 0101.')
-  if (typeof body.fecha_de_emision === 'string' && !DATE.test(body.fecha_de_emision)) add('fecha_de_emision', 'The fecha_de_emision must be YYYY-MM-DD.')
-  if (typeof body.hora_de_emision === 'string' && !TIME.test(body.hora_de_emision)) add('hora_de_emision', 'The hora_de_emision must be HH:mm:ss.')
+  if (typeof body.fecha_de_emision === 'string' && !DATE.test(body.fecha_de_emision))
+    add('fecha_de_emision', 'The fecha_de_emision must be YYYY-MM-DD.')
+  if (typeof body.hora_de_emision === 'string' && !TIME.test(body.hora_de_emision))
+    add('hora_de_emision', 'The hora_de_emision must be HH:mm:ss.')
   if (Array.isArray(body.items) && body.items.length === 0) add('items', 'The items field must have at least 1 item.')
   if (body.codigo_condicion_de_pago === '02') {
     if (!Array.isArray(body.cuotas) || body.cuotas.length === 0) add('cuotas', 'A credit document needs its instalments.')

@@ -44,7 +44,16 @@ function factura(): Json {
     codigo_condicion_de_pago: '01',
     cpe_app: true,
     pagos: [{ codigo_destino_pago: 'cash', codigo_metodo_pago: '01', cambio: 0, monto: 11.8 }],
-    payments: [{ date_of_payment: '2024-05-02', payment_destination_id: 'cash', payment_method_type_id: '01', change: 0, payment: 11.8, payment_received: true }],
+    payments: [
+      {
+        date_of_payment: '2024-05-02',
+        payment_destination_id: 'cash',
+        payment_method_type_id: '01',
+        change: 0,
+        payment: 11.8,
+        payment_received: true,
+      },
+    ],
     cuotas: [],
     totales: {
       total_exportacion: 0,
@@ -104,7 +113,8 @@ describe('issuing facturas and boletas', () => {
   it('numbers each document in its own series and keeps it with the server fields', async () => {
     const before = server.state.documents.length
     // the tenant may already hold documents of these series
-    const last = (series: string) => Math.max(0, ...server.state.documents.filter((d: Json) => d.series === series).map((d: Json) => d.number))
+    const last = (series: string) =>
+      Math.max(0, ...server.state.documents.filter((d: Json) => d.series === series).map((d: Json) => d.number))
     const [f, b] = [last('F001'), last('B001')]
     const first = await call('POST', '/documents', factura())
     const second = await call('POST', '/documents', factura())
@@ -112,10 +122,18 @@ describe('issuing facturas and boletas', () => {
       ...factura(),
       serie_documento: 'B001',
       codigo_tipo_documento: '03',
-      datos_del_cliente_o_receptor: { ...factura().datos_del_cliente_o_receptor, codigo_tipo_documento_identidad: '1', numero_documento: '44556677' },
+      datos_del_cliente_o_receptor: {
+        ...factura().datos_del_cliente_o_receptor,
+        codigo_tipo_documento_identidad: '1',
+        numero_documento: '44556677',
+      },
     })
     expect([first.status, second.status, boleta.status]).toEqual([200, 200, 200])
-    expect([first.body.data.number, second.body.data.number, boleta.body.data.number]).toEqual(['F001-' + (f + 1), 'F001-' + (f + 2), 'B001-' + (b + 1)])
+    expect([first.body.data.number, second.body.data.number, boleta.body.data.number]).toEqual([
+      'F001-' + (f + 1),
+      'F001-' + (f + 2),
+      'B001-' + (b + 1),
+    ])
     // the address the document was asked at
     expect(first.body.links.pdf).toBe('http://127.0.0.1:' + server.port + '/print/document/' + first.body.data.external_id)
     expect(first.body.data).toMatchObject({
@@ -140,11 +158,19 @@ describe('issuing facturas and boletas', () => {
     ['a quantity sent as text', (r) => (r.items[0].cantidad = '1'), 'items.0.cantidad'],
     ['the IGV percent sent as a number', (r) => (r.items[0].porcentaje_igv = 18), 'items.0.porcentaje_igv'],
     ['a payment without amount', (r) => delete r.pagos[0].monto, 'pagos.0.monto'],
-    ['an address entry without district', (r) => delete r.datos_del_cliente_o_receptor.direcciones[0].district_id, 'datos_del_cliente_o_receptor.direcciones.0.district_id'],
+    [
+      'an address entry without district',
+      (r) => delete r.datos_del_cliente_o_receptor.direcciones[0].district_id,
+      'datos_del_cliente_o_receptor.direcciones.0.district_id',
+    ],
     ['a number chosen by the client', (r) => (r.numero_documento = '15'), 'numero_documento'],
     ['a boleta series on a factura', (r) => (r.serie_documento = 'B001'), 'serie_documento'],
     ['a time with no seconds', (r) => (r.hora_de_emision = '10:11'), 'hora_de_emision'],
-    ['a factura to a DNI customer', (r) => (r.datos_del_cliente_o_receptor.codigo_tipo_documento_identidad = '1'), 'datos_del_cliente_o_receptor.codigo_tipo_documento_identidad'],
+    [
+      'a factura to a DNI customer',
+      (r) => (r.datos_del_cliente_o_receptor.codigo_tipo_documento_identidad = '1'),
+      'datos_del_cliente_o_receptor.codigo_tipo_documento_identidad',
+    ],
     ['credit without instalments', (r) => (r.codigo_condicion_de_pago = '02'), 'cuotas'],
     ['no lines', (r) => (r.items = []), 'items'],
   ]
@@ -206,7 +232,12 @@ describe('series and a customer by id', () => {
   it('serves an issued document to its ticket record, its print page and its e-mail', async () => {
     const issued = (await call('POST', '/documents', factura())).body.data
     const ticket = await call('GET', '/document/search/' + issued.external_id)
-    expect(ticket.body.data).toMatchObject({ series: 'F001', number: Number(issued.number.split('-')[1]), customer_name: 'SUPERMERCADOS SAC', hash: issued.hash })
+    expect(ticket.body.data).toMatchObject({
+      series: 'F001',
+      number: Number(issued.number.split('-')[1]),
+      customer_name: 'SUPERMERCADOS SAC',
+      hash: issued.hash,
+    })
     const page = await fetch('http://127.0.0.1:' + server.port + '/print/document/' + issued.external_id + '/a4')
     expect([page.status, page.headers.get('content-type')]).toEqual([200, 'application/pdf'])
     expect((await call('POST', '/document/emailVT', { email: 'a@b.pe', id: issued.external_id })).body.success).toBe(true)

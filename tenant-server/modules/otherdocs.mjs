@@ -167,13 +167,17 @@ export function recordErrors(kind, body, state) {
   const add = (field, text) => (errors[field] ??= [text])
   checkList(errors, body.items, ITEM_ROW, 'items')
   if (Array.isArray(body.items) && body.items.length === 0) add('items', 'The items field must have at least 1 item.')
-  if (typeof body.date_of_issue === 'string' && !DATE.test(body.date_of_issue)) add('date_of_issue', 'The date_of_issue must be YYYY-MM-DD.')
+  if (typeof body.date_of_issue === 'string' && !DATE.test(body.date_of_issue))
+    add('date_of_issue', 'The date_of_issue must be YYYY-MM-DD.')
   if (typeof body.time_of_issue === 'string' && !TIME.test(body.time_of_issue)) add('time_of_issue', 'The time_of_issue must be HH:mm:ss.')
   if (body.currency_type_id !== undefined && body.currency_type_id !== 'PEN') add('currency_type_id', 'The currency_type_id must be PEN.')
 
   const block = body.datos_del_cliente_o_receptor
   if (kind !== 'purchase' && block && typeof block === 'object') {
-    Object.assign(errors, checkShape(block, kind === 'quotation' ? { id_cliente: 'number', ...CUSTOMER } : CUSTOMER, 'datos_del_cliente_o_receptor.'))
+    Object.assign(
+      errors,
+      checkShape(block, kind === 'quotation' ? { id_cliente: 'number', ...CUSTOMER } : CUSTOMER, 'datos_del_cliente_o_receptor.'),
+    )
     if (kind === 'order' || (kind === 'sale' && 'direcciones' in block)) {
       if (!Array.isArray(block.direcciones)) add('datos_del_cliente_o_receptor.direcciones', 'The direcciones must be a list.')
       else checkList(errors, block.direcciones, { address: 'string|null' }, 'datos_del_cliente_o_receptor.direcciones')
@@ -199,10 +203,13 @@ export function recordErrors(kind, body, state) {
   } else if (kind === 'purchase') {
     if ('prefix' in body || 'customer_id' in body) add('prefix', 'A purchase names no prefix and no customer.')
     if ('operation_type_id' in body) add('operation_type_id', 'The operation_type_id field is prohibited.')
-    if (!purchaseTables.document_types_invoice.some((t) => t.id === body.document_type_id)) add('document_type_id', 'The selected document_type_id is invalid.')
-    if (typeof body.series === 'string' && (body.series.length === 0 || body.series.length > 4)) add('series', 'The series must have 1 to 4 characters.')
+    if (!purchaseTables.document_types_invoice.some((t) => t.id === body.document_type_id))
+      add('document_type_id', 'The selected document_type_id is invalid.')
+    if (typeof body.series === 'string' && (body.series.length === 0 || body.series.length > 4))
+      add('series', 'The series must have 1 to 4 characters.')
     if (body.number !== undefined && !/^\d+$/.test(String(body.number))) add('number', 'The number must be digits.')
-    if (typeof body.supplier_id === 'number' && !state.suppliers.some((s) => s.id === body.supplier_id)) add('supplier_id', 'The selected supplier_id is invalid.')
+    if (typeof body.supplier_id === 'number' && !state.suppliers.some((s) => s.id === body.supplier_id))
+      add('supplier_id', 'The selected supplier_id is invalid.')
   }
   return errors
 }
@@ -217,7 +224,6 @@ const nextIn = (list, pick) => list.reduce((max, entry) => Math.max(max, Number(
 
 // what the document list reads of a person who is not kept as a customer
 const IDENTITY_WORDS = { 6: 'RUC', 1: 'DNI', 4: 'CE', 7: 'Pasaporte', 0: 'Doc.trib.no.dom.sin.ruc' }
-
 
 export default function register(app, state) {
   // the point of sale's sale notes are numbered in the same series
@@ -247,7 +253,10 @@ export default function register(app, state) {
   save('/sale-note', 'sale', (entry, url) => {
     const series = state.saleNoteSeries.find((s) => s.id === entry.series_id)?.number ?? 'NV01'
     entry.series = series
-    entry.number = nextIn(state.saleNotes.filter((n) => n.series === series), (n) => n.number)
+    entry.number = nextIn(
+      state.saleNotes.filter((n) => n.series === series),
+      (n) => n.number,
+    )
     entry.number_full = series + '-' + String(entry.number).padStart(8, '0')
     state.saleNotes.push(entry)
     const filename = entry.number_full
@@ -279,7 +288,11 @@ export default function register(app, state) {
     const person = state.suppliers.find((s) => s.id === entry.supplier_id)
     entry.number = String(entry.number)
     entry.number_full = entry.series + '-' + entry.number
-    entry.supplier = { name: person?.name ?? '', number: person?.number ?? '', identity: IDENTITY_WORDS[person?.identity_document_type_id] ?? '' }
+    entry.supplier = {
+      name: person?.name ?? '',
+      number: person?.number ?? '',
+      identity: IDENTITY_WORDS[person?.identity_document_type_id] ?? '',
+    }
     state.purchases.push(entry)
     return { number: entry.number, number_full: entry.number_full }
   })

@@ -1,5 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { applySaleNotePayment, calculateDocumentTotals, newOrderNoteForm, newPurchaseForm, newQuotationForm, newSaleNoteForm, orderNoteCustomerBlock, quotationCustomerBlock, invoiceCustomerBlock, type PersonRecord } from '../../src/mixins/documents'
+import {
+  applySaleNotePayment,
+  calculateDocumentTotals,
+  newOrderNoteForm,
+  newPurchaseForm,
+  newQuotationForm,
+  newSaleNoteForm,
+  orderNoteCustomerBlock,
+  quotationCustomerBlock,
+  invoiceCustomerBlock,
+  type PersonRecord,
+} from '../../src/mixins/documents'
 import type { ItemRow } from '../../src/helpers/functions'
 // @ts-expect-error the tenant server is plain JavaScript
 import { startTenantServer } from '../server.mjs'
@@ -43,7 +54,16 @@ const line = {
   charges: [],
 } as unknown as ItemRow
 
-const customer: PersonRecord = { id: 11, name: 'DISTRIBUIDORA NORTE S.A.C.', number: '20512345678', identity_document_type_id: '6', country_id: 'PE', district_id: '150122', address: 'AV. LARCO 345', addresses: [] }
+const customer: PersonRecord = {
+  id: 11,
+  name: 'DISTRIBUIDORA NORTE S.A.C.',
+  number: '20512345678',
+  identity_document_type_id: '6',
+  country_id: 'PE',
+  district_id: '150122',
+  address: 'AV. LARCO 345',
+  addresses: [],
+}
 
 // the client's own record builders: the server must accept what the screens post
 function records(): Record<string, [string, Json]> {
@@ -58,7 +78,12 @@ function records(): Record<string, [string, Json]> {
   const purchase = newPurchaseForm()
   Object.assign(purchase, { series: 'F777', number: '123', supplier_id: 701, items: [line] })
   for (const form of [quotation, order, purchase]) calculateDocumentTotals(form)
-  return { sale: ['/sale-note', sale], quotation: ['/quotations', quotation], order: ['/order-notes', order], purchase: ['/purchases', purchase] }
+  return {
+    sale: ['/sale-note', sale],
+    quotation: ['/quotations', quotation],
+    order: ['/order-notes', order],
+    purchase: ['/purchases', purchase],
+  }
 }
 
 describe('the four saves', () => {

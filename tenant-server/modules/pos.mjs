@@ -8,7 +8,16 @@
 import { randomUUID } from 'node:crypto'
 import { LOGO_BASE64 } from '../data/company.mjs'
 import { categories } from '../data/items.mjs'
-import { DEFAULT_GENERATED, PER_PAGE, documentTypes, generatedProducts, saleDetailTables, saleNoteSeries, salePaymentTables, saleRow } from '../data/pos.mjs'
+import {
+  DEFAULT_GENERATED,
+  PER_PAGE,
+  documentTypes,
+  generatedProducts,
+  saleDetailTables,
+  saleNoteSeries,
+  salePaymentTables,
+  saleRow,
+} from '../data/pos.mjs'
 import { checkShape, refuse } from '../shape.mjs'
 
 const SALE_QUERY = /** keys the grid may send, with the text each must match */ {
@@ -60,8 +69,21 @@ const SALE_NOTE = {
   payments: 'array',
 }
 
-const SALE_NOTE_LINE = { item_id: 'number', item: 'object', quantity: 'number/string', unit_price: 'number', total: 'number', discounts: 'array' }
-const SALE_NOTE_PAYMENT = { date_of_payment: 'string', payment_method_type_id: 'string/number', reference: 'string|null', payment_destination_id: 'string/number', payment: 'number/string' }
+const SALE_NOTE_LINE = {
+  item_id: 'number',
+  item: 'object',
+  quantity: 'number/string',
+  unit_price: 'number',
+  total: 'number',
+  discounts: 'array',
+}
+const SALE_NOTE_PAYMENT = {
+  date_of_payment: 'string',
+  payment_method_type_id: 'string/number',
+  reference: 'string|null',
+  payment_destination_id: 'string/number',
+  payment: 'number/string',
+}
 
 /** A point-of-sale sale form, told from the sale-note screen's record by the fields only it carries. */
 export function isSaleForm(body) {
@@ -73,8 +95,12 @@ const WHATSAPP = { id: 'number', document_type_id: 'string', phone_number: 'stri
 
 const PRINT_KINDS = { document: ['ticket_50', 'ticket_58', 'ticket', 'a4', 'a5'], saleNote: ['ticket_58', 'ticket', 'a4', 'a5'] }
 
-const contains = (value, text) => String(value ?? '').toLowerCase().includes(text)
-const escapeHtml = (text) => String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
+const contains = (value, text) =>
+  String(value ?? '')
+    .toLowerCase()
+    .includes(text)
+const escapeHtml = (text) =>
+  String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 
 export default function register(app, state) {
   state.posShelf ??= generatedProducts(Number(process.env.TENANT_POS_PRODUCTS || DEFAULT_GENERATED))
@@ -87,10 +113,19 @@ export default function register(app, state) {
   app.get('/items/records-sale', ({ query, headers }) => {
     const bad = refuse(saleQueryErrors(query))
     if (bad) return bad
-    const text = String(query.input ?? '').trim().toLowerCase()
+    const text = String(query.input ?? '')
+      .trim()
+      .toLowerCase()
     let rows = catalogue()
-    if (query.search_by_barcode === '1') rows = rows.filter((i) => text !== '' && (String(i.barcode ?? '').toLowerCase() === text || String(i.internal_id ?? '').toLowerCase() === text))
-    else if (text !== '') rows = rows.filter((i) => contains(i.description, text) || contains(i.full_description, text) || contains(i.internal_id, text) || contains(i.barcode, text))
+    if (query.search_by_barcode === '1')
+      rows = rows.filter(
+        (i) => text !== '' && (String(i.barcode ?? '').toLowerCase() === text || String(i.internal_id ?? '').toLowerCase() === text),
+      )
+    else if (text !== '')
+      rows = rows.filter(
+        (i) =>
+          contains(i.description, text) || contains(i.full_description, text) || contains(i.internal_id, text) || contains(i.barcode, text),
+      )
     if (query.category_id) rows = rows.filter((i) => String(i.category_id) === query.category_id)
     if (query.favorite === '1') rows = rows.filter((i) => saleRow(i, '', categories).favorite)
     const page = Number(query.page)
@@ -123,8 +158,12 @@ export default function register(app, state) {
   const saveSaleForm = ({ body, headers }) => {
     const errors = checkShape(body, SALE_NOTE)
     if (!errors.body) {
-      ;(Array.isArray(body.items) ? body.items : []).forEach((line, i) => Object.assign(errors, checkShape(line, SALE_NOTE_LINE, 'items.' + i + '.')))
-      ;(Array.isArray(body.payments) ? body.payments : []).forEach((p, i) => Object.assign(errors, checkShape(p, SALE_NOTE_PAYMENT, 'payments.' + i + '.')))
+      ;(Array.isArray(body.items) ? body.items : []).forEach((line, i) =>
+        Object.assign(errors, checkShape(line, SALE_NOTE_LINE, 'items.' + i + '.')),
+      )
+      ;(Array.isArray(body.payments) ? body.payments : []).forEach((p, i) =>
+        Object.assign(errors, checkShape(p, SALE_NOTE_PAYMENT, 'payments.' + i + '.')),
+      )
       if (body.prefix !== 'NV') errors.prefix ??= ['The prefix must be NV.']
       if (body.document_type_id !== '80') errors.document_type_id ??= ['The document_type_id must be 80.']
       if (Array.isArray(body.items) && body.items.length === 0) errors.items ??= ['The items field must have at least 1 item.']
@@ -170,11 +209,15 @@ export default function register(app, state) {
 
   app.post('/cash/store-cash-document', ({ body }) => {
     const errors = checkShape(body, CASH_DOCUMENT)
-    if (!errors.body && (body.document_id === null) === (body.sale_note_id === null)) errors.document_id = ['Exactly one of document_id and sale_note_id carries an id.']
+    if (!errors.body && (body.document_id === null) === (body.sale_note_id === null))
+      errors.document_id = ['Exactly one of document_id and sale_note_id carries an id.']
     const bad = refuse(errors)
     if (bad) return bad
     if (state.cashRefusal) return { success: false, message: state.cashRefusal }
-    const known = body.document_id !== null ? state.documents.some((d) => d.id === body.document_id) : state.saleNotes.some((n) => n.id === body.sale_note_id)
+    const known =
+      body.document_id !== null
+        ? state.documents.some((d) => d.id === body.document_id)
+        : state.saleNotes.some((n) => n.id === body.sale_note_id)
     if (!known) return { success: false, message: 'No se encontró el documento' }
     state.cashDocuments.push({ ...body })
     return { success: true, message: 'Documento asociado a caja' }
@@ -182,8 +225,10 @@ export default function register(app, state) {
 
   const printPage = ({ params }) => {
     const formats = PRINT_KINDS[params.kind]
-    if (!formats || !formats.includes(params.format)) return { status: 404, type: 'text/html; charset=utf-8', body: 'Formato no encontrado' }
-    if (params.height !== undefined && !/^\d+$/.test(params.height)) return { status: 404, type: 'text/html; charset=utf-8', body: 'Altura no válida' }
+    if (!formats || !formats.includes(params.format))
+      return { status: 404, type: 'text/html; charset=utf-8', body: 'Formato no encontrado' }
+    if (params.height !== undefined && !/^\d+$/.test(params.height))
+      return { status: 404, type: 'text/html; charset=utf-8', body: 'Altura no válida' }
     const list = params.kind === 'document' ? state.documents : state.saleNotes
     const entry = list.find((d) => d.external_id === params.external_id)
     if (!entry) return { status: 404, type: 'text/html; charset=utf-8', body: 'Documento no encontrado' }
@@ -203,7 +248,11 @@ export default function register(app, state) {
   const once = (method, path, handler) => {
     if (!app.find(method, '/api' + path.replace(/:[^/]+/g, '1'))) app.on(method, path, handler)
   }
-  once('GET', '/items/tables', () => ({ categories: categories.map((c) => ({ id: c.id, name: c.name })), unit_types: [], affectation_igv_types: [] }))
+  once('GET', '/items/tables', () => ({
+    categories: categories.map((c) => ({ id: c.id, name: c.name })),
+    unit_types: [],
+    affectation_igv_types: [],
+  }))
   once('GET', '/items/record/:id', ({ params }) => {
     const item = catalogue().find((i) => String(i.id) === params.id)
     return item ? { data: { ...item } } : { status: 404, body: { success: false, message: 'No se encontró el producto' } }
@@ -211,7 +260,13 @@ export default function register(app, state) {
   once('POST', '/items/update', ({ body }) => {
     const item = state.items.find((i) => i.id === body?.id)
     if (!item) return { status: 422, body: { success: false, message: { id: ['El producto no existe.'] } } }
-    Object.assign(item, { description: body.description, full_description: body.description, internal_id: body.internal_id, barcode: body.barcode, sale_unit_price: Number(body.sale_unit_price) })
+    Object.assign(item, {
+      description: body.description,
+      full_description: body.description,
+      internal_id: body.internal_id,
+      barcode: body.barcode,
+      sale_unit_price: Number(body.sale_unit_price),
+    })
     return { success: true, msg: 'Producto ' + item.description + ' actualizado con éxito', data: item }
   })
   state.uploads ??= []
@@ -225,7 +280,11 @@ export default function register(app, state) {
     if (state.uploadRefusal) return { success: false, message: state.uploadRefusal }
     const filename = 'up' + state.nextId++ + '.png'
     state.uploads.push({ filename, original: field[2] })
-    return { success: true, message: 'Imagen cargada', data: { filename, temp_path: '/tmp/' + filename, temp_image: 'data:image/png;base64,' + LOGO_BASE64 } }
+    return {
+      success: true,
+      message: 'Imagen cargada',
+      data: { filename, temp_path: '/tmp/' + filename, temp_image: 'data:image/png;base64,' + LOGO_BASE64 },
+    }
   })
 
   app.post('/documents/send-document-to-whatsapp', ({ body }) => {

@@ -67,9 +67,23 @@ it('the cash association takes exactly one known id', async () => {
 })
 
 it('the WhatsApp send refuses a number that is not 9 digits', async () => {
-  const answer = await call('POST', '/documents/send-document-to-whatsapp', { id: 1, document_type_id: '03', phone_number: '51987654321', format: 'ticket' })
+  const answer = await call('POST', '/documents/send-document-to-whatsapp', {
+    id: 1,
+    document_type_id: '03',
+    phone_number: '51987654321',
+    format: 'ticket',
+  })
   expect(answer.body).toMatchObject({ success: false })
-  expect((await call('POST', '/documents/send-document-to-whatsapp', { id: 1, document_type_id: '03', phone_number: 987654321, format: 'ticket' })).status).toBe(422)
+  expect(
+    (
+      await call('POST', '/documents/send-document-to-whatsapp', {
+        id: 1,
+        document_type_id: '03',
+        phone_number: 987654321,
+        format: 'ticket',
+      })
+    ).status,
+  ).toBe(422)
 })
 
 it('a sale-note save of the other screen keeps its records; the point of sale’s form goes to its own', async () => {

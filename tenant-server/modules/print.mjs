@@ -33,7 +33,12 @@ export default function register(app, state) {
   const pdfLines = {
     document: (e) => {
       const t = documentTicket(e)
-      return [t.document_type_id === '03' ? 'BOLETA DE VENTA ELECTRONICA' : 'FACTURA ELECTRONICA', t.series + '-' + t.number, t.customer_name, 'TOTAL ' + t.currency_symbol + ' ' + t.total]
+      return [
+        t.document_type_id === '03' ? 'BOLETA DE VENTA ELECTRONICA' : 'FACTURA ELECTRONICA',
+        t.series + '-' + t.number,
+        t.customer_name,
+        'TOTAL ' + t.currency_symbol + ' ' + t.total,
+      ]
     },
     'sale-note': (e) => {
       const t = saleNoteTicket(e, state)
@@ -41,24 +46,31 @@ export default function register(app, state) {
     },
     other: (e) => [String(e.number_full ?? e.identifier ?? e.number ?? e.id ?? ''), 'TOTAL ' + money(e.total)],
   }
-  const page = (kind) => ({ params }) => {
-    if (!Object.hasOwn(PRINT_FORMATS, params.format)) return { status: 404, type: 'text/html; charset=utf-8', body: 'Formato no encontrado' }
-    const entry = byExternalId(kind, params.external_id)
-    if (!entry) return { status: 404, type: 'text/html; charset=utf-8', body: 'Documento no encontrado' }
-    const lines = (pdfLines[kind] ?? pdfLines.other)(entry)
-    return { status: 200, type: 'application/pdf', body: pdfDocument(lines, params.format) }
-  }
+  const page =
+    (kind) =>
+    ({ params }) => {
+      if (!Object.hasOwn(PRINT_FORMATS, params.format))
+        return { status: 404, type: 'text/html; charset=utf-8', body: 'Formato no encontrado' }
+      const entry = byExternalId(kind, params.external_id)
+      if (!entry) return { status: 404, type: 'text/html; charset=utf-8', body: 'Documento no encontrado' }
+      const lines = (pdfLines[kind] ?? pdfLines.other)(entry)
+      return { status: 200, type: 'application/pdf', body: pdfDocument(lines, params.format) }
+    }
   const site = { site: true }
   app.get('/print/document/:external_id/:format', page('document'), site)
   app.get('/sale-notes/print/:external_id/:format', page('sale-note'), site)
   app.get('/order-notes/print/:external_id/:format', page('order-note'), site)
   app.get('/quotations/print/:external_id/:format', page('quotations'), site)
   app.get('/purchases/print/:external_id/:format', page('purchase'), site)
-  app.get('/print/dispatch/:external_id/:format', (request) => {
-    // the carrier guide's link shares the remitente guide's page
-    const found = byExternalId('dispatch', request.params.external_id) ? 'dispatch' : 'dispatchcarrier'
-    return page(found)(request)
-  }, site)
+  app.get(
+    '/print/dispatch/:external_id/:format',
+    (request) => {
+      // the carrier guide's link shares the remitente guide's page
+      const found = byExternalId('dispatch', request.params.external_id) ? 'dispatch' : 'dispatchcarrier'
+      return page(found)(request)
+    },
+    site,
+  )
   app.get('/print/dispatchcarrier/:external_id/:format', page('dispatchcarrier'), site)
 
   // e-mail: the document list sends the numeric id, the issuing screens the external id

@@ -20,7 +20,10 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 const api = (path: string, init: RequestInit = {}) =>
-  fetch(base + '/api' + path, { ...init, headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json', ...(init.headers ?? {}) } })
+  fetch(base + '/api' + path, {
+    ...init,
+    headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json', ...(init.headers ?? {}) },
+  })
 
 // a factura as the invoice screen posts it, plus the fields the server adds when it issues it
 const issued = {
@@ -46,7 +49,15 @@ const issued = {
   cuotas: [],
   totales: { total_operaciones_gravadas: 20, total_operaciones_exoneradas: 0, total_igv: 3.6, total_venta: 23.6 },
   items: [
-    { descripcion: 'ARROZ 5KG', nombre_producto_pdf: null, cantidad: 1, valor_unitario: 20, precio_unitario: 23.6, total_valor_item: 20, total_item: 23.6 },
+    {
+      descripcion: 'ARROZ 5KG',
+      nombre_producto_pdf: null,
+      cantidad: 1,
+      valor_unitario: 20,
+      precio_unitario: 23.6,
+      total_valor_item: 20,
+      total_item: 23.6,
+    },
   ],
 }
 
@@ -64,7 +75,9 @@ describe('ticket records from the stored documents', () => {
       customer_address_dis: 'MIRAFLORES',
       customer_address_prov: 'LIMA',
       customer_address_dev: 'LIMA',
-      items: [{ name_product_pdf: null, description: 'ARROZ 5KG', unit_price: 23.6, unit_value: 20, total: 23.6, total_value: 20, quantity: 1 }],
+      items: [
+        { name_product_pdf: null, description: 'ARROZ 5KG', unit_price: 23.6, unit_value: 20, total: 23.6, total_value: 20, quantity: 1 },
+      ],
       currency_symbol: 'S/',
       total_value: '20.00',
       total_exonerated: '0.00',
@@ -80,14 +93,27 @@ describe('ticket records from the stored documents', () => {
 
   test('a credit document lists its instalments', () => {
     const credit = { ...issued, codigo_condicion_de_pago: '02', pagos: [], cuotas: [{ fecha: '2026-04-20', monto: 23.6 }] }
-    expect(documentTicket(credit)).toMatchObject({ payment_condition: 'CREDITO', payments: [], fee: [{ date: '2026-04-20', amount: '23.60' }] })
+    expect(documentTicket(credit)).toMatchObject({
+      payment_condition: 'CREDITO',
+      payments: [],
+      fee: [{ date: '2026-04-20', amount: '23.60' }],
+    })
   })
 
   test('a stored sale note takes its customer from the customer list', () => {
     const state = { customers: [{ id: 3, number: '45879632', name: 'ROSA QUISPE MAMANI', address: 'JR. PUNO 210', district_id: '150101' }] }
     const note = {
-      id: 7, external_id: 'nv-7', series: 'NV01', number: 7, date_of_issue: '2026-03-20', time_of_issue: '12:30:00',
-      customer_id: 3, currency_type_id: 'PEN', total: 12, tipo_pago: 'contado', terms_condition: null,
+      id: 7,
+      external_id: 'nv-7',
+      series: 'NV01',
+      number: 7,
+      date_of_issue: '2026-03-20',
+      time_of_issue: '12:30:00',
+      customer_id: 3,
+      currency_type_id: 'PEN',
+      total: 12,
+      tipo_pago: 'contado',
+      terms_condition: null,
       payments: [{ payment_method_type_id: '01', payment: 12 }],
       items: [{ item: { description: 'PAN FRANCES' }, unit_value: 0.5, quantity: 24, total: 12 }],
     }
@@ -164,8 +190,13 @@ describe('endpoints', () => {
   test('e-mail: the shape is checked, the document looked up by id or external id', async () => {
     const post = (kind: string, body: unknown) => api('/' + kind + '/emailVT', { method: 'POST', body: JSON.stringify(body) })
     expect((await post('document', { email: 'a@b.pe' })).status).toBe(422)
-    expect(await (await post('document', { email: 'a@b.pe', id: 9001 })).json()).toEqual({ success: true, message: 'Correo enviado a a@b.pe' })
-    expect(await (await post('sale-note', { email: 'a@b.pe', id: '7f0c1d2e-0101-4f00-9a00-0000000nv025' })).json()).toMatchObject({ success: true })
+    expect(await (await post('document', { email: 'a@b.pe', id: 9001 })).json()).toEqual({
+      success: true,
+      message: 'Correo enviado a a@b.pe',
+    })
+    expect(await (await post('sale-note', { email: 'a@b.pe', id: '7f0c1d2e-0101-4f00-9a00-0000000nv025' })).json()).toMatchObject({
+      success: true,
+    })
     expect(await (await post('purchase', { email: 'a@b.pe', id: 1 })).json()).toMatchObject({ success: false })
     expect(server.state.sentEmails).toEqual([
       { kind: 'document', id: 9001, email: 'a@b.pe' },

@@ -49,7 +49,10 @@ export default function register(app, state) {
   })
 
   app.post('/account/report/email', ({ body }) => {
-    const bad = refuse({ ...checkShape(body, { add_state_type: 'boolean', month: 'string', type: 'string', email: 'string' }), ...exportErrors(body ?? {}, 'boolean') })
+    const bad = refuse({
+      ...checkShape(body, { add_state_type: 'boolean', month: 'string', type: 'string', email: 'string' }),
+      ...exportErrors(body ?? {}, 'boolean'),
+    })
     if (bad) return bad
     state.accountEmails.push({ ...body })
     return { success: true, message: 'El reporte se envió a ' + body.email }

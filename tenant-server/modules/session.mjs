@@ -79,5 +79,9 @@ export default function register(app, state) {
   app.get('/persons/default-customer/:type', () => ({ success: true, data: defaultCustomer() }))
 
   // the company logo the session record points at
-  app.get('/storage/uploads/logos/:name', () => ({ status: 200, type: 'image/png', body: Buffer.from(state.company.logobase64, 'base64') }), { site: true })
+  app.get(
+    '/storage/uploads/logos/:name',
+    () => ({ status: 200, type: 'image/png', body: Buffer.from(state.company.logobase64, 'base64') }),
+    { site: true },
+  )
 }

@@ -20,7 +20,8 @@ export default function register(app) {
     '/gview',
     ({ query }) => {
       const address = shownAddress(query.url)
-      if (!address) return { status: 400, type: 'text/html; charset=utf-8', body: '<!doctype html><p>Falta la dirección del documento.</p>' }
+      if (!address)
+        return { status: 400, type: 'text/html; charset=utf-8', body: '<!doctype html><p>Falta la dirección del documento.</p>' }
       const src = escapeAttribute(address)
       return {
         status: 200,
