@@ -1,6 +1,6 @@
 import { pathToRegexp } from 'path-to-regexp'
-import { describe, expect, it } from 'vitest'
-import { buildRoutes, kitPattern, ROUTE_TABLE, screenFile } from './routes'
+import { describe, expect, it, vi } from 'vitest'
+import { buildRoutes, kitPattern, rememberedLoader, ROUTE_TABLE, screenFile } from './routes'
 
 // The kit matches with path-to-regexp's defaults; this reproduces its first-match-wins walk.
 function match(path: string) {
@@ -46,6 +46,26 @@ describe('route table', () => {
     const built = buildRoutes({ [screenFile('pages/cash/list')]: loader, [screenFile('pages/documents')]: loader })
     expect(built.map((r) => r.path)).toEqual(['/', '/documents', '/login', '/list-cash'])
     expect(built[0]?.component).toBeDefined()
-    expect(built[1]?.asyncComponent).toBe(loader)
+    expect(built[1]?.asyncComponent).toBeTypeOf('function')
+  })
+
+  it('answers a loaded screen itself, so the kit opens it without waiting for another task', async () => {
+    const screen = { name: 'screen' }
+    const load = vi.fn(async () => ({ default: screen }))
+    const remembered = rememberedLoader(load)
+    const first = remembered()
+    expect(first).toBeInstanceOf(Promise)
+    expect(await first).toEqual({ default: screen })
+    expect(remembered()).toBe(screen)
+    expect(load).toHaveBeenCalledOnce()
+  })
+
+  it('fetches again after a failed fetch', async () => {
+    const screen = { name: 'screen' }
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ default: screen })
+    const remembered = rememberedLoader(load)
+    await expect(remembered()).rejects.toThrow('offline')
+    expect(await remembered()).toEqual({ default: screen })
+    expect(remembered()).toBe(screen)
   })
 })

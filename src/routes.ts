@@ -67,11 +67,29 @@ export function screenFile(screen: string): string {
   return './' + screen + '.vue'
 }
 
+/**
+ * The kit takes a loader's answer that is not a promise as the screen itself, in the same task. A
+ * screen whose code is already here (home fetches them while idle) then opens in the tap's own task:
+ * a second `import()` of a loaded module still waits for a task of its own before it settles.
+ */
+export type KitLoader = () => Promise<{ default: Component }> | Component
+
 export interface KitRoute {
   path: string
   name: string
   component?: Component
-  asyncComponent?: Loader
+  asyncComponent?: KitLoader
+}
+
+/** The loader, answering the screen itself once its code has arrived. */
+export function rememberedLoader(load: Loader): KitLoader {
+  let screen: Component | null = null
+  return () =>
+    screen ??
+    load().then((module) => {
+      screen = module.default
+      return module
+    })
 }
 
 export function buildRoutes(available: Record<string, Loader> = lazyScreens): KitRoute[] {
@@ -80,7 +98,7 @@ export function buildRoutes(available: Record<string, Loader> = lazyScreens): Ki
     const eager = eagerScreens[row.screen]
     const loader = available[screenFile(row.screen)]
     if (eager) out.push({ path: kitPattern(row.path), name: row.screen, component: eager })
-    else if (loader) out.push({ path: kitPattern(row.path), name: row.screen, asyncComponent: loader })
+    else if (loader) out.push({ path: kitPattern(row.path), name: row.screen, asyncComponent: rememberedLoader(loader) })
   }
   return out
 }

@@ -10,7 +10,7 @@ export const FIRST_PREFETCHED: readonly string[] = ['/form-document/01/document'
 
 interface KitRoute {
   path?: string
-  asyncComponent?: () => Promise<unknown>
+  asyncComponent?: () => unknown
 }
 
 export interface RoutedView extends ViewRouter {
@@ -25,9 +25,9 @@ const idleOf = (): Idle => {
 }
 
 /** The screens' loaders in fetching order, each once. */
-export function prefetchOrder(router: RoutedView): Array<() => Promise<unknown>> {
+export function prefetchOrder(router: RoutedView): Array<() => unknown> {
   const first = FIRST_PREFETCHED.map((path) => (router.findMatchingRoute(path) as { route?: KitRoute } | undefined)?.route)
-  const loaders: Array<() => Promise<unknown>> = []
+  const loaders: Array<() => unknown> = []
   for (const route of [...first, ...(router.routes ?? [])]) {
     const load = route?.asyncComponent
     if (load && !loaders.includes(load)) loaders.push(load)
@@ -42,13 +42,14 @@ export function prefetchOrder(router: RoutedView): Array<() => Promise<unknown>>
 export function prefetchScreens(
   router: RoutedView | null | undefined,
   idle: Idle = idleOf(),
-  kitMore: () => Promise<unknown> = () => import('../styles/kit-more'),
+  kitMore: () => unknown = () => import('../styles/kit-more'),
 ): void {
   const loaders = [kitMore, ...(router ? prefetchOrder(router) : [])]
   const next = (): void => {
     const load = loaders.shift()
     if (!load) return
-    idle(() => void load().then(next, next))
+    // a screen already opened answers itself rather than a promise
+    idle(() => void new Promise((resolve) => resolve(load())).then(next, next))
   }
   next()
 }
