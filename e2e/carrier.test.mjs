@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ROADS_AT_ONCE, until, withApp } from './harness.mjs'
+import { pickCarrierParty } from './carrier.mjs'
 
 const page = (h, name) => h.page.locator(`.page[data-name="${name}"].page-current`)
 
@@ -28,17 +29,6 @@ async function dismiss(h) {
   await h.page.waitForSelector('.dialog.modal-in', { state: 'detached' })
 }
 
-async function pickPerson(h, card, name) {
-  await page(h, 'dispatchcarrier')
-    .locator(card + ' .party-head')
-    .click()
-  await h.page.waitForSelector('.guide-person-picker.modal-in')
-  await h.settle()
-  await h.page.locator('.guide-person-picker .person-name', { hasText: name }).click()
-  await h.page.waitForSelector('.guide-person-picker.modal-in', { state: 'detached' })
-  await h.settle()
-}
-
 const carrierRequests = (h) =>
   h.server
     .apiRequests()
@@ -64,9 +54,9 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
         await dialogShows(h, 'Mensaje|Debe seleccionar un remitente.')
         await dismiss(h)
 
-        await pickPerson(h, '.carrier-sender', 'JUAN PEREZ ROJAS')
+        await pickCarrierParty(h, '.carrier-sender', 'JUAN PEREZ ROJAS')
         assert.equal(await carrier.locator('.carrier-sender .party-name').textContent(), 'JUAN PEREZ ROJAS')
-        await pickPerson(h, '.carrier-receiver', 'DISTRIBUIDORA NORTE S.A.C.')
+        await pickCarrierParty(h, '.carrier-receiver', 'DISTRIBUIDORA NORTE S.A.C.')
         // another address of the destinatario: the record that is sent follows the choice
         await carrier.locator('select[name="receiver_address_id"]').selectOption({ label: 'AV. JAVIER PRADO ESTE 1200' })
 

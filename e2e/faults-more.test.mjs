@@ -5,6 +5,7 @@ import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
 import { openFromHome, pickProducts } from './commercial.mjs'
+import { pickCarrierParty } from './carrier.mjs'
 
 const UNCERTAIN =
   'No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.'
@@ -18,25 +19,14 @@ const loadingShown = (h) => h.page.locator('.preloader-backdrop, .dialog-preload
 
 const go = (h, path) => h.go(path)
 
-async function pickPerson(h, card, name) {
-  await current(h, 'dispatchcarrier')
-    .locator(card + ' .party-head')
-    .click()
-  await h.page.waitForSelector('.guide-person-picker.modal-in')
-  await h.settle()
-  await h.page.locator('.guide-person-picker .person-name', { hasText: name }).click()
-  await h.page.waitForSelector('.guide-person-picker.modal-in', { state: 'detached' })
-  await h.settle()
-}
-
 /** A carrier guide with both parties and one good, ready to issue. */
 async function readyCarrierGuide(h) {
   await go(h, '/dispatchcarrier/')
   const carrier = current(h, 'dispatchcarrier')
   await carrier.waitFor()
   await until(async () => (await carrier.locator('select[name="series"]').inputValue()) === 'V001', 'the series')
-  await pickPerson(h, '.carrier-sender', 'JUAN PEREZ ROJAS')
-  await pickPerson(h, '.carrier-receiver', 'DISTRIBUIDORA NORTE S.A.C.')
+  await pickCarrierParty(h, '.carrier-sender', 'JUAN PEREZ ROJAS')
+  await pickCarrierParty(h, '.carrier-receiver', 'DISTRIBUIDORA NORTE S.A.C.')
   await carrier.locator('.carrier-add-items').click()
   await h.page.waitForSelector('.guide-items-picker.modal-in')
   const entry = h.page.locator('.guide-items-picker .guide-entry', { hasText: 'ARROZ EXTRA 5KG' })
