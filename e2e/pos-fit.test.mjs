@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { ADMIN, ROADS_AT_ONCE, until, withApp } from './harness.mjs'
+import { ADMIN, ROADS_AT_ONCE, withApp } from './harness.mjs'
+import { grid, openGrid, page } from './pos.mjs'
 
 // Chromium draws a date field's calendar icon (16 px) with its margins beside the date.
 const DATE_ICON = 24
@@ -21,18 +22,10 @@ async function fit(field) {
   }, DATE_ICON)
 }
 
-const page = (h, name) => h.page.locator('.page[data-name="' + name + '"]').last()
-const grid = (h) => page(h, 'list-items-sale')
-
 describe('the point of sale on a small phone', { concurrency: ROADS_AT_ONCE }, () => {
   test('at 360x640 the grid search shows its whole placeholder and the payment date its year', () =>
     withApp({ signIn: ADMIN, viewport: { width: 360, height: 640 } }, async (h) => {
-      await h.page.waitForSelector('.page[data-name="home"] .home-tile')
-      await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
-      await page(h, 'home').locator('.home-tile', { hasText: 'PUNTO DE VENTA' }).click()
-      await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
-      await until(async () => (await grid(h).locator('.pos-card').count()) > 0, 'the first page of products')
-      await h.settle()
+      await openGrid(h)
       const search = grid(h).locator('.pos-search-input')
       assert.equal(await search.getAttribute('placeholder'), 'Buscar')
       const box = await fit(search)

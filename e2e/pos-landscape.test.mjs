@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
+import { tapPosTile } from './pos.mjs'
 
 const LANDSCAPE = { viewport: { width: 844, height: 390 }, fake: { orientation: 'landscape' } }
 const page = (h, name) => h.page.locator('.page[data-name="' + name + '"]').last()
@@ -8,11 +9,11 @@ const pos = (h) => page(h, 'landscape-pos')
 const card = (h, root, name) => root.locator('.pos-card', { hasText: name }).first()
 const cart = async (h) => JSON.parse((await h.storage()).list_items_sale ?? '[]').map((r) => [r.description, Number(r.quantity)])
 
+const defaultCustomerShown = (h) =>
+  until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+
 async function openPos(h) {
-  await h.page.waitForSelector('.page[data-name="home"] .home-tile')
-  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
-  await page(h, 'home').locator('.home-tile', { hasText: 'PUNTO DE VENTA' }).click()
-  await h.page.waitForSelector('.page[data-name="landscape-pos"].page-current')
+  await tapPosTile(h, 'landscape-pos')
   await until(async () => (await pos(h).locator('.pos-card').count()) > 0, 'the first page of products')
   await until(async () => (await pos(h).locator('.sale-payment').count()) === 1, 'the payment part')
   await h.settle()
@@ -57,10 +58,7 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await until(async () => (await pos(h).locator('.pos-pager-page').innerText()) === '1', 'page 1 again')
       assert.equal(await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-quantity').inputValue(), '3')
 
-      await until(
-        async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
-        'the default customer',
-      )
+      await defaultCustomerShown(h)
       await pos(h).locator('.sale-payment-submit').click()
       await until(
         async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'),
@@ -138,10 +136,7 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       assert.match(await found.locator('img').getAttribute('src'), /\/storage\/uploads\/items\/up\d+\.png$/)
       await found.locator('.pos-card-main').click()
       await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'its line')
-      await until(
-        async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
-        'the default customer',
-      )
+      await defaultCustomerShown(h)
       await pos(h).locator('.sale-payment-submit').click()
       await until(
         async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'),
@@ -157,10 +152,7 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await openPos(h)
       await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
       await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'the line')
-      await until(
-        async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
-        'the default customer',
-      )
+      await defaultCustomerShown(h)
       await pickers.open(h, 'customer', pos(h).locator('.sale-payment-customer'))
       await pickers.chooseCustomer(h, 'MARIA LOPEZ QUISPE')
       await pos(h).locator('.sale-payment .pos-document-type-button', { hasText: 'FACTURA' }).click()
@@ -177,10 +169,7 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await openPos(h)
       await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
       await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'the line')
-      await until(
-        async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
-        'the default customer',
-      )
+      await defaultCustomerShown(h)
       for (const [field, refused, onward, good] of [
         [
           '.sale-line-price',

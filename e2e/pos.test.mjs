@@ -1,20 +1,10 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
+import { grid, openGrid, page } from './pos.mjs'
 
-const page = (h, name) => h.page.locator('.page[data-name="' + name + '"]').last()
-const grid = (h) => page(h, 'list-items-sale')
 const card = (h, name) => grid(h).locator('.pos-card', { hasText: name }).first()
 const cart = async (h) => JSON.parse((await h.storage()).list_items_sale ?? '[]').map((r) => [r.description, Number(r.quantity)])
-
-async function openGrid(h) {
-  await h.page.waitForSelector('.page[data-name="home"] .home-tile')
-  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
-  await page(h, 'home').locator('.home-tile', { hasText: 'PUNTO DE VENTA' }).click()
-  await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
-  await until(async () => (await grid(h).locator('.pos-card').count()) > 0, 'the first page of products')
-  await h.settle()
-}
 
 describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => {
   test('the grid fills a cart that survives a restart, in the order products were first chosen', () =>
