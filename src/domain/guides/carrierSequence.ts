@@ -16,7 +16,7 @@ import {
   type PersonAddress,
 } from './carrier'
 import { serverText } from './messages'
-import { guideWriteKey, SEND_DELAY_MS, STATUS_DELAY_MS, type GuideResult, type ShownDialog } from './sequence'
+import { guideWriteKey, SEND_DELAY_MS, STATUS_DELAY_MS, type GuideRoadEffects, type ShownDialog } from './sequence'
 import type { DispatchRecord } from './ticket'
 
 export const CARRIER_ISSUED = 'Se generó correctamente la guía de tansportista'
@@ -28,24 +28,10 @@ export interface DispatchCarrierRecord extends Omit<DispatchRecord, 'items'> {
   dispatch?: { items?: DispatchRecord['items']; qr?: string | null } | null
 }
 
-export interface CarrierEffects {
-  /** A read, or with a key a write that travels as a GET (the send to SUNAT). */
-  get<T>(path: string, idempotencyKey?: string): Promise<GuideResult<T>>
-  /** Sends a write with the idempotency key of its intent, the same key for every attempt of it. */
-  post<T>(path: string, body: unknown, idempotencyKey: string): Promise<GuideResult<T>>
-  /** A fresh random key for one intended write. */
-  newKey(): string
-  /** A kit dialog with one button; the handle closes that dialog and no other. */
-  dialog(text: string, title: string): ShownDialog
-  plainAlert(text: string): void
-  showLoading(): void
-  hideLoading(): void
-  brand(): string
-  directPrint(): boolean
+export interface CarrierEffects extends GuideRoadEffects {
   printTicket(record: DispatchCarrierRecord): void
   /** The guide's print page downloaded as file name + ".pdf" and handed to the print service. */
   printPdf(external_id: string, fileName: string): void
-  setTimeout(run: () => void, ms: number): void
   now(): Date
   /** The stored `establishment_id`, read at each fresh form. */
   establishment(): string | null

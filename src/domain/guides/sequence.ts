@@ -36,7 +36,8 @@ export interface ShownDialog {
   close(): void
 }
 
-export interface GuideEffects {
+/** What both guides' roads need of their caller: requests, dialogs, the indicator, timers. */
+export interface GuideRoadEffects {
   /** A read, or with a key a write that travels as a GET (the send to SUNAT). */
   get<T>(path: string, idempotencyKey?: string): Promise<GuideResult<T>>
   /** Sends a write with the idempotency key of its intent, the same key for every attempt of it. */
@@ -53,11 +54,14 @@ export interface GuideEffects {
   brand(): string
   /** Whether guides print as Bluetooth tickets (`print_directa` "si"), read at the time of printing. */
   directPrint(): boolean
+  setTimeout(run: () => void, ms: number): void
+}
+
+export interface GuideEffects extends GuideRoadEffects {
   /** The Bluetooth ticket of a record holding `dispatch`, with the status answer's QR code or none. */
   printTicket(answer: { dispatch: DispatchRecord }, qr: string | null): void
   /** The guide's print page downloaded as number + ".pdf" and handed to the print service. */
   printPdf(external_id: string, number: string): void
-  setTimeout(run: () => void, ms: number): void
 }
 
 /** What the service needs of the screen that hosts the guide sheet. */
