@@ -569,7 +569,8 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       await pickProducts(h, { 'PRODUCTO RECIEN CREADO': 2 })
       assert.deepEqual(await lineNames(h), ['PRODUCTO RECIEN CREADO'])
       assert.equal(h.server.apiRequests('GET', '/document/customers').length, 1)
-      // the hand-over reads the tables again
+      // the hand-over reads the tables again, in the next idle moment
+      await idleMoment(h)
       await until(async () => h.server.apiRequests('GET', '/document/tables').length === 2, 'the tables read again')
     }))
 
@@ -581,12 +582,18 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       await pickProducts(h, { 'ARROZ EXTRA 5KG': 1 })
       assert.deepEqual(await lineNames(h), ['ARROZ EXTRA 5KG'])
       assert.deepEqual(await builtPickers(h), ['items-picker'])
-      const tablesRead = h.server.apiRequests('GET', '/document/tables').length
+      assert.equal(h.server.apiRequests('GET', '/document/tables').length, 1)
+      // opened again before the next idle moment, it starts afresh at once
+      await openItemsPicker(h)
+      assert.equal(await h.page.locator('.items-picker .items-count').textContent(), '0')
+      await until(async () => h.server.apiRequests('GET', '/document/tables').length === 2, 'the tables read again')
+      await pickers.leave(h, 'items')
 
       // the moments that come later build the customer picker only
       for (let i = 0; i < 3; i++) await idleMoment(h)
       assert.deepEqual((await builtPickers(h)).sort(), ['customer-picker', 'items-picker'])
-      assert.equal(h.server.apiRequests('GET', '/document/tables').length, tablesRead)
+      // no second build, no second fresh start
+      assert.equal(h.server.apiRequests('GET', '/document/tables').length, 2)
       assert.equal(h.server.apiRequests('GET', '/document/customers').length, 1)
       await pickCustomer(h, 'MARIA LOPEZ QUISPE')
       assert.match(await screen(h).locator('.invoice-customer-name').innerText(), /MARIA LOPEZ QUISPE/)
