@@ -41,6 +41,19 @@ describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
         }
       }))
 
+  test("a catalogue search box's clear button lists every record again", () =>
+    withApp({ signIn: true }, async (h) => {
+      await go(h, '/transports/')
+      const transports = page(h, 'transports')
+      await until(async () => (await transports.locator('.catalogue-row').count()) === 1, 'the demo vehicle')
+      const box = transports.locator('.catalogue-search input')
+      await box.pressSequentially('ZZ')
+      await until(async () => (await transports.locator('.catalogue-row').count()) === 0, 'no vehicle for ZZ')
+      await transports.locator('.catalogue-search .input-clear-button').click()
+      await until(async () => (await transports.locator('.catalogue-row').count()) === 1, 'every vehicle again')
+      assert.equal(await box.inputValue(), '')
+    }))
+
   test('a catalogue search holds the loading indicator until its answer, and the answer fills the list', () =>
     withApp({ signIn: true }, async (h) => {
       await go(h, '/drivers/')
