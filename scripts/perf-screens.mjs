@@ -288,8 +288,15 @@ SCREENS.push(
   guideMenuScreen('/drivers', 'drivers list', 'Conductores', '.catalogue-row'),
   guideMenuScreen('/transports', 'transports list', 'Vehículos', '.catalogue-row'),
   guideMenuScreen('/origin_addresses', 'origin_addresses list', 'Direcciones de llegada', '.catalogue-row'),
-  guideMenuScreen('/dispatch', 'dispatch form', 'Guía de remitente', 'select[name="serie_documento"]:has(option:not([value=""]))'),
-  guideMenuScreen('/dispatchcarrier', 'dispatchcarrier form', 'Guía de transportista', 'select[name="series"]:has(option:not([value=""]))'),
+  guideMenuScreen('/dispatch', 'dispatch form', 'Guía de remitente', 'select[name="serie_documento"]:has(option[value]:not([value=""]))'),
+  guideMenuScreen('/dispatchcarrier', 'dispatchcarrier form', 'Guía de transportista', 'select[name="series"]:has(option[value]:not([value=""]))'),
+  {
+    name: 'guide sheet of a factura (document list)',
+    before: [{ go: '/documents/' }, { wait: `${PAGE('documents')} .doc-tab[data-tab="FT"] .doc-row` }],
+    act: { tap: `${PAGE('documents')} .doc-tab[data-tab="FT"] .doc-row [data-action="guideSheet"]` },
+    ready: { selector: '.modal-guide.modal-in select[name="serie"]:has(option[value]:not([value=""]))' },
+    budget: 300,
+  },
 )
 
 /** First-load budgets: gzip bytes of what the first screen fetches. */
