@@ -531,6 +531,11 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       await until(async () => (await rows.count()) > 0, 'the first rows')
       assert.equal(await rows.first().getAttribute('data-id'), '101')
       assert.ok((await rows.count()) < 40, (await rows.count()) + ' of 107 rows drawn')
+      // the rows in sight come first, then rows below the screen, so a flick shows no blank space
+      await until(
+        () => rows.evaluateAll((drawn) => drawn.some((el) => el.getBoundingClientRect().top > window.innerHeight)),
+        'rows drawn below the screen',
+      )
       // at the bottom the last rows are drawn, and the first ones no longer
       await until(async () => {
         await h.page.locator('.view-main .documents-page .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
