@@ -323,6 +323,29 @@ test('categories: an empty name, a duplicate, a rename, a refused and an accepte
   })
 })
 
+// each list builds its sheet on the first opening: a pencil tapped before "+" has ever been must
+// still bring the whole record, and "+" after it an empty sheet
+test('a row edited before any other opening of the sheet shows its record; "+" then starts empty', async () => {
+  for (const [path, rowText, sheetName, field, value] of [
+    ['/products/', 'GASEOSA COLA 500ML', 'product-sheet', 'description', 'GASEOSA COLA 500ML'],
+    ['/clients/', 'DISTRIBUIDORA NORTE', 'customer-sheet', 'name', 'DISTRIBUIDORA NORTE S.A.C.'],
+    ['/categories/', 'Bebidas', 'category-sheet', 'name', 'Bebidas'],
+  ]) {
+    await road(path, async (h) => {
+      await row(h, rowText).first().waitFor()
+      await row(h, rowText).first().locator('.row-edit').click()
+      await sheet(h, sheetName).waitFor()
+      await h.settle()
+      assert.equal(await sheet(h, sheetName).locator(`[name="${field}"]`).inputValue(), value, path)
+      await closeSheet(h, sheetName)
+      await page(h).locator('.catalogue-new').click()
+      await sheet(h, sheetName).waitFor()
+      await h.settle()
+      assert.equal(await sheet(h, sheetName).locator(`[name="${field}"]`).inputValue(), '', path)
+    })
+  }
+})
+
 test('inventory: a move waits for its record, is checked, and moves the stock between warehouses', async () => {
   await road('/inventory/', async (h) => {
     const cola = page(h).locator('.stock-row', { hasText: 'Almacén Oficina Principal' }).filter({ hasText: 'GASEOSA COLA' })

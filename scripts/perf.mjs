@@ -57,7 +57,9 @@ function probe() {
       }
       const frame = () => {
         const now = performance.now()
-        const sliding = document.querySelector('.router-transition') !== null
+        // a page opened with a transition of its own (the side panel's catalogue entries) is marked
+        // `router-transition-custom` while it slides, the others `router-transition`
+        const sliding = document.querySelector('.router-transition, .router-transition-custom') !== null
         if (sliding && run.slideFrom === null) run.slideFrom = now
         if (!sliding && run.slideFrom !== null && run.slideMs === 0) run.slideMs = now - run.slideFrom
         if (run.actAt !== null) {

@@ -24,11 +24,6 @@ export interface WindowedListOptions<T = unknown> {
   axis?: 'x' | 'y'
   /** Whether two rows are the same one, for a list that grows at its end (identity by default). */
   sameRow?: (a: T, b: T) => boolean
-  /**
-   * Pixels drawn beyond the screen until the list's first rows have been measured, when given: a
-   * screen whose rows are costly paints the rows in sight first and adds the margin a frame later.
-   */
-  firstMargin?: number
 }
 
 const screenSize = (across: boolean) => {
@@ -49,20 +44,24 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   const across = options.axis === 'x'
   const viewport = shallowRef(screenSize(across))
   const measured = shallowRef(new Map<number, number>())
-  // the full margin from the start, unless the first rows are to be drawn without it
-  const wide = shallowRef(options.firstMargin === undefined)
+  // a list not shown yet (a picker built hidden, a page not in place yet) and a new list on screen (a
+  // search answer) draw only what the screen shows, so that frame lays out no more rows than that;
+  // the margin follows once it has been painted
+  const wide = shallowRef(false)
 
   // another list (a search answer, a new load): heights known by index no longer belong to its rows,
   // unless the list only grew at its end (the next page of the point-of-sale grid)
   watch(rows, (next, before) => {
     passes = 0
-    if (!grewAtEnd(before ?? [], next, options.sameRow)) measured.value = new Map()
+    if (grewAtEnd(before ?? [], next, options.sameRow)) return
+    measured.value = new Map()
+    // a hidden list (a tab not shown) has no frame to hurry: it keeps its window until shown
+    if (element?.offsetParent) wide.value = false
   })
 
   const offsets = computed(() => rowOffsets(rows().length, options.estimate, measured.value))
-  const range = computed(() =>
-    rowWindow(offsets.value, scrollTop.value, viewport.value, wide.value ? (options.margin ?? viewport.value) : (options.firstMargin ?? 0)),
-  )
+  const margin = () => (wide.value ? (options.margin ?? viewport.value) : 0)
+  const range = computed(() => rowWindow(offsets.value, scrollTop.value, viewport.value, margin()))
   const drawn = computed(() => {
     const { start, end } = range.value
     return rows()
@@ -116,7 +115,6 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
       next.set(index, height)
     }
     if (next) measured.value = next
-    if (drawnRows.length > 0) wide.value = true
   }
   // measured a frame after the rows are drawn: read at once, their boxes would force a layout of the
   // whole screen before its first paint; a frame later that layout is done and the read is cheap
@@ -127,6 +125,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
       measuring = requestAnimationFrame(() => {
         measuring = 0
         measure()
+        if (element?.offsetParent) wide.value = true
       })
     })
   }
