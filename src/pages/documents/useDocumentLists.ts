@@ -149,18 +149,22 @@ export function useDocumentLists(levels: string | null) {
   const getDatadispatchcarrier = () => loadGuides('GT', loaders.getDatadispatchcarrier<DocumentListRow>)
 
   /**
-   * Every load at once; none waits for another. The list of the tab shown first (facturas and
-   * boletas) and its filter go first, so on a slow phone their answers are the first to be drawn.
+   * The screen's loads; none waits for another's answer. The list of the tab shown first (facturas
+   * and boletas) and its filter go at once; the hidden tabs' lists once `later` calls (the page has
+   * slid in, or the shown list has come), so on a slow phone the shown rows are not held back by
+   * the sending and reading of six other lists.
    */
-  function loadAll(): void {
+  function loadAll(later: (send: () => void) => void): void {
     void getData()
     void getStatus()
-    void getDataPurchases()
-    void getDataQuotations()
-    void getDataDispatch()
-    void getDatadispatchcarrier()
-    void getDataSaleNote()
-    void getDataOrderNote()
+    later(() => {
+      void getDataPurchases()
+      void getDataQuotations()
+      void getDataDispatch()
+      void getDatadispatchcarrier()
+      void getDataSaleNote()
+      void getDataOrderNote()
+    })
   }
 
   return {
