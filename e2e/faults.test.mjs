@@ -122,18 +122,12 @@ describe('a tenant that fails', { concurrency: ROADS_AT_ONCE }, () => {
 
   test('a null record in the customer list and in the product tables leaves every good one listed', () =>
     withApp({ signIn: ADMIN }, async (h) => {
-      await h.go('/form-document/03/document')
-      await h.waitForScreen('invoice-form')
+      // before the form: its pickers may load their lists as soon as it has slid in
       h.server.fault({
         method: 'GET',
         path: '/document/customers',
         change: (body) => ({ ...body, data: { ...body.data, customers: [null, { id: 9 }, ...body.data.customers] } }),
       })
-      await pickers.open(h, 'customer', screen(h).locator('.invoice-customer-name'))
-      await until(async () => (await pickers.customerNames(h)).length > 0, 'the customers')
-      assert.ok((await pickers.customerNames(h)).includes('MARIA LOPEZ QUISPE'))
-      await pickers.leave(h, 'customer')
-
       h.server.fault({
         method: 'GET',
         path: '/document/tables',
@@ -142,6 +136,13 @@ describe('a tenant that fails', { concurrency: ROADS_AT_ONCE }, () => {
           data: { ...body.data, items: [null, ...body.data.items], categories: [null, ...body.data.categories] },
         }),
       })
+      await h.go('/form-document/03/document')
+      await h.waitForScreen('invoice-form')
+      await pickers.open(h, 'customer', screen(h).locator('.invoice-customer-name'))
+      await until(async () => (await pickers.customerNames(h)).length > 0, 'the customers')
+      assert.ok((await pickers.customerNames(h)).includes('MARIA LOPEZ QUISPE'))
+      await pickers.leave(h, 'customer')
+
       await pickers.open(h, 'items', screen(h).locator('.invoice-add-items'))
       await until(async () => (await pickers.itemNames(h)).includes('ARROZ EXTRA 5KG'), 'the products')
       await pickers.pickItems(h, { 'ARROZ EXTRA 5KG': 1 })

@@ -13,6 +13,34 @@ async function go(h, path) {
 }
 
 describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
+  // the sheet is built on its first opening: opened first by an edit, it must still show the record
+  const FIRST_EDITS = [
+    { kind: 'dispatchers', fields: { number: '20456789123', name: 'TRANSPORTES RAPIDOS S.A.C.', number_mtc: '1234567' } },
+    {
+      kind: 'origin_addresses',
+      fields: { address: 'AV. ARGENTINA 2450' },
+      place: ['15', '1501', '150101'],
+    },
+  ]
+  for (const { kind, fields, place } of FIRST_EDITS)
+    test(`${kind}: a sheet first opened by an edit shows the record${place ? ' and its place' : ''}`, () =>
+      withApp({ signIn: true }, async (h) => {
+        await go(h, '/' + kind + '/')
+        const list = page(h, kind)
+        await until(async () => (await list.locator('.catalogue-row').count()) === 1, 'the demo record')
+        assert.equal(await h.page.locator('.catalogue-sheet').count(), 0, 'no sheet before it is opened')
+        await list.locator('.catalogue-row[data-id="1"] .catalogue-edit').click()
+        const sheet = h.page.locator('.catalogue-sheet.modal-in')
+        await sheet.waitFor()
+        await h.settle()
+        for (const [name, value] of Object.entries(fields))
+          assert.equal(await sheet.locator(`input[name="${name}"]`).inputValue(), value, name)
+        if (place) {
+          const chosen = ['department_id', 'province_id', 'district_id'].map((n) => sheet.locator(`select[name="${n}"]`).inputValue())
+          assert.deepEqual(await Promise.all(chosen), place)
+        }
+      }))
+
   test('a catalogue search holds the loading indicator until its answer, and the answer fills the list', () =>
     withApp({ signIn: true }, async (h) => {
       await go(h, '/drivers/')

@@ -25,6 +25,9 @@ const HOME = PAGE('home')
 const INVOICE = PAGE('invoice-form')
 const panelButton = (text) => `.panel-right .panel-button:has-text("${text}")`
 
+// a series selector holds its "Seleccione..." entry until the series arrive
+const LOADED = 'select:has(option:not([value=""]))'
+
 /** Steps to a factura ('01') or boleta ('03') form with its series loaded. */
 const onForm = (type) => [{ go: '/form-document/' + type + '/document' }, { wait: `${INVOICE} .invoice-series select:has(option)` }]
 
@@ -86,14 +89,14 @@ export const SCREENS = [
     route: '/form-document/:cod/:type',
     name: 'factura form',
     act: { tap: `${HOME} .home-tile:has-text("FACTURA")` },
-    ready: { selector: `${INVOICE} .invoice-series select:has(option)` },
+    ready: { selector: `${INVOICE} .invoice-series ${LOADED}` },
     budget: 300,
   },
   {
     route: '/form-document/:cod/:type',
     name: 'boleta form',
     act: { tap: `${HOME} .home-tile:has-text("BOLETA")` },
-    ready: { selector: `${INVOICE} .invoice-series select:has(option)` },
+    ready: { selector: `${INVOICE} .invoice-series ${LOADED}` },
     budget: 300,
   },
   {
@@ -200,7 +203,7 @@ export const SCREENS = [
     budget: 150,
   },
   ...[
-    ['/form-sale-note/', 'sale-note form', 'NOTA DE VENTA', `${PAGE('sale-note-form')} .sale-note-series select:has(option)`],
+    ['/form-sale-note/', 'sale-note form', 'NOTA DE VENTA', `${PAGE('sale-note-form')} .sale-note-series ${LOADED}`],
     ['/form-purchase/', 'purchase form', 'COMPRAS', `${PAGE('purchase-form')} .purchase-type select:has(option)`],
     ['/form-quatation/', 'quotation form', 'COTIZAR', `${PAGE('quotation-form')} .quotation-validity input`],
     ['/form-order-note/', 'order-note form', 'PEDIDOS', `${PAGE('order-note-form')} .order-note-delivery input`],

@@ -9,6 +9,21 @@ function markup(text: Text): string {
   return isSafeHtml(text) ? text.html : escapeHtml(text ?? '')
 }
 
+// The loading indicator comes and goes inside a holder of its own at the app's root: put in and
+// taken out of the root itself, its two elements made the browser restyle every screen (the kit's
+// rules on an element's following siblings), some 50 ms of each search on a cheap phone.
+function loadingHolder(): HTMLElement | null {
+  const root = (f7 as { el?: HTMLElement }).el
+  if (!root) return null
+  let holder = root.querySelector<HTMLElement>(':scope > .loading-holder')
+  if (!holder) {
+    holder = document.createElement('div')
+    holder.className = 'loading-holder'
+    root.appendChild(holder)
+  }
+  return holder
+}
+
 interface KitDialog {
   close(): void
   open(): void
@@ -115,7 +130,14 @@ export function createKitUi(): UiFacility {
         })
         .open()
     },
-    preloader: (shown) => (shown ? f7.preloader.show() : f7.preloader.hide()),
+    preloader: (shown) => {
+      const holder = loadingHolder()
+      if (!holder) return shown ? f7.preloader.show() : f7.preloader.hide()
+      if (shown) f7.preloader.showIn(holder)
+      else f7.preloader.hideIn(holder)
+      // as the kit does: no screen scrolls under the indicator
+      document.documentElement.classList.toggle('with-modal-preloader', shown)
+    },
     tooltip: (target, text) => {
       const t = f7.tooltip.create({ targetEl: target, text: markup(text), trigger: 'click' })
       return { destroy: () => t.destroy() }

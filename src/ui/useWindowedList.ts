@@ -44,16 +44,24 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   const across = options.axis === 'x'
   const viewport = shallowRef(screenSize(across))
   const measured = shallowRef(new Map<number, number>())
+  // a list not shown yet (a picker built hidden, a page not in place yet) and a new list on screen (a
+  // search answer) draw only what the screen shows, so that frame lays out no more rows than that;
+  // the margin follows once it has been painted
+  const wide = shallowRef(false)
 
   // another list (a search answer, a new load): heights known by index no longer belong to its rows,
   // unless the list only grew at its end (the next page of the point-of-sale grid)
   watch(rows, (next, before) => {
     passes = 0
-    if (!grewAtEnd(before ?? [], next, options.sameRow)) measured.value = new Map()
+    if (grewAtEnd(before ?? [], next, options.sameRow)) return
+    measured.value = new Map()
+    // a hidden list (a tab not shown) has no frame to hurry: it keeps its window until shown
+    if (element?.offsetParent) wide.value = false
   })
 
   const offsets = computed(() => rowOffsets(rows().length, options.estimate, measured.value))
-  const range = computed(() => rowWindow(offsets.value, scrollTop.value, viewport.value, options.margin ?? viewport.value))
+  const margin = () => (wide.value ? (options.margin ?? viewport.value) : 0)
+  const range = computed(() => rowWindow(offsets.value, scrollTop.value, viewport.value, margin()))
   const drawn = computed(() => {
     const { start, end } = range.value
     return rows()
@@ -117,6 +125,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
       measuring = requestAnimationFrame(() => {
         measuring = 0
         measure()
+        if (element?.offsetParent) wide.value = true
       })
     })
   }

@@ -1,5 +1,6 @@
-// The two guide pickers as a guide page holds them: their popups, mounted once the kit is ready, the
-// role the person picker is open for, and what they hand over. A removed row tells the product
+// The two guide pickers as a guide page holds them: their popups, each built (and its list loaded)
+// the first time it is opened once the kit is ready, the role the person picker is open for, and
+// what they hand over. A removed row tells the product
 // picker, which unchooses that product.
 
 import { f7ready } from 'framework7-vue'
@@ -7,6 +8,7 @@ import { ref, useTemplateRef, type Ref } from 'vue'
 import { takePerson, type PartyForm, type PersonAddress, type PickedPerson } from '../../domain/guides/carrier'
 import type { GuideItemRow } from '../../domain/guides/pickers'
 import type { PersonRecord } from '../../domain/parties/persons'
+import { useBuiltOnOpen } from '../../ui/useBuiltOnOpen'
 import type ItemsForm from './ItemsForm.vue'
 
 /** A person handed over by the picker, with the contact the pages read beside the party fields. */
@@ -17,6 +19,8 @@ export function useGuidePickers(items: () => GuideItemRow[], role: Ref<1 | 2 | n
   f7ready(() => (ready.value = true))
   const popupSelectorOpened = ref(false)
   const popupOpened = ref(false)
+  const persons = useBuiltOnOpen(() => ready.value && popupSelectorOpened.value)
+  const products = useBuiltOnOpen(() => ready.value && popupOpened.value)
   // the page's product picker carries ref="form_items_car"
   const form_items_car = useTemplateRef<InstanceType<typeof ItemsForm>>('form_items_car')
 
@@ -45,5 +49,16 @@ export function useGuidePickers(items: () => GuideItemRow[], role: Ref<1 | 2 | n
     return { role: taken, row, addresses: takePerson(form, taken, row) }
   }
 
-  return { ready, popupSelectorOpened, popupOpened, addItems, deleteItem, abrirSelector, takePicked }
+  return {
+    personsBuilt: persons.built,
+    personsShown: persons.shown,
+    productsBuilt: products.built,
+    productsShown: products.shown,
+    popupSelectorOpened,
+    popupOpened,
+    addItems,
+    deleteItem,
+    abrirSelector,
+    takePicked,
+  }
 }

@@ -1,0 +1,37 @@
+// Builds that wait until the app has nothing else to do (a screen's pickers, once the screen has
+// slid in): each may hold the main thread for a long task on a cheap phone, so one idle moment
+// takes one build, and a tap that comes in between is answered before the next one starts.
+
+export type Idle = (work: () => void) => void
+
+/**
+ * A queue of builds run one per idle moment, in the order they were added. A build answers whether
+ * it did its work; one that had nothing left to do (built already by a tap, its screen gone) does
+ * not use up the moment, and the next build runs in its place.
+ */
+export function idleQueue(idle: Idle): { add(build: () => boolean): void } {
+  const waiting: Array<() => boolean> = []
+  let planned = false
+  const plan = (): void => {
+    if (planned || waiting.length === 0) return
+    planned = true
+    idle(run)
+  }
+  function run(): void {
+    planned = false
+    for (let build = waiting.shift(); build; build = waiting.shift()) if (build()) break
+    plan()
+  }
+  return {
+    add(build) {
+      waiting.push(build)
+      plan()
+    },
+  }
+}
+
+/** The browser's idle moments; a second at the latest, as a busy page may never be idle. */
+export const browserIdle: Idle = (work) => {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work(), { timeout: 1000 })
+  else setTimeout(work, 200)
+}
