@@ -13,7 +13,7 @@ async function go(h, path) {
 }
 
 describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
-  // the sheet is built on its first opening: opened first by an edit, it must still show the record
+  // the sheet is built after the list: opened first by an edit, it must still show the record
   const FIRST_EDITS = [
     { kind: 'dispatchers', fields: { number: '20456789123', name: 'TRANSPORTES RAPIDOS S.A.C.', number_mtc: '1234567' } },
     {
@@ -28,7 +28,6 @@ describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
         await go(h, '/' + kind + '/')
         const list = page(h, kind)
         await until(async () => (await list.locator('.catalogue-row').count()) === 1, 'the demo record')
-        assert.equal(await h.page.locator('.catalogue-sheet').count(), 0, 'no sheet before it is opened')
         await list.locator('.catalogue-row[data-id="1"] .catalogue-edit').click()
         const sheet = h.page.locator('.catalogue-sheet.modal-in')
         await sheet.waitFor()

@@ -1,6 +1,6 @@
 // The two guide pickers as a guide page holds them: their popups, each built (and its list loaded)
-// the first time it is opened once the kit is ready, the role the person picker is open for, and
-// what they hand over. A removed row tells the product
+// in an idle moment once the page has slid in, or at its first opening if that comes first, the role
+// the person picker is open for, and what they hand over. A removed row tells the product
 // picker, which unchooses that product.
 
 import { f7ready } from 'framework7-vue'
@@ -19,8 +19,8 @@ export function useGuidePickers(items: () => GuideItemRow[], role: Ref<1 | 2 | n
   f7ready(() => (ready.value = true))
   const popupSelectorOpened = ref(false)
   const popupOpened = ref(false)
-  const persons = useBuiltOnOpen(() => ready.value && popupSelectorOpened.value)
-  const products = useBuiltOnOpen(() => ready.value && popupOpened.value)
+  const persons = useBuiltOnOpen(() => ready.value && popupSelectorOpened.value, { whenIdle: true })
+  const products = useBuiltOnOpen(() => ready.value && popupOpened.value, { whenIdle: true })
   // the page's product picker carries ref="form_items_car"
   const form_items_car = useTemplateRef<InstanceType<typeof ItemsForm>>('form_items_car')
 
