@@ -520,6 +520,29 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await tab(h, 'PD').locator('.doc-row').count(), 2)
     }))
 
+  test('a long answer cut off after its first rows, drawn while it was read, leaves the tabs empty as before', () =>
+    withApp({}, async (h) => {
+      const docs = h.server.state.documents
+      const model = docs.find((d) => d.id === 101)
+      for (let i = 0; i < 100; i++) docs.push({ ...structuredClone(model), id: 5000 + i, external_id: 'long-' + i, number: 500 + i })
+      h.server.fault({ method: 'GET', path: '/documents/light', change: (body) => JSON.stringify(body).slice(0, -2000) })
+      await h.signIn()
+      await h.page.evaluate(() => {
+        window.rowsDrawn = 0
+        new MutationObserver((changes) => {
+          for (const change of changes) for (const node of change.addedNodes) if (node.classList?.contains('doc-row')) window.rowsDrawn++
+        }).observe(document.body, { childList: true, subtree: true })
+      })
+      await openList(h)
+      // the first rows were drawn from the start of the answer, then taken back when the whole was no list
+      await until(() => h.page.evaluate(() => window.rowsDrawn > 0), 'the first rows')
+      await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 0, 'the first rows taken back')
+      await h.settle()
+      assert.equal(await tab(h, 'FT').locator('.doc-row').count(), 0)
+      await showTab(h, 'PD')
+      assert.equal(await tab(h, 'PD').locator('.doc-row').count(), 2)
+    }))
+
   test('a long list draws the rows on screen as it scrolls, and the search covers every row', () =>
     withApp({}, async (h) => {
       const docs = h.server.state.documents
@@ -531,6 +554,11 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       await until(async () => (await rows.count()) > 0, 'the first rows')
       assert.equal(await rows.first().getAttribute('data-id'), '101')
       assert.ok((await rows.count()) < 40, (await rows.count()) + ' of 107 rows drawn')
+      // the rows in sight come first, then rows below the screen, so a flick shows no blank space
+      await until(
+        () => rows.evaluateAll((drawn) => drawn.some((el) => el.getBoundingClientRect().top > window.innerHeight)),
+        'rows drawn below the screen',
+      )
       // at the bottom the last rows are drawn, and the first ones no longer
       await until(async () => {
         await h.page.locator('.view-main .documents-page .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -41,6 +41,38 @@ describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
         }
       }))
 
+  test("a catalogue search box's clear button lists every record again", () =>
+    withApp({ signIn: true }, async (h) => {
+      await go(h, '/transports/')
+      const transports = page(h, 'transports')
+      await until(async () => (await transports.locator('.catalogue-row').count()) === 1, 'the demo vehicle')
+      const box = transports.locator('.catalogue-search input')
+      await box.pressSequentially('ZZ')
+      await until(async () => (await transports.locator('.catalogue-row').count()) === 0, 'no vehicle for ZZ')
+      await transports.locator('.catalogue-search .input-clear-button').click()
+      await until(async () => (await transports.locator('.catalogue-row').count()) === 1, 'every vehicle again')
+      assert.equal(await box.inputValue(), '')
+    }))
+
+  test("the guide sheet of a factura: the customer's address shows its clear button, and a cleared address stays empty", () =>
+    withApp({ signIn: true }, async (h) => {
+      await go(h, '/documents/')
+      const ft = h.page.locator('.page-current .doc-tab[data-tab="FT"] .doc-row').first()
+      await ft.locator('[data-action="guideSheet"]').click()
+      const sheet = h.page.locator('.modal-guide.modal-in')
+      await sheet.waitFor()
+      await h.settle()
+      const address = sheet.locator('input[name="address"]')
+      assert.notEqual(await address.inputValue(), '')
+      await address.locator('~ .input-clear-button').click()
+      assert.equal(await address.inputValue(), '')
+      // a redraw of the sheet shows what the form holds
+      await sheet.locator('select[name="transport_mode_type_id"]').selectOption('02')
+      await sheet.locator('input[name="semitrailer"]').waitFor()
+      assert.equal(await address.inputValue(), '')
+      await until(async () => !(await address.locator('~ .input-clear-button').isVisible()), 'no clear button on an empty address')
+    }))
+
   test('a catalogue search holds the loading indicator until its answer, and the answer fills the list', () =>
     withApp({ signIn: true }, async (h) => {
       await go(h, '/drivers/')

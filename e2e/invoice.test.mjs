@@ -54,6 +54,29 @@ function approx(actual, expected, what) {
   assert.ok(Math.abs(actual - expected) < 1e-9, what + ': ' + actual + ' is not ' + expected)
 }
 
+/** Holds the page's idle moments until the road hands them out one by one (`idleMoment`). */
+async function holdIdleMoments(h) {
+  await h.page.addInitScript(() => {
+    window.__idleHeld = []
+    window.requestIdleCallback = (work) => window.__idleHeld.push(work)
+  })
+  await h.page.reload()
+  await h.waitForScreen('home')
+}
+
+/** Lets the page find itself idle once: what waited for that moment runs. */
+async function idleMoment(h) {
+  await h.page.evaluate(() => {
+    for (const work of window.__idleHeld.splice(0)) work({ didTimeout: false, timeRemaining: () => 50 })
+  })
+  await h.settle()
+}
+
+const builtPickers = (h) =>
+  h.page
+    .locator('.customer-picker, .items-picker')
+    .evaluateAll((els) => els.map((el) => (el.classList.contains('customer-picker') ? 'customer-picker' : 'items-picker')))
+
 describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
   test('the main road: a factura to a RUC customer, paid cash with change, printed, sent by WhatsApp', () =>
     withApp(
@@ -515,5 +538,64 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       await h.page.waitForSelector('.view-main .page[data-name="home"].page-current')
       assert.equal(documentsPosted(h).length, 0)
       assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
+    }))
+
+  test('the pickers are built while the form is idle after its slide, one per idle moment, with the lists of that moment', () =>
+    withApp({ signIn: SELLER }, async (h) => {
+      await holdIdleMoments(h)
+      await h.page.evaluate(() =>
+        document.addEventListener('page:afterin', (event) => {
+          if (event.target.dataset.name === 'invoice-form')
+            window.__pickersAtSlideEnd = document.querySelectorAll('.customer-picker, .items-picker').length
+        }),
+      )
+      await openInvoice(h, '01')
+      await idleMoment(h)
+      assert.equal(await h.page.evaluate(() => window.__pickersAtSlideEnd), 0)
+      await until(async () => (await builtPickers(h)).length > 0, 'the first idle build')
+      assert.deepEqual(await builtPickers(h), ['customer-picker'])
+      assert.equal(h.server.apiRequests('GET', '/document/tables').length, 0)
+
+      // a product the company adds before the next idle moment is in the product picker built then
+      const rice = h.server.state.items.find((item) => item.description === 'ARROZ EXTRA 5KG')
+      h.server.state.items.unshift({ ...rice, id: 9901, description: 'PRODUCTO RECIEN CREADO', internal_id: 'PRC-1' })
+      await idleMoment(h)
+      await until(async () => (await builtPickers(h)).length === 2, 'the second idle build')
+      assert.equal(h.server.apiRequests('GET', '/document/tables').length, 1)
+      assert.equal(h.server.apiRequests('GET', '/document/customers').length, 1)
+
+      // both open at once with their lists, and read nothing more to do so
+      await pickCustomer(h, 'DISTRIBUIDORA NORTE')
+      await pickProducts(h, { 'PRODUCTO RECIEN CREADO': 2 })
+      assert.deepEqual(await lineNames(h), ['PRODUCTO RECIEN CREADO'])
+      assert.equal(h.server.apiRequests('GET', '/document/customers').length, 1)
+      // the hand-over reads the tables again, in the next idle moment
+      await idleMoment(h)
+      await until(async () => h.server.apiRequests('GET', '/document/tables').length === 2, 'the tables read again')
+    }))
+
+  test('a picker opened before its idle moment is built on the tap, and that moment builds nothing twice', () =>
+    withApp({ signIn: SELLER }, async (h) => {
+      await holdIdleMoments(h)
+      await openInvoice(h, '03')
+      assert.deepEqual(await builtPickers(h), [])
+      await pickProducts(h, { 'ARROZ EXTRA 5KG': 1 })
+      assert.deepEqual(await lineNames(h), ['ARROZ EXTRA 5KG'])
+      assert.deepEqual(await builtPickers(h), ['items-picker'])
+      assert.equal(h.server.apiRequests('GET', '/document/tables').length, 1)
+      // opened again before the next idle moment, it starts afresh at once
+      await openItemsPicker(h)
+      assert.equal(await h.page.locator('.items-picker .items-count').textContent(), '0')
+      await until(async () => h.server.apiRequests('GET', '/document/tables').length === 2, 'the tables read again')
+      await pickers.leave(h, 'items')
+
+      // the moments that come later build the customer picker only
+      for (let i = 0; i < 3; i++) await idleMoment(h)
+      assert.deepEqual((await builtPickers(h)).sort(), ['customer-picker', 'items-picker'])
+      // no second build, no second fresh start
+      assert.equal(h.server.apiRequests('GET', '/document/tables').length, 2)
+      assert.equal(h.server.apiRequests('GET', '/document/customers').length, 1)
+      await pickCustomer(h, 'MARIA LOPEZ QUISPE')
+      assert.match(await screen(h).locator('.invoice-customer-name').innerText(), /MARIA LOPEZ QUISPE/)
     }))
 })

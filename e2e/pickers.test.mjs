@@ -397,8 +397,8 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
         'affectation_igv_type_id',
       ])
 
-      // after a hand-over the tables are read again and every quantity is back at 0
-      assert.equal(h.server.apiRequests('GET', '/document/tables').length, 2)
+      // after a hand-over (in the next idle moment) the tables are read again and every quantity is back at 0
+      await until(async () => h.server.apiRequests('GET', '/document/tables').length === 2, 'the tables read again')
       await openItems(h)
       assert.equal(await h.page.locator('.items-picker .items-count').textContent(), '0')
       assert.equal(await entry(h, 'GASEOSA').locator('input[name=sale_unit_price]').inputValue(), '2.50')

@@ -273,6 +273,24 @@ SCREENS.push(
   },
 )
 
+/** A record sheet opened on a list with 5,000 rows (and 5,000 categories for a product's sheet). */
+const recordSheet = (name, list, act, ready) => ({
+  name,
+  tenant: 'bulk',
+  before: [{ go: list }, { wait: '.page-current .catalogue-row' }],
+  act: { tap: '.page-current ' + act },
+  ready: { selector: ready },
+  budget: 300,
+})
+
+SCREENS.push(
+  recordSheet('product sheet: new (5,000)', '/products/', '.catalogue-new', '.product-sheet.modal-in [name="description"]'),
+  recordSheet('category sheet: new (5,000)', '/categories/', '.catalogue-new', '.category-sheet.modal-in [name="name"]'),
+  recordSheet('customer sheet: new (5,000)', '/clients/', '.catalogue-new', '.customer-sheet.modal-in [name="name"]'),
+  // its reasons and warehouses come with the sheet: "Aceptar" is on once they are in
+  recordSheet('stock entry sheet (5,000)', '/inventory/', '.stock-input', '.transaction-sheet.modal-in .save-transaction:not(.disabled)'),
+)
+
 /** A screen opened from an entry of the home screen's guide menu. */
 const guideMenuScreen = (route, name, entry, ready) => ({
   route,
@@ -288,8 +306,15 @@ SCREENS.push(
   guideMenuScreen('/drivers', 'drivers list', 'Conductores', '.catalogue-row'),
   guideMenuScreen('/transports', 'transports list', 'Vehículos', '.catalogue-row'),
   guideMenuScreen('/origin_addresses', 'origin_addresses list', 'Direcciones de llegada', '.catalogue-row'),
-  guideMenuScreen('/dispatch', 'dispatch form', 'Guía de remitente', 'select[name="serie_documento"]:has(option:not([value=""]))'),
-  guideMenuScreen('/dispatchcarrier', 'dispatchcarrier form', 'Guía de transportista', 'select[name="series"]:has(option:not([value=""]))'),
+  guideMenuScreen('/dispatch', 'dispatch form', 'Guía de remitente', 'select[name="serie_documento"]:has(option[value]:not([value=""]))'),
+  guideMenuScreen('/dispatchcarrier', 'dispatchcarrier form', 'Guía de transportista', 'select[name="series"]:has(option[value]:not([value=""]))'),
+  {
+    name: 'guide sheet of a factura (document list)',
+    before: [{ go: '/documents/' }, { wait: `${PAGE('documents')} .doc-tab[data-tab="FT"] .doc-row` }],
+    act: { tap: `${PAGE('documents')} .doc-tab[data-tab="FT"] .doc-row [data-action="guideSheet"]` },
+    ready: { selector: '.modal-guide.modal-in select[name="serie"]:has(option[value]:not([value=""]))' },
+    budget: 300,
+  },
 )
 
 /** First-load budgets: gzip bytes of what the first screen fetches. */

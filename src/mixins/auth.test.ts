@@ -132,6 +132,43 @@ describe('answers', () => {
   })
 })
 
+describe('an answer read as it comes', () => {
+  // "ñ" is two bytes in UTF-8: the second piece starts in the middle of it
+  const bytes = new TextEncoder().encode('[{"n":"ñ"},{"n":"b"}]')
+  const cut = bytes.indexOf(0xb1)
+  const streamed = (status: number) =>
+    new Response(
+      new ReadableStream({
+        start(controller) {
+          for (const piece of [bytes.slice(0, cut), bytes.slice(cut, 14), bytes.slice(14)]) controller.enqueue(piece)
+          controller.close()
+        },
+      }),
+      { status },
+    )
+
+  it('hands over the text read so far after every piece, waits for each hand-over, and answers the whole', async () => {
+    fetchMock.mockResolvedValue(streamed(200))
+    const heads: string[] = []
+    let held = 0
+    const onProgress = (head: string) => {
+      heads.push(head)
+      return new Promise<void>((settle) => setTimeout(() => (held++, settle()), 5))
+    }
+    expect(await api.get('/x', { onProgress })).toEqual({ ok: true, status: 200, data: [{ n: 'ñ' }, { n: 'b' }] })
+    expect(heads).toEqual(['[{"n":"', '[{"n":"ñ"},{"', '[{"n":"ñ"},{"n":"b"}]'])
+    expect(held).toBe(3)
+  })
+
+  it('hands nothing over from a failed answer', async () => {
+    fetchMock.mockResolvedValue(streamed(500))
+    const onProgress = vi.fn()
+    const result = await api.get('/x', { onProgress })
+    expect(result).toMatchObject({ ok: false, status: 500, data: [{ n: 'ñ' }, { n: 'b' }] })
+    expect(onProgress).not.toHaveBeenCalled()
+  })
+})
+
 describe('writes and time-outs', () => {
   // a fetch that settles only when its signal aborts, as a tenant that never answers
   const silent = () =>

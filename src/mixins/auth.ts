@@ -76,6 +76,11 @@ export interface RequestOptions {
   idempotencyKey?: string
   /** Milliseconds before the request gives up; the build's read or write time-out by default. */
   timeoutMs?: number
+  /**
+   * Handed the answer's text read so far, each time more of it has come (a long list's first rows
+   * can be drawn meanwhile); a promise it gives holds the reading until it settles. Only a success is handed over.
+   */
+  onProgress?: (head: string) => void | Promise<void>
 }
 
 /** A fresh random key for one intended write. */
@@ -91,9 +96,23 @@ function isOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false
 }
 
-async function readBody(response: Response, asText: boolean): Promise<unknown> {
+/** The answer's text, handed piece by piece to `onProgress` as it comes when one is given. */
+async function readText(response: Response, onProgress?: RequestOptions['onProgress']): Promise<string> {
+  const reader = onProgress ? response.body?.getReader() : undefined
+  if (!onProgress || !reader) return response.text()
+  const decoder = new TextDecoder()
+  let raw = ''
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) return raw + decoder.decode()
+    raw += decoder.decode(value, { stream: true })
+    await onProgress(raw)
+  }
+}
+
+async function readBody(response: Response, asText: boolean, onProgress?: RequestOptions['onProgress']): Promise<unknown> {
   if (response.status === 204) return null
-  const raw = await response.text()
+  const raw = await readText(response, onProgress)
   if (asText) return raw
   if (raw === '') return null
   try {
@@ -156,7 +175,11 @@ export async function request<T = unknown>(
       return lost(error, null)
     }
     try {
-      data = await readBody(response, options.text === true)
+      data = await readBody(
+        response,
+        options.text === true,
+        response.status >= 200 && response.status <= 299 ? options.onProgress : undefined,
+      )
     } catch (error) {
       // the answer broke off: whatever its status said, what it carried is lost with it
       return lost(error, null)

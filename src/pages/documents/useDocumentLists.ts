@@ -3,6 +3,7 @@
 // last for it, so a slow full reload cannot overwrite a newer filter (or the reverse).
 
 import { reactive, ref, shallowReactive } from 'vue'
+import { leadingElements } from '../../domain/server/jsonHead'
 import { goodRecords } from '../../domain/server/records'
 import { server } from '../../mixins/request'
 import { ACCESS } from '../../domain/access/levels'
@@ -37,6 +38,11 @@ export const TAB_LEVELS: Record<Tab, number> = {
   GT: ACCESS.dispatch,
 }
 
+// how many records at the start of the light list are enough for a first screen, and how far into
+// its text they are looked for
+const EARLY_ROWS = 40
+const EARLY_TEXT = 256 * 1024
+
 function rowsOf(value: unknown): DocumentListRow[] | null {
   // a row is drawn, voided and printed by its id and external id
   return Array.isArray(value) ? goodRecords<DocumentListRow>(value, ['id', 'external_id']) : null
@@ -69,14 +75,39 @@ export function useDocumentLists(levels: string | null) {
     }
   }
 
-  /** The light list, split into facturas and boletas. */
+  /**
+   * The light list, split into facturas and boletas. A shop's list can run to megabytes: its first
+   * rows are drawn from the start of the answer while the rest is still being read, then the whole
+   * list replaces them (or, should the whole answer be no list after all, what the tabs held before).
+   */
   async function getData(): Promise<void> {
     if (!holds(LEVELS.documents)) return
     const mine = gate.begin('FT', 'BV')
-    const answer = await server.get('/documents/light')
-    if (!answer.ok) return
-    const rows = rowsOf(answer.data)
-    if (!rows) return
+    const before = { FT: lists.FT, BV: lists.BV }
+    let early = false
+    let looked = false
+    const firstRows = (head: string): Promise<void> | void => {
+      if (early || looked) return
+      // one look at most once the text runs past the part the first rows are looked for in
+      looked = head.length >= EARLY_TEXT
+      const leading = leadingElements(looked ? head.slice(0, EARLY_TEXT) : head, EARLY_ROWS)
+      // a short list is simply read whole
+      if (leading.length < EARLY_ROWS) return
+      const split = splitLight(rowsOf(leading) ?? [])
+      if (split.FT.length + split.BV.length === 0) return
+      early = true
+      if (mine('FT')) lists.FT = split.FT
+      if (mine('BV')) lists.BV = split.BV
+      // the rest waits until the frame that shows these rows is on screen (the next one has begun)
+      return new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(painted))))
+    }
+    const answer = await server.get('/documents/light', { request: { onProgress: firstRows } })
+    const rows = answer.ok ? rowsOf(answer.data) : null
+    if (!rows) {
+      if (early && mine('FT')) lists.FT = before.FT
+      if (early && mine('BV')) lists.BV = before.BV
+      return
+    }
     const split = splitLight(rows)
     if (mine('FT')) [lists.FT, loaded.FT] = [split.FT, true]
     if (mine('BV')) [lists.BV, loaded.BV] = [split.BV, true]
@@ -118,18 +149,22 @@ export function useDocumentLists(levels: string | null) {
   const getDatadispatchcarrier = () => loadGuides('GT', loaders.getDatadispatchcarrier<DocumentListRow>)
 
   /**
-   * Every load at once; none waits for another. The list of the tab shown first (facturas and
-   * boletas) and its filter go first, so on a slow phone their answers are the first to be drawn.
+   * The screen's loads; none waits for another's answer. The list of the tab shown first (facturas
+   * and boletas) and its filter go at once; the hidden tabs' lists once `later` calls (the page has
+   * slid in, or the shown list has come), so on a slow phone the shown rows are not held back by
+   * the sending and reading of six other lists.
    */
-  function loadAll(): void {
+  function loadAll(later: (send: () => void) => void): void {
     void getData()
     void getStatus()
-    void getDataPurchases()
-    void getDataQuotations()
-    void getDataDispatch()
-    void getDatadispatchcarrier()
-    void getDataSaleNote()
-    void getDataOrderNote()
+    later(() => {
+      void getDataPurchases()
+      void getDataQuotations()
+      void getDataDispatch()
+      void getDatadispatchcarrier()
+      void getDataSaleNote()
+      void getDataOrderNote()
+    })
   }
 
   return {

@@ -12,11 +12,11 @@ import type { DocumentLists } from './useDocumentLists'
 import { useOutputActions } from './useOutputActions'
 import { useVoidActions } from './useVoidActions'
 
-export function useRowActions(lists: DocumentLists, navigate: (url: string) => void, guideSheet: () => GuideSheetHandle | null) {
+export function useRowActions(lists: DocumentLists, navigate: (url: string) => void, guideSheet: () => Promise<GuideSheetHandle | null>) {
   // the list's print format, read once when the screen is created
   const formato = getStorage('format')
   const voids = useVoidActions(lists)
-  const output = useOutputActions(formato, (external_id) => guideSheet()?.service.generarguia(external_id))
+  const output = useOutputActions(formato, (external_id) => guideSheet().then((sheet) => sheet?.service.generarguia(external_id)))
   const carrierGuide = useCarrierGuideActions()
 
   return function onAct(tab: Tab, row: DocumentListRow, action: RowAction): void {
@@ -49,10 +49,10 @@ export function useRowActions(lists: DocumentLists, navigate: (url: string) => v
       case 'duplicate':
         return voids.duplicateOrderNote(row.id)
       case 'guideSheet':
-        return guideSheet()?.open(guidePrefillOf(row))
+        return void guideSheet().then((sheet) => sheet?.open(guidePrefillOf(row)))
       case 'ticketQuery':
         // the list's query has no guide answer: it sends, queries once and reloads the list
-        if (tab === 'GR') void guideSheet()?.service.enviarGuia(null, text(row.external_id))
+        if (tab === 'GR') void guideSheet().then((sheet) => sheet?.service.enviarGuia(null, text(row.external_id)))
         return
       default:
         return
