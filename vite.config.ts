@@ -4,11 +4,13 @@ import vue from '@vitejs/plugin-vue'
 import { kitColorStyles } from './scripts/kit-colors-plugin.ts'
 import { ssrWindowOnce } from './scripts/ssr-window-once-plugin.ts'
 import { dom7Closest } from './scripts/dom7-closest-plugin.ts'
+import { compileHints } from './scripts/compile-hints-plugin.ts'
+import { kitSiblingRules } from './scripts/kit-sibling-rules-plugin.ts'
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), kitColorStyles(), ssrWindowOnce(), dom7Closest()],
+  plugins: [vue(), kitColorStyles(), ssrWindowOnce(), dom7Closest(), kitSiblingRules(), compileHints()],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -307,7 +307,12 @@ SCREENS.push(
   guideMenuScreen('/transports', 'transports list', 'Vehículos', '.catalogue-row'),
   guideMenuScreen('/origin_addresses', 'origin_addresses list', 'Direcciones de llegada', '.catalogue-row'),
   guideMenuScreen('/dispatch', 'dispatch form', 'Guía de remitente', 'select[name="serie_documento"]:has(option[value]:not([value=""]))'),
-  guideMenuScreen('/dispatchcarrier', 'dispatchcarrier form', 'Guía de transportista', 'select[name="series"]:has(option[value]:not([value=""]))'),
+  guideMenuScreen(
+    '/dispatchcarrier',
+    'dispatchcarrier form',
+    'Guía de transportista',
+    'select[name="series"]:has(option[value]:not([value=""]))',
+  ),
   {
     name: 'guide sheet of a factura (document list)',
     before: [{ go: '/documents/' }, { wait: `${PAGE('documents')} .doc-tab[data-tab="FT"] .doc-row` }],
