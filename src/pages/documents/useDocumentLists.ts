@@ -98,8 +98,12 @@ export function useDocumentLists(levels: string | null) {
       early = true
       if (mine('FT')) lists.FT = split.FT
       if (mine('BV')) lists.BV = split.BV
-      // the rest waits until the frame that shows these rows is on screen (the next one has begun)
-      return new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(painted))))
+      // the rest waits until the frame that shows these rows is on screen (the next one has begun);
+      // a hidden screen draws no frames, and its reading must not wait for one
+      return new Promise((painted) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(painted)))
+        setTimeout(painted, 250)
+      })
     }
     const answer = await server.get('/documents/light', { request: { onProgress: firstRows } })
     const rows = answer.ok ? rowsOf(answer.data) : null
