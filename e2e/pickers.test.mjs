@@ -481,6 +481,26 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(await entryNames(h), [])
     }))
 
+  test('a price box being edited when a search answer redraws the list shows the product now in its place', () =>
+    withApp(onHost(), async (h) => {
+      await h.page.route('**/api/document/search-items*', async (route) => {
+        await new Promise((ok) => setTimeout(ok, 800))
+        await route.continue()
+      })
+      await openItems(h)
+      await until(async () => (await entryNames(h)).length === 9, 'the product list')
+      assert.notEqual((await entryNames(h))[0], 'DETERGENTE 1KG')
+      await h.page.locator('.items-search input[name=search]').fill('deter')
+      // the answer is on its way while the first entry's price is being typed
+      const price = h.page.locator('.items-picker .items-entry').first().locator('input[name=sale_unit_price]')
+      await price.fill('9')
+      await until(async () => (await entryNames(h)).join() === 'DETERGENTE 1KG', 'the search answer')
+      await h.settle()
+      assert.equal(await price.inputValue(), '11.80')
+      assert.equal(await entry(h, 'DETERGENTE').locator('input[name=quantity]').inputValue(), '0')
+      assert.equal(await h.page.locator('.items-picker .items-count').textContent(), '0')
+    }))
+
   test('creating a product in the picker', () =>
     withApp(onHost(), async (h) => {
       await openItems(h)

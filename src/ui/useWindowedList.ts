@@ -14,6 +14,7 @@
 
 import { computed, onBeforeUnmount, shallowRef, watch, type ComponentPublicInstance } from 'vue'
 import { grewAtEnd, rowOffsets, rowWindow, type RowEstimate } from '../domain/lists/window'
+import { browserIdle } from './idleBuilds'
 
 export interface WindowedListOptions<T = unknown> {
   /** Expected height (width, sideways) of a row before it has been drawn, in pixels. */
@@ -46,7 +47,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   const measured = shallowRef(new Map<number, number>())
   // a list not shown yet (a picker built hidden, a page not in place yet) and a new list on screen (a
   // search answer) draw only what the screen shows, so that frame lays out no more rows than that;
-  // the margin follows once it has been painted
+  // the margin follows once it has been painted and the page is idle
   const wide = shallowRef(false)
 
   // another list (a search answer, a new load): heights known by index no longer belong to its rows,
@@ -125,18 +126,37 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
       measuring = requestAnimationFrame(() => {
         measuring = 0
         measure()
-        if (element?.offsetParent) wide.value = true
+        if (!wide.value) widenSoon()
       })
+    })
+  }
+  // the margin is there for a scroll still to come: it is drawn once the page has nothing else to do
+  // (or at the first scroll), so the frame that shows a new list answers a tap without waiting for it
+  let widening = false
+  let gone = false
+  const widen = () => {
+    if (!gone && element?.offsetParent) wide.value = true
+  }
+  function widenSoon(): void {
+    if (widening || !element?.offsetParent) return
+    widening = true
+    browserIdle(() => {
+      widening = false
+      widen()
     })
   }
   watch(drawn, measureSoon, { flush: 'post' })
 
   let frame = 0
-  const onScroll = () => {
+  let scrolled = false
+  const onScroll = (event?: Event) => {
+    if (event?.type === 'scroll') scrolled = true
     if (frame) return
     frame = requestAnimationFrame(() => {
       frame = 0
       read()
+      if (scrolled) widen()
+      scrolled = false
     })
   }
   // a tab or popup just shown, a page slid in: where the list sits has changed without a scroll
@@ -162,6 +182,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
     if (el) onScroll()
   }
   onBeforeUnmount(() => {
+    gone = true
     listen(false)
     if (frame) cancelAnimationFrame(frame)
     if (measuring) cancelAnimationFrame(measuring)
