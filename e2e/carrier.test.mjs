@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { ROADS_AT_ONCE, until, withApp } from './harness.mjs'
+import { ROADS_AT_ONCE, printedTicket, until, withApp } from './harness.mjs'
 import { pickCarrierParty } from './carrier.mjs'
 
 const page = (h, name) => h.page.locator(`.page[data-name="${name}"].page-current`)
@@ -98,11 +98,7 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
         const created = h.server.state.dispatchCarriers[0]
         await dialogShows(h, 'Kestrelle APP|La guía ' + created.number + ' fue enviada a SUNAT')
         await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada')
-        const printed = await until(async () => {
-          const calls = await h.calls('printer')
-          return calls.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && calls
-        }, 'the guide ticket')
-        const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
+        const { texts } = await printedTicket(h, 'the guide ticket')
         assert.ok(
           texts.some((t) => t.includes('Nro. ' + created.number)),
           'the guide head',

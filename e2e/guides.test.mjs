@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { pickers, until, withApp } from './harness.mjs'
+import { pickers, printedTicket, until, withApp } from './harness.mjs'
 
 const invoice = (h) => h.page.locator('.page[data-name="invoice-form"]').last()
 const sheet = (h) => h.page.locator('.modal-guide.modal-in')
@@ -84,11 +84,7 @@ test('a factura, its guide from the after-issue dialog: sent, its ticket queried
 
       await dialogShows(h, 'Kestrelle APP|La guía ' + created.number + ' fue enviada a SUNAT')
       await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada')
-      const printed = await until(async () => {
-        const calls = await h.calls('printer')
-        return calls.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && calls
-      }, 'the guide ticket')
-      const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
+      const { calls: printed, texts } = await printedTicket(h, 'the guide ticket')
       assert.ok(
         texts.some((t) => t.includes('Nro. ' + created.number)),
         'the guide head',

@@ -48,6 +48,18 @@ export async function until(check, what, timeout = 10000) {
 }
 
 /**
+ * The paired printer's calls once a ticket's paper cut (ESC B 1 9) has been sent, and the text lines
+ * printed by then.
+ */
+export async function printedTicket(h, what = 'the ticket') {
+  const calls = await until(async () => {
+    const sent = await h.calls('printer')
+    return sent.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && sent
+  }, what)
+  return { calls, texts: calls.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0]) }
+}
+
+/**
  * The session keys a login writes, in their stored text forms: what a road expects to find after
  * signing in through the login screen (the sign-in shortcut writes them with the app's own writer).
  */

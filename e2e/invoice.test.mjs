@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { ADMIN, ROADS_AT_ONCE, SELLER, pickers, until, withApp } from './harness.mjs'
+import { ADMIN, ROADS_AT_ONCE, SELLER, pickers, printedTicket, until, withApp } from './harness.mjs'
 
 const screen = (h) => h.page.locator('.page[data-name="invoice-form"]').last()
 const selectIn = (h, cls) => screen(h).locator('.' + cls + ' select')
@@ -260,11 +260,7 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
 
         // "Imprimir" prints the factura ticket on the paired printer and keeps the dialog open
         await h.tapDialogButton('Imprimir')
-        const printed = await until(async () => {
-          const calls = await h.calls('printer')
-          return calls.some((c) => c.method === 'printPOSCommand' && c.args[0] === '1B420109') && calls
-        }, 'the ticket')
-        const texts = printed.filter((c) => c.method === 'printTextSizeAlign').map((c) => c.args[0])
+        const { calls: printed, texts } = await printedTicket(h, 'the ticket')
         assert.ok(
           texts.some((t) => t.includes('FACTURA ELECTRONICA') && t.includes('Nro. F001-' + String(number).padStart(8, '0'))),
           'the document head',
