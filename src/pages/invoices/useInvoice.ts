@@ -220,8 +220,9 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
   }
 
   function start(): void {
-    initForm()
+    // the series first: the form shows them first, and their answer is then read first
     void getSeries()
+    initForm()
   }
 
   return {
