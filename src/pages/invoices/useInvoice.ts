@@ -220,9 +220,8 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
   }
 
   function start(): void {
-    // the series first: the form shows them first, and their answer is then read first
-    void getSeries()
     initForm()
+    void getSeries()
   }
 
   return {
