@@ -50,12 +50,12 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   // the margin follows once it has been painted and the page is idle
   const wide = shallowRef(false)
 
-  // another list (a search answer, a new load): heights known by index no longer belong to its rows,
-  // unless the list only grew at its end (the next page of the point-of-sale grid)
+  // another list (a search answer, a new load): the heights known by index stay, as the best guess of
+  // rows of the same kind in the same places, and are measured again as the rows are drawn; dropped,
+  // every answer would draw its screen twice, by the estimate and then by the measure
   watch(rows, (next, before) => {
     passes = 0
     if (grewAtEnd(before ?? [], next, options.sameRow)) return
-    measured.value = new Map()
     // a hidden list (a tab not shown) has no frame to hurry: it keeps its window until shown
     if (element?.offsetParent) wide.value = false
   })
