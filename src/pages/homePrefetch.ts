@@ -5,8 +5,21 @@
 
 import type { ViewRouter } from '../mixins/toolBarFunctions'
 
-/** Fetched first: the factura and boleta form (one screen), the document list, the point of sale. */
-export const FIRST_PREFETCHED: readonly string[] = ['/form-document/01/document', '/documents/', '/list-items-sale/']
+/**
+ * Fetched first: the factura and boleta form (one screen), the document list, the point of sale,
+ * then the other document forms home's tiles and guide menu open, which a person taps soon after.
+ */
+export const FIRST_PREFETCHED: readonly string[] = [
+  '/form-document/01/document',
+  '/documents/',
+  '/list-items-sale/',
+  '/form-sale-note/',
+  '/form-purchase/',
+  '/form-order-note/',
+  '/form-quatation/',
+  '/dispatch',
+  '/dispatchcarrier',
+]
 
 interface KitRoute {
   path?: string
