@@ -55,7 +55,12 @@ export function prefetchOrder(router: RoutedView): Array<() => unknown> {
 export function prefetchScreens(
   router: RoutedView | null | undefined,
   idle: Idle = idleOf(),
-  kitMore: () => unknown = () => import('../styles/kit-more'),
+  kitMore: () => unknown = () => {
+    // the browser readies its date fields when the first one is made (~30 ms on a cheap phone):
+    // done here, the forms that show a date field at once do not pay it on their tap
+    document.createElement('input').type = 'date'
+    return import('../styles/kit-more')
+  },
 ): void {
   const loaders = [kitMore, ...(router ? prefetchOrder(router) : [])]
   const next = (): void => {
