@@ -19,7 +19,7 @@ function viewOf(routes: Array<{ path: string; asyncComponent?: ReturnType<typeof
 }
 
 describe('the screens home fetches while idle', () => {
-  it('takes the factura form, the list and the point of sale first, then every other routed screen once', () => {
+  it('takes the factura form, the list, the point of sale and the other document forms first, then every other routed screen once', () => {
     const [form, list, pos, notes, cash] = ['form', 'list', 'pos', 'notes', 'cash'].map((n) => loader(n))
     const view = viewOf([
       { path: '/' },
@@ -29,7 +29,7 @@ describe('the screens home fetches while idle', () => {
       { path: '/form-sale-note/', asyncComponent: notes },
       { path: '/list-items-sale/', asyncComponent: pos },
     ])
-    expect(prefetchOrder(view).map((l) => (l as ReturnType<typeof loader>).screen)).toEqual(['form', 'list', 'pos', 'cash', 'notes'])
+    expect(prefetchOrder(view).map((l) => (l as ReturnType<typeof loader>).screen)).toEqual(['form', 'list', 'pos', 'notes', 'cash'])
   })
 
   it('fetches one screen per idle moment, and a failed fetch does not stop the rest', async () => {

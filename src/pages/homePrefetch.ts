@@ -5,8 +5,21 @@
 
 import type { ViewRouter } from '../mixins/toolBarFunctions'
 
-/** Fetched first: the factura and boleta form (one screen), the document list, the point of sale. */
-export const FIRST_PREFETCHED: readonly string[] = ['/form-document/01/document', '/documents/', '/list-items-sale/']
+/**
+ * Fetched first: the factura and boleta form (one screen), the document list, the point of sale,
+ * then the other document forms home's tiles and guide menu open, which a person taps soon after.
+ */
+export const FIRST_PREFETCHED: readonly string[] = [
+  '/form-document/01/document',
+  '/documents/',
+  '/list-items-sale/',
+  '/form-sale-note/',
+  '/form-purchase/',
+  '/form-order-note/',
+  '/form-quatation/',
+  '/dispatch',
+  '/dispatchcarrier',
+]
 
 interface KitRoute {
   path?: string
@@ -42,7 +55,12 @@ export function prefetchOrder(router: RoutedView): Array<() => unknown> {
 export function prefetchScreens(
   router: RoutedView | null | undefined,
   idle: Idle = idleOf(),
-  kitMore: () => unknown = () => import('../styles/kit-more'),
+  kitMore: () => unknown = () => {
+    // the browser readies its date fields when the first one is made (~30 ms on a cheap phone):
+    // done here, the forms that show a date field at once do not pay it on their tap
+    document.createElement('input').type = 'date'
+    return import('../styles/kit-more')
+  },
 ): void {
   const loaders = [kitMore, ...(router ? prefetchOrder(router) : [])]
   const next = (): void => {
