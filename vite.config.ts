@@ -11,7 +11,7 @@ import { kitModalRules } from './scripts/kit-modal-rules-plugin.ts'
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), kitColorStyles(), ssrWindowOnce(), dom7Closest(), kitSiblingRules(), kitModalRules(), compileHints()],
+  plugins: [vue(), kitColorStyles(), ssrWindowOnce(), dom7Closest(), kitSiblingRules(), kitModalRules(), compileHints(['GraphLine'])],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

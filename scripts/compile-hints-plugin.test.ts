@@ -9,6 +9,13 @@ describe('the compile hint on lazily loaded chunks', () => {
     expect(hinted?.split('\n')).toEqual([COMPILE_HINT, code])
   })
 
+  it('hints a large chunk named to be hinted, and only that one', () => {
+    const large = { type: 'chunk' as const, isEntry: false, code: 'x'.repeat(HINTED_UP_TO + 1) }
+    expect(withCompileHint({ ...large, name: 'GraphLine' }, ['GraphLine'])).toBe(COMPILE_HINT + '\n' + large.code)
+    expect(withCompileHint({ ...large, name: 'print' }, ['GraphLine'])).toBeNull()
+    expect(withCompileHint({ ...large, name: 'GraphLine' })).toBeNull()
+  })
+
   it.each([
     ['the entry of the first load', { type: 'chunk' as const, isEntry: true, code }],
     ['a style sheet or other asset', { type: 'asset' as const }],
