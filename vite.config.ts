@@ -6,11 +6,12 @@ import { ssrWindowOnce } from './scripts/ssr-window-once-plugin.ts'
 import { dom7Closest } from './scripts/dom7-closest-plugin.ts'
 import { compileHints } from './scripts/compile-hints-plugin.ts'
 import { kitSiblingRules } from './scripts/kit-sibling-rules-plugin.ts'
+import { kitModalRules } from './scripts/kit-modal-rules-plugin.ts'
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), kitColorStyles(), ssrWindowOnce(), dom7Closest(), kitSiblingRules(), compileHints()],
+  plugins: [vue(), kitColorStyles(), ssrWindowOnce(), dom7Closest(), kitSiblingRules(), kitModalRules(), compileHints()],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -42,8 +42,11 @@ async function fill(h, sheetName, field, value) {
   await sheet(h, sheetName).locator(`[name="${field}"]`).fill(value)
 }
 
+// a person opens a select before choosing: a long one lists its entries then
 async function choose(h, sheetName, field, label) {
-  await sheet(h, sheetName).locator(`select[name="${field}"]`).selectOption({ label })
+  const select = sheet(h, sheetName).locator(`select[name="${field}"]`)
+  await select.focus()
+  await select.selectOption({ label })
 }
 
 async function closeSheet(h, name) {
@@ -121,6 +124,12 @@ test('products: create with a picture, edit, switch off and on, label, delete; "
       await tea.locator('.row-edit').click()
       await sheet(h, 'product-sheet').waitFor()
       await h.settle()
+      // the closed select shows the product's category; opened, it lists them all, that one chosen
+      const category = sheet(h, 'product-sheet').locator('select[name="category_id"]')
+      const chosen = () => category.evaluate((s) => [s.selectedOptions[0]?.textContent, s.options.length])
+      assert.deepEqual((await chosen())[0], 'Bebidas')
+      await category.focus()
+      assert.deepEqual(await chosen(), ['Bebidas', h.server.state.categories.length + 1])
       await fill(h, 'product-sheet', 'stock', '12')
       await sheet(h, 'product-sheet').locator('.save-product').click()
       await expectDialog(h, 'Mensaje|Producto <b>TÉ</b> VERDE actualizado con éxito')

@@ -509,6 +509,8 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await sheet.locator('input[name=internal_id]').fill('N001')
       await sheet.locator('input[name=description]').fill('YOGURT FRESA 1L')
       await sheet.locator('input[name=sale_unit_price]').fill('6.90')
+      // opened first, as a person does: a long category list is listed then
+      await sheet.locator('select[name=category_id]').focus()
       await sheet.locator('select[name=category_id]').selectOption('1')
       await sheet.locator('select[name=unit_type_id]').selectOption('BX')
       await sheet.locator('.save-item').click()

@@ -79,7 +79,12 @@ function probe() {
   }
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+// nothing leaves this machine: every outside name (the online viewer's too) fails to resolve. Not a
+// route: a route holds every request of the page, the tenant's too, until its main thread is free
+const OFFLINE_ARGS = CHROMIUM_ARGS.map((arg) =>
+  arg.startsWith('--host-resolver-rules=') ? arg + ', MAP * ~NOTFOUND, EXCLUDE 127.0.0.1' : arg,
+)
+const browser = await chromium.launch({ executablePath: findChromium(), args: OFFLINE_ARGS })
 const tenants = {
   few: await startTenantServer({ staticDir: DIST }),
   bulk: await startTenantServer({ staticDir: DIST, bulk: BULK }),
@@ -89,10 +94,6 @@ const tenants = {
 async function freshPage(row, { signIn = true } = {}) {
   const h = await launch({ ...(row.launch ?? {}), server: tenants[row.tenant ?? 'few'], browser })
   await h.context.addInitScript(probe)
-  // nothing leaves this machine: the online viewer and any other outside address answer empty
-  await h.context.route(/^https?:\/\/(?!(?:[a-z0-9-]+\.)?localhost[:/]|127\.0\.0\.1[:/])/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '' }),
-  )
   if (signIn) {
     const user = row.user ?? {}
     await h.signIn(user.email, user.password, user.extra)

@@ -24,6 +24,35 @@ function loadingHolder(): HTMLElement | null {
   return holder
 }
 
+// Taken out, the indicator's elements are kept hidden and without their classes, and shown again
+// by giving them back: adding or removing elements anywhere makes the browser recheck the kit's
+// `:has()` rules over the whole app (some 70 elements restyled, 15-20 ms on a cheap phone, twice
+// for every search), while a change of these classes restyles only themselves.
+const PARKED = ['preloader-backdrop', 'preloader-modal']
+
+function park(holder: HTMLElement): void {
+  holder.classList.remove('with-modal-preloader')
+  for (const name of PARKED) {
+    for (const el of holder.querySelectorAll<HTMLElement>(':scope > .' + name)) {
+      el.classList.remove(name)
+      el.dataset.parked = name
+      el.hidden = true
+    }
+  }
+}
+
+function showParked(holder: HTMLElement): boolean {
+  const parked = [...holder.querySelectorAll<HTMLElement>(':scope > [data-parked]')]
+  if (parked.length !== PARKED.length) return false
+  holder.classList.add('with-modal-preloader')
+  for (const el of parked) {
+    el.classList.add(el.dataset.parked ?? '')
+    delete el.dataset.parked
+    el.hidden = false
+  }
+  return true
+}
+
 interface KitDialog {
   close(): void
   open(): void
@@ -133,8 +162,8 @@ export function createKitUi(): UiFacility {
     preloader: (shown) => {
       const holder = loadingHolder()
       if (!holder) return shown ? f7.preloader.show() : f7.preloader.hide()
-      if (shown) f7.preloader.showIn(holder)
-      else f7.preloader.hideIn(holder)
+      if (!shown) park(holder)
+      else if (!showParked(holder)) f7.preloader.showIn(holder)
       // as the kit does: no screen scrolls under the indicator
       document.documentElement.classList.toggle('with-modal-preloader', shown)
     },

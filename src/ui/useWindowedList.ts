@@ -19,6 +19,11 @@ import { browserIdle } from './idleBuilds'
 export interface WindowedListOptions<T = unknown> {
   /** Expected height (width, sideways) of a row before it has been drawn, in pixels. */
   estimate: RowEstimate
+  /**
+   * How far down its screen the list starts, until it can be measured (a picker built hidden, under its
+   * navbar and search box): its first window then holds only the rows that will be in sight. 0 by default.
+   */
+  top?: number
   /** Pixels drawn beyond each edge of the screen; one screen's height (width) when left out. */
   margin?: number
   /** 'y' (the default): rows down the kit's page; 'x': chips across a bar that scrolls in its parent. */
@@ -41,7 +46,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   // not reactive: the kit's list hands its element over while its parent is patched, and a reactive
   // read there would make that parent redraw itself on every new element
   let element: HTMLElement | null = null
-  const scrollTop = shallowRef(0)
+  const scrollTop = shallowRef(-(options.top ?? 0))
   const across = options.axis === 'x'
   const viewport = shallowRef(screenSize(across))
   const measured = shallowRef(new Map<number, number>())
@@ -50,12 +55,12 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   // the margin follows once it has been painted and the page is idle
   const wide = shallowRef(false)
 
-  // another list (a search answer, a new load): heights known by index no longer belong to its rows,
-  // unless the list only grew at its end (the next page of the point-of-sale grid)
+  // another list (a search answer, a new load): the heights known by index stay, as the best guess of
+  // rows of the same kind in the same places, and are measured again as the rows are drawn; dropped,
+  // every answer would draw its screen twice, by the estimate and then by the measure
   watch(rows, (next, before) => {
     passes = 0
     if (grewAtEnd(before ?? [], next, options.sameRow)) return
-    measured.value = new Map()
     // a hidden list (a tab not shown) has no frame to hurry: it keeps its window until shown
     if (element?.offsetParent) wide.value = false
   })
@@ -63,8 +68,14 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   const offsets = computed(() => rowOffsets(rows().length, options.estimate, measured.value))
   const margin = () => (wide.value ? (options.margin ?? viewport.value) : 0)
   const range = computed(() => rowWindow(offsets.value, scrollTop.value, viewport.value, margin()))
-  const drawn = computed(() => {
+  // the same rows as before are the same rows: a measure or a scroll that brings no row in or out only
+  // moves the pads, and the drawn rows are not handed over again
+  const rowSpan = computed((before?: { start: number; end: number }) => {
     const { start, end } = range.value
+    return before && before.start === start && before.end === end ? before : { start, end }
+  })
+  const drawn = computed(() => {
+    const { start, end } = rowSpan.value
     return rows()
       .slice(start, end)
       .map((row, i) => ({ row, index: start + i }))

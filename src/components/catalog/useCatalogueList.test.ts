@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '../../mixins/auth'
 import { installDevice } from '../../platform'
 import { createFakeDevice, type FakeDevice } from '../../platform/fake'
@@ -85,5 +85,52 @@ describe('the rows of a maintenance list', () => {
     await flush()
     expect(rows.rows.value).toEqual(['a'])
     expect(device.recorder.calls.filter((c) => c.facility === 'alertBox').map((c) => c.args)).toEqual([['Error']])
+  })
+})
+
+describe('a first load drawn from the start of its answer', () => {
+  const names = (n: number) => Array.from({ length: n }, (_, i) => 'p' + i)
+  const body = (n: number) => JSON.stringify({ success: true, data: { items: names(n).map((name) => ({ name })) } })
+  const rowsOfList = (list: unknown[]) => list.map((r) => (r as { name: string }).name)
+
+  beforeEach(() => vi.stubGlobal('requestAnimationFrame', (next: () => void) => setTimeout(next)))
+  afterEach(() => vi.unstubAllGlobals())
+
+  type Before = (rows: ReturnType<typeof list>) => void
+  const nothing: Before = () => {}
+
+  /**
+   * A load of `n` rows whose answer is read in two halves (`during` runs between them): the rows
+   * shown once the first half has been handed over, and those shown at the end.
+   */
+  async function firstLoad(n: number, outcome: 'ok' | 'failed', before: Before, during: Before = nothing) {
+    const rows = list(true)
+    before(rows)
+    const text = body(n)
+    let early: string[] = []
+    const answer = await rows.loadFromStart('items', rowsOfList, async (onProgress) => {
+      await onProgress(text.slice(0, text.length / 2))
+      early = rows.rows.value
+      during(rows)
+      await onProgress(text)
+      return outcome === 'ok' ? { ok: true, status: 200, data: JSON.parse(text) } : { ok: false, status: 200, data: null, error: 'x' }
+    })
+    if (answer.ok) rows.loaded(rowsOfList((answer.data as { data: { items: unknown[] } }).data.items))
+    return { early, last: rows.rows.value }
+  }
+
+  it.each<[string, number, 'ok' | 'failed', Before, string[], string[]]>([
+    ['a long list shows its first rows, then the whole list', 200, 'ok', nothing, names(40), names(200)],
+    // its last piece is the whole answer: it is read whole
+    ['a short list is read whole', 60, 'ok', nothing, [], names(60)],
+    ['a failed answer takes the early rows away', 200, 'failed', nothing, names(40), []],
+    ['a reload keeps what is shown until the end', 200, 'ok', (rows) => rows.loaded(['kept']), ['kept'], names(200)],
+    ['a search typed before is not overdrawn, nor its empty list', 200, 'ok', (rows) => rows.onSearch('a'), [], []],
+  ])('%s', async (_case, n, outcome, before, early, last) => {
+    expect(await firstLoad(n, outcome, before)).toEqual({ early, last })
+  })
+
+  it('a search begun while the first rows show takes them away when the whole list comes', async () => {
+    expect(await firstLoad(200, 'ok', nothing, (rows) => rows.onSearch('a'))).toEqual({ early: names(40), last: [] })
   })
 })

@@ -4,6 +4,7 @@
 
 import { ref, shallowRef } from 'vue'
 import { searchStep } from '../../domain/catalog/rules'
+import { leadingElements } from '../../domain/server/jsonHead'
 import type { ApiResult } from '../../mixins/auth'
 import { device } from '../../platform'
 import { useLatestSearch } from '../../ui/useLatestSearch'
@@ -18,6 +19,18 @@ export interface CatalogueListOptions<Row> {
   restoresOnEmpty: boolean
 }
 
+// A first load of thousands of rows is megabytes: the rows that fill the screen are read from the
+// start of the answer, while the rest is still coming (the first part of the text only)
+const EARLY_ROWS = 40
+const EARLY_TEXT = 256 * 1024
+
+/** Settles once the frame that shows what was just drawn is on screen (or soon, on a hidden screen). */
+const painted = () =>
+  new Promise<void>((done) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))
+    setTimeout(done, 250)
+  })
+
 export function useCatalogueList<Row>(options: CatalogueListOptions<Row>) {
   // rows are read, never changed in place: no need to make thousands of them reactive
   const base = shallowRef<Row[]>([])
@@ -25,12 +38,53 @@ export function useCatalogueList<Row>(options: CatalogueListOptions<Row>) {
   const text = ref('')
   const searches = useLatestSearch()
 
+  // the rows drawn from the start of an answer still being read; its whole list replaces them
+  let early: Row[] | null = null
+
   /** A full load: it is what an emptied box brings back; it is shown unless a search is typed. */
   function loaded(list: Row[], show = text.value === ''): void {
     base.value = list
+    if (!show && rows.value === early) rows.value = []
+    early = null
     if (!show) return
     searches.drop()
     rows.value = list
+  }
+
+  /**
+   * A full load sent by `send`, whose answer holds its list under `"key":`. While the screen shows
+   * no row and no search, the first rows of a long answer are drawn from its start as it comes;
+   * `loaded` with the whole list then replaces them, and an answer that fails takes them away.
+   */
+  async function loadFromStart<A extends { ok: boolean }>(
+    key: string,
+    rowsOfList: (list: unknown[]) => Row[],
+    send: (onProgress: (head: string) => Promise<void> | void) => Promise<A>,
+  ): Promise<A> {
+    let looked = false
+    const onProgress = (head: string): Promise<void> | void => {
+      // a list on screen or a search typed is left as it is; an answer come whole is read whole
+      if (looked || rows.value.length > 0 || text.value !== '' || head.trimEnd().endsWith('}')) return
+      // one look at most once the text runs past the part the first rows are looked for in
+      looked = head.length >= EARLY_TEXT
+      const part = looked ? head.slice(0, EARLY_TEXT) : head
+      const at = part.indexOf('"' + key + '":[')
+      if (at < 0) return
+      const leading = leadingElements(part.slice(at + key.length + 3), EARLY_ROWS)
+      if (leading.length < EARLY_ROWS) return
+      const first = rowsOfList(leading)
+      if (first.length === 0) return
+      looked = true
+      early = rows.value = first
+      // the rest is read once the frame with these rows is on screen
+      return painted()
+    }
+    const answer = await send(onProgress)
+    if (!answer.ok && early !== null) {
+      if (rows.value === early) rows.value = []
+      early = null
+    }
+    return answer
   }
 
   function onSearch(typed: string): void {
@@ -50,5 +104,5 @@ export function useCatalogueList<Row>(options: CatalogueListOptions<Row>) {
     }
   }
 
-  return { base, rows, text, loaded, onSearch }
+  return { base, rows, text, loaded, loadFromStart, onSearch }
 }
