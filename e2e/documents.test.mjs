@@ -530,7 +530,10 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       await h.page.evaluate(() => {
         window.rowsDrawn = 0
         new MutationObserver((changes) => {
-          for (const change of changes) for (const node of change.addedNodes) if (node.classList?.contains('doc-row')) window.rowsDrawn++
+          // a row comes on its own or inside the tab's list, built with the first rows
+          for (const change of changes)
+            for (const node of change.addedNodes)
+              if (node.nodeType === 1) window.rowsDrawn += (node.matches('.doc-row') ? 1 : 0) + node.querySelectorAll('.doc-row').length
         }).observe(document.body, { childList: true, subtree: true })
       })
       await openList(h)

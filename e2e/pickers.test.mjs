@@ -481,6 +481,34 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(await entryNames(h), [])
     }))
 
+  test('the loading indicator comes with every search and goes with its answer', () =>
+    withApp(onHost(), async (h) => {
+      const indicator = () => h.page.locator('.preloader-modal, .preloader-backdrop').count()
+      // each search answer waits until the road lets it through
+      let letThrough = null
+      await h.page.route('**/api/document/search-items*', async (route) => {
+        await new Promise((ok) => (letThrough = ok))
+        await route.continue()
+      })
+      await openItems(h)
+      await until(async () => (await entryNames(h)).length === 9, 'the product list')
+      await until(async () => (await indicator()) === 0, 'no indicator once the list is in')
+      const box = h.page.locator('.items-search input[name=search]')
+      // the second search shows the same indicator again, after the first has taken it down
+      for (const [text, found] of [
+        ['deter', 'DETERGENTE 1KG'],
+        ['arroz', 'ARROZ EXTRA 5KG'],
+      ]) {
+        await box.fill(text)
+        await until(async () => letThrough !== null && (await indicator()) === 2, 'the indicator while "' + text + '" is out')
+        assert.equal(await h.page.locator('.preloader-modal').isVisible(), true)
+        letThrough()
+        letThrough = null
+        await until(async () => (await entryNames(h)).includes(found), 'the answer for "' + text + '"')
+        await until(async () => (await indicator()) === 0, 'the indicator gone with the answer for "' + text + '"')
+      }
+    }))
+
   test('a price box being edited when a search answer redraws the list shows the product now in its place', () =>
     withApp(onHost(), async (h) => {
       await h.page.route('**/api/document/search-items*', async (route) => {

@@ -49,6 +49,24 @@ export function prefetchOrder(router: RoutedView): Array<() => unknown> {
 }
 
 /**
+ * The browser readies a kind of field (its inner parts and their styles) the first time one is made
+ * and laid out: ~30-60 ms each for a date field and a select on a cheap phone, which the forms that
+ * show them at once would pay on their tap. One of each is laid out here, unseen, and dropped.
+ */
+function readyFormFields(): void {
+  const holder = document.createElement('div')
+  holder.style.cssText = 'position:fixed;left:-10000px;top:0;visibility:hidden'
+  const date = document.createElement('input')
+  date.type = 'date'
+  const select = document.createElement('select')
+  select.append(new Option('', ''))
+  holder.append(date, select)
+  document.body.append(holder)
+  holder.getBoundingClientRect()
+  holder.remove()
+}
+
+/**
  * Fetches the kit's further components, then every screen the view routes, one after another in
  * idle moments. A failed fetch is left to the tap, which fetches again.
  */
@@ -56,9 +74,7 @@ export function prefetchScreens(
   router: RoutedView | null | undefined,
   idle: Idle = idleOf(),
   kitMore: () => unknown = () => {
-    // the browser readies its date fields when the first one is made (~30 ms on a cheap phone):
-    // done here, the forms that show a date field at once do not pay it on their tap
-    document.createElement('input').type = 'date'
+    readyFormFields()
     return import('../styles/kit-more')
   },
 ): void {
