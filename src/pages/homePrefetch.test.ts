@@ -61,7 +61,10 @@ describe('the screens home fetches while idle', () => {
     vi.useFakeTimers()
     try {
       const ran: string[] = []
-      const { idle, tapped } = quietIdle((work) => work(), () => Date.now())
+      const { idle, tapped } = quietIdle(
+        (work) => work(),
+        () => Date.now(),
+      )
       idle(() => ran.push('untapped'))
       expect(ran).toEqual(['untapped'])
       tapped()
