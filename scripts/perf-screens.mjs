@@ -72,7 +72,9 @@ export const SCREENS = [
   // from the navigation: the first paint stays no slower than the 600 ms it took when these
   // budgets were set
   { route: '/', name: 'home (after sign-in)', firstLoad: true, budget: 600 },
-  { route: '/login/', name: 'login (no session)', firstLoad: true, budget: 600 },
+  // without a session, login opens only once home's one-second splash has run its token check: the
+  // budget is that fixed second plus the first screen's 600 ms
+  { route: '/login/', name: 'login (no session)', firstLoad: true, budget: 1600 },
   {
     route: '/panel-right/',
     name: 'side panel',

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { prefetchOrder, prefetchScreens, type RoutedView } from './homePrefetch'
+import { prefetchOrder, prefetchScreens, quietIdle, QUIET_AFTER_TAP_MS, type RoutedView } from './homePrefetch'
 
 const loader = (name: string, fails = false) =>
   Object.assign(
@@ -55,5 +55,30 @@ describe('the screens home fetches while idle', () => {
     await vi.waitFor(() => expect(idle).toHaveLength(1))
     idle.shift()?.()
     expect(list).toHaveBeenCalledOnce()
+  })
+
+  it('holds a fetch that comes due soon after a tap until the taps have been quiet for a while', () => {
+    vi.useFakeTimers()
+    try {
+      const ran: string[] = []
+      const { idle, tapped } = quietIdle(
+        (work) => work(),
+        () => Date.now(),
+      )
+      idle(() => ran.push('untapped'))
+      expect(ran).toEqual(['untapped'])
+      tapped()
+      vi.advanceTimersByTime(100)
+      idle(() => ran.push('after the taps'))
+      // a second tap while it is held pushes it further
+      vi.advanceTimersByTime(QUIET_AFTER_TAP_MS - 300)
+      tapped()
+      vi.advanceTimersByTime(QUIET_AFTER_TAP_MS - 1)
+      expect(ran).toEqual(['untapped'])
+      vi.advanceTimersByTime(1)
+      expect(ran).toEqual(['untapped', 'after the taps'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

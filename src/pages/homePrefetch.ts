@@ -32,9 +32,32 @@ export interface RoutedView extends ViewRouter {
 
 type Idle = (work: () => void) => void
 
+/**
+ * A tap mostly opens a screen. Its build and slide come first, and so do the answers it asks for: a
+ * chunk fetched meanwhile is handed to the page before them, one per frame on a cheap phone.
+ */
+export const QUIET_AFTER_TAP_MS = 1500
+
+/** Runs each work in an idle moment at least `QUIET_AFTER_TAP_MS` after the last tap. */
+export function quietIdle(later: Idle, now: () => number = () => performance.now()): { idle: Idle; tapped: () => void } {
+  let lastTap = -Infinity
+  const idle: Idle = (work) =>
+    later(() => {
+      const wait = lastTap + QUIET_AFTER_TAP_MS - now()
+      if (wait > 0) setTimeout(() => idle(work), wait)
+      else work()
+    })
+  return { idle, tapped: () => (lastTap = now()) }
+}
+
 const idleOf = (): Idle => {
-  if (typeof window.requestIdleCallback === 'function') return (work) => window.requestIdleCallback(() => work(), { timeout: 3000 })
-  return (work) => setTimeout(work, 200)
+  const later: Idle =
+    typeof window.requestIdleCallback === 'function'
+      ? (work) => window.requestIdleCallback(() => work(), { timeout: 3000 })
+      : (work) => setTimeout(work, 200)
+  const { idle, tapped } = quietIdle(later)
+  addEventListener('pointerdown', tapped, { capture: true, passive: true })
+  return idle
 }
 
 /** The screens' loaders in fetching order, each once. */
@@ -64,6 +87,9 @@ function readyFormFields(): void {
   document.body.append(holder)
   holder.getBoundingClientRect()
   holder.remove()
+  // the forms' toolbar and lines draw this icon font, which home does not: fetched on their tap, it
+  // came in between the answers the form asked for
+  void document.fonts?.load('24px "Material Icons"').catch(() => undefined)
 }
 
 /**
