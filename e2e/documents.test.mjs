@@ -546,6 +546,25 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await tab(h, 'PD').locator('.doc-row').count(), 2)
     }))
 
+  test('the first tab opens with the rows in sight under its bars and draws no row it then drops', () =>
+    withApp({ signIn: true }, async (h) => {
+      await h.page.evaluate(() => {
+        const seen = (window.__drawnRows = [])
+        new MutationObserver(() => {
+          const drawn = document.querySelectorAll('.doc-tab[data-tab="FT"] .doc-row').length
+          if (drawn !== seen.at(-1)) seen.push(drawn)
+        }).observe(document.body, { childList: true, subtree: true })
+      })
+      await openList(h)
+      await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
+      const seen = await h.page.evaluate(() => window.__drawnRows)
+      assert.deepEqual(
+        seen,
+        [...seen].sort((a, b) => a - b),
+        'rows drawn as the list opened: ' + seen.join(' → '),
+      )
+    }))
+
   test('a long list draws the rows on screen as it scrolls, and the search covers every row', () =>
     withApp({}, async (h) => {
       const docs = h.server.state.documents

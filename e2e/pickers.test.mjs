@@ -484,6 +484,17 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
   test('the loading indicator comes with every search and goes with its answer', () =>
     withApp(onHost(), async (h) => {
       const indicator = () => h.page.locator('.preloader-modal, .preloader-backdrop').count()
+      // no screen scrolls under the indicator: every page content, also one put in while it is up (the
+      // road's own, standing for a page built meanwhile), is held, and let go with the answer
+      const overflows = () =>
+        h.page.evaluate(() => [...document.querySelectorAll('.page-content')].map((el) => getComputedStyle(el).overflowY))
+      const arrive = () =>
+        h.page.evaluate(() => {
+          const holder = document.createElement('div')
+          holder.className = 'road-arrival'
+          holder.innerHTML = '<div><div class="page-content"></div></div>'
+          document.querySelector('#app').appendChild(holder)
+        })
       // each search answer waits until the road lets it through
       let letThrough = null
       await h.page.route('**/api/document/search-items*', async (route) => {
@@ -494,6 +505,8 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await until(async () => (await entryNames(h)).length === 9, 'the product list')
       await until(async () => (await indicator()) === 0, 'no indicator once the list is in')
       const box = h.page.locator('.items-search input[name=search]')
+      const free = await overflows()
+      assert.ok(free.includes('auto'), 'the picker scrolls before: ' + free)
       // the second search shows the same indicator again, after the first has taken it down
       for (const [text, found] of [
         ['deter', 'DETERGENTE 1KG'],
@@ -502,10 +515,17 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
         await box.fill(text)
         await until(async () => letThrough !== null && (await indicator()) === 2, 'the indicator while "' + text + '" is out')
         assert.equal(await h.page.locator('.preloader-modal').isVisible(), true)
+        await arrive()
+        assert.deepEqual(
+          await overflows(),
+          [...free, 'hidden'].map(() => 'hidden'),
+        )
         letThrough()
         letThrough = null
         await until(async () => (await entryNames(h)).includes(found), 'the answer for "' + text + '"')
         await until(async () => (await indicator()) === 0, 'the indicator gone with the answer for "' + text + '"')
+        await h.page.evaluate(() => document.querySelector('.road-arrival')?.remove())
+        assert.deepEqual(await overflows(), free)
       }
     }))
 

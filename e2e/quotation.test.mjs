@@ -36,8 +36,15 @@ test('a quotation with its terms, the price list of its own picker at the reduce
     assert.equal(await screen(h).locator(':scope > .navbar .title').innerText(), 'Cotizaciones')
     // a quotation starts without the default customer
     assert.equal(await screen(h).locator('.document-customer-chosen').innerText(), '')
+    // the two required terms are marked while left empty, and no longer once written
+    for (const cls of ['quotation-validity', 'quotation-delivery']) {
+      await fill(h, cls, 'x')
+      await fill(h, cls, '')
+      assert.equal(await screen(h).locator(`.${cls} .item-input-invalid`).count(), 1, cls + ' marked empty')
+    }
     await fill(h, 'quotation-validity', '15 días')
     await fill(h, 'quotation-delivery', '3 días hábiles')
+    assert.equal(await screen(h).locator('.quotation-head .item-input-invalid').count(), 0)
     await fill(h, 'quotation-shipping', 'AV. LOS OLIVOS 120')
     await fill(h, 'quotation-account', '191-1234567-0-11')
     // the additional fields keep what was typed while hidden

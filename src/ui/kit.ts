@@ -53,6 +53,43 @@ function showParked(holder: HTMLElement): boolean {
   return true
 }
 
+// No screen scrolls under the indicator: the kit marks `<html>` for that, and its rule then holds
+// every page content still. A class on the root makes the browser walk the whole app for page
+// contents at each show and hide (some 10 ms each on a cheap phone, twice for every search), so the
+// page contents are marked themselves, which the kit's rule also reads; one that comes in while the
+// indicator is up (a page or a popup built meanwhile) is marked as it comes.
+const STILL = 'with-modal-preloader'
+const stilled = new Set<Element>()
+let arrivals: MutationObserver | null = null
+
+function still(el: Element): void {
+  if (el.classList.contains(STILL)) return
+  el.classList.add(STILL)
+  stilled.add(el)
+}
+
+function stillArrivals(records: MutationRecord[]): void {
+  for (const record of records) {
+    for (const node of record.addedNodes) {
+      if (!(node instanceof Element)) continue
+      if (node.classList.contains('page-content')) still(node)
+      for (const el of node.getElementsByClassName('page-content')) still(el)
+    }
+  }
+}
+
+function holdScrolls(held: boolean): void {
+  if (held) {
+    for (const el of document.getElementsByClassName('page-content')) still(el)
+    arrivals ??= new MutationObserver(stillArrivals)
+    arrivals.observe(document.documentElement, { childList: true, subtree: true })
+    return
+  }
+  arrivals?.disconnect()
+  for (const el of stilled) el.classList.remove(STILL)
+  stilled.clear()
+}
+
 interface KitDialog {
   close(): void
   open(): void
@@ -164,8 +201,7 @@ export function createKitUi(): UiFacility {
       if (!holder) return shown ? f7.preloader.show() : f7.preloader.hide()
       if (!shown) park(holder)
       else if (!showParked(holder)) f7.preloader.showIn(holder)
-      // as the kit does: no screen scrolls under the indicator
-      document.documentElement.classList.toggle('with-modal-preloader', shown)
+      holdScrolls(shown)
     },
     tooltip: (target, text) => {
       const t = f7.tooltip.create({ targetEl: target, text: markup(text), trigger: 'click' })
