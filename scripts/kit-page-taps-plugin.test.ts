@@ -50,6 +50,10 @@ describe("the kit's sliding pages stopping taps over the view", () => {
     const without = mainSheet.replace('.md .page-next {\n  pointer-events: none;', '.md .page-next {')
     expect(without).not.toBe(mainSheet)
     expect(() => transform(without, MAIN_ID)).toThrow(/changed shape/)
+    const slideRule =
+      '.router-transition-forward .page-next,\n.router-transition-backward .page-next,\n.router-transition-forward .page-current,\n.router-transition-backward .page-current {\n  pointer-events: none;\n}'
+    expect(mainSheet).toContain(slideRule)
+    expect(() => transform(mainSheet.replace(slideRule, ''), MAIN_ID)).toThrow(/changed shape/)
     expect(() => transform('.router-transition-forward .page-next,.toolbar{pointer-events:none}', MAIN_ID)).toThrow(/mixes sliding pages/)
   })
 

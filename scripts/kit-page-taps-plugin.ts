@@ -11,9 +11,9 @@
 import type { Plugin } from 'vite'
 import { splitSelectors } from './kit-modal-rules-plugin.ts'
 
-/** The kit's rule on both pages of a slide, and those of its named transitions. */
-const SLIDING_PAGE =
-  /^\.router-transition-(?:forward|backward) \.page-(?:next|current)$|^\.router-transition-f7-[\w-]+-(?:forward|backward) \.page$/
+/** The kit's rule on both pages of a slide, and those of its named transitions on every page. */
+const SLIDING_PAGE = /^\.router-transition-(?:forward|backward) \.page-(?:next|current)$/
+const NAMED_SLIDE_PAGE = /^\.router-transition-f7-[\w-]+-(?:forward|backward) \.page$/
 const WAITING_PAGE = '.md .page-next'
 const NO_TAPS = /pointer-events\s*:\s*none\s*;?/
 
@@ -35,20 +35,20 @@ export function pageTapsOverTheView(css: string, id = 'kit sheet'): { css: strin
   let waiting = 0
   const out = css.replace(/([^{};]+)\{([^{}]*)\}/g, (rule, head: string, body: string) => {
     const selectors = splitSelectors(head).map((s) => s.trim().replace(/\s+/g, ' '))
-    const slide = selectors.filter((s) => SLIDING_PAGE.test(s)).length
+    const slide = selectors.filter((s) => SLIDING_PAGE.test(s) || NAMED_SLIDE_PAGE.test(s)).length
     const isWaiting = selectors.length === 1 && selectors[0] === WAITING_PAGE && NO_TAPS.test(body)
     if (!slide && !isWaiting) return rule
     if (slide && slide !== selectors.length)
       throw new Error(`${id}: the kit's style sheets changed shape, "${head.trim()}" mixes sliding pages with others`)
     if (!NO_TAPS.test(body)) return rule
-    if (slide) sliding += slide
+    if (slide) sliding += selectors.filter((s) => SLIDING_PAGE.test(s)).length
     else waiting++
     changed++
     const rest = body.replace(NO_TAPS, '')
     return rest.trim() ? `${head}{${rest}}` : ''
   })
-  // without the kit's own rules the restatement would stop taps the kit no longer stops
-  if (sliding < 4 || waiting !== 1)
+  // the box and the clip stand in for exactly these rules: moved, they no longer say when a page slides
+  if (sliding !== 4 || waiting !== 1)
     throw new Error(`${id}: the kit's style sheets changed shape, its sliding pages' rules are not where they were`)
   return { css: out + RESTATED, changed }
 }
