@@ -8,6 +8,7 @@ import { compileHints } from './scripts/compile-hints-plugin.ts'
 import { kitSiblingRules } from './scripts/kit-sibling-rules-plugin.ts'
 import { kitModalRules } from './scripts/kit-modal-rules-plugin.ts'
 import { kitCheckboxRules } from './scripts/kit-checkbox-rules-plugin.ts'
+import { kitPageTaps } from './scripts/kit-page-taps-plugin.ts'
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url))
 
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => ({
     kitSiblingRules(),
     kitModalRules(),
     kitCheckboxRules(),
+    kitPageTaps(),
     compileHints(['GraphLine']),
   ],
   base: './',
