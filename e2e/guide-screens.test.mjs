@@ -102,6 +102,39 @@ describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
       )
     }))
 
+  test("a guide field keeps the kit's focus mark while typed into, and is marked filled while it holds text", () =>
+    withApp({ signIn: true }, async (h) => {
+      await go(h, '/dispatch/')
+      const remitente = page(h, 'dispatch')
+      const weight = remitente.locator('input[name="peso_total"]')
+      const item = remitente.locator('.item-input:has(input[name="peso_total"])')
+      const marks = async () => ({
+        item: (await item.getAttribute('class'))
+          .split(' ')
+          .filter((c) => c.startsWith('item-input-'))
+          .sort(),
+        input: ((await weight.getAttribute('class')) ?? '')
+          .split(' ')
+          .filter((c) => c.startsWith('input-'))
+          .sort(),
+      })
+      await weight.focus()
+      await weight.pressSequentially('12')
+      assert.deepEqual(await marks(), {
+        item: ['item-input-focused', 'item-input-with-value'],
+        input: ['input-focused', 'input-with-value'],
+      })
+      await weight.fill('')
+      assert.deepEqual(await marks(), { item: ['item-input-focused'], input: ['input-focused'] })
+      await weight.blur()
+      assert.deepEqual(await marks(), { item: [], input: [] })
+      // a select always reads a value, its placeholder's text when nothing is chosen
+      assert.match(
+        await remitente.locator('.item-input:has(select[name="serie_documento"])').getAttribute('class'),
+        /item-input-with-value/,
+      )
+    }))
+
   test('at 844x390 the carrier page scrolled to its end shows every row free of its floating buttons', () =>
     withApp({ signIn: true, viewport: { width: 844, height: 390 } }, async (h) => {
       await go(h, '/dispatchcarrier/')
