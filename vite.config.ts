@@ -9,6 +9,7 @@ import { kitSiblingRules } from './scripts/kit-sibling-rules-plugin.ts'
 import { kitModalRules } from './scripts/kit-modal-rules-plugin.ts'
 import { kitCheckboxRules } from './scripts/kit-checkbox-rules-plugin.ts'
 import { kitPageTaps } from './scripts/kit-page-taps-plugin.ts'
+import { chartPureClasses } from './scripts/chart-pure-classes-plugin.ts'
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url))
 
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
     kitCheckboxRules(),
     kitPageTaps(),
     compileHints(['GraphLine']),
+    chartPureClasses(),
   ],
   base: './',
   build: {
