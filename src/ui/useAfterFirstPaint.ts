@@ -20,3 +20,14 @@ export function useAfterFirstPaint(): Ref<boolean> {
   onMounted(() => requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(() => (ready.value = true)))))
   return ready
 }
+
+/**
+ * For parts the first screenful does show, under its top: they are built in the frame after the
+ * first one, a frame into the page's slide. The slide starts when the tap's own task ends, and that
+ * task then lays out only the top of the new page.
+ */
+export function useSecondFrame(): Ref<boolean> {
+  const ready = ref(false)
+  onMounted(() => requestAnimationFrame(() => requestAnimationFrame(() => (ready.value = true))))
+  return ready
+}
