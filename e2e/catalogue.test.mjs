@@ -494,3 +494,12 @@ test('the catalog menu and the home tile reach the four lists, which fit small a
     assert.equal(await page(h).locator('.app-toolbar').count(), 1)
   })
 })
+
+test('inventory: "SCAN" searches the stock for the scanned code', () =>
+  withApp({ signIn: {}, fake: { scans: ['GASEOSA'] } }, async (h) => {
+    await h.go('/inventory/')
+    await row(h, 'ARROZ').first().waitFor()
+    await page(h).locator('.stock-scan').click()
+    await until(async () => (await names(h)).length > 0 && (await names(h)).every((name) => name.includes('GASEOSA')), 'the scanned rows')
+    assert.ok(h.server.apiRequests('GET', '/inventory/records').some((r) => Object.values(r.query).includes('GASEOSA')))
+  }))
