@@ -7,11 +7,25 @@ import { dom7Closest } from './scripts/dom7-closest-plugin.ts'
 import { compileHints } from './scripts/compile-hints-plugin.ts'
 import { kitSiblingRules } from './scripts/kit-sibling-rules-plugin.ts'
 import { kitModalRules } from './scripts/kit-modal-rules-plugin.ts'
+import { kitCheckboxRules } from './scripts/kit-checkbox-rules-plugin.ts'
+import { kitPageTaps } from './scripts/kit-page-taps-plugin.ts'
+import { chartPureClasses } from './scripts/chart-pure-classes-plugin.ts'
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), kitColorStyles(), ssrWindowOnce(), dom7Closest(), kitSiblingRules(), kitModalRules(), compileHints(['GraphLine'])],
+  plugins: [
+    vue(),
+    kitColorStyles(),
+    ssrWindowOnce(),
+    dom7Closest(),
+    kitSiblingRules(),
+    kitModalRules(),
+    kitCheckboxRules(),
+    kitPageTaps(),
+    compileHints(['GraphLine']),
+    chartPureClasses(),
+  ],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

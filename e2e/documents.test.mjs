@@ -264,6 +264,26 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await tab(h, 'NV').locator('.doc-row').count(), 0)
     }))
 
+  test('a search box focused the moment it is drawn still searches as one types', () =>
+    withApp({ signIn: true }, async (h) => {
+      // focused in the very task that draws it, before the box's own handling is set up
+      await h.page.evaluate(() => {
+        new MutationObserver((_changes, observer) => {
+          const input = document.querySelector('.doc-tab[data-tab="FT"] .searchbar input')
+          if (!input) return
+          observer.disconnect()
+          input.focus()
+        }).observe(document.body, { childList: true, subtree: true })
+      })
+      await openList(h)
+      const searchbar = tab(h, 'FT').locator('.searchbar')
+      await until(async () => /searchbar-enabled/.test(await searchbar.getAttribute('class')), 'the focused box enabled')
+      await h.settle()
+      await h.page.keyboard.type('F001- 2')
+      await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 1, 'the search')
+      assert.equal(await tab(h, 'FT').locator('.doc-row').getAttribute('data-id'), '102')
+    }))
+
   async function previewOf(h, tabName, id) {
     await showTab(h, tabName)
     await row(h, tabName, id).locator('[data-action="preview"]').click()

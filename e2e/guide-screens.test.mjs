@@ -72,6 +72,22 @@ describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
       await until(async () => !(await address.locator('~ .input-clear-button').isVisible()), 'no clear button on an empty address')
     }))
 
+  test('the guide sheet built while the list is idle waits below the screen, opens over it and is hidden once closed', () =>
+    withApp({ signIn: true }, async (h) => {
+      await go(h, '/documents/')
+      const sheet = h.page.locator('#framework7-root > .modal-guide')
+      await sheet.waitFor({ state: 'attached' })
+      const below = await sheet.evaluate((el) => el.getBoundingClientRect().top >= innerHeight)
+      assert.equal(below, true, 'the closed sheet lies under the screen')
+      const ft = h.page.locator('.page-current .doc-tab[data-tab="FT"] .doc-row').first()
+      await ft.locator('[data-action="guideSheet"]').click()
+      await h.page.locator('.modal-guide.modal-in select[name="serie"] option[value="T001"]').waitFor({ state: 'attached' })
+      await h.settle()
+      await h.page.locator('.modal-guide.modal-in #cerrar_modal_guias').click()
+      await until(async () => (await sheet.evaluate((el) => getComputedStyle(el).display)) === 'none', 'the closed sheet hidden')
+      assert.deepEqual(h.errors, [])
+    }))
+
   test('a catalogue search holds the loading indicator until its answer, and the answer fills the list', () =>
     withApp({ signIn: true }, async (h) => {
       await go(h, '/drivers/')
@@ -99,6 +115,39 @@ describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
           .slice(1)
           .map((r) => r.query.input),
         ['ZZ', 'ZZZ', 'CARLOS'],
+      )
+    }))
+
+  test("a guide field keeps the kit's focus mark while typed into, and is marked filled while it holds text", () =>
+    withApp({ signIn: true }, async (h) => {
+      await go(h, '/dispatch/')
+      const remitente = page(h, 'dispatch')
+      const weight = remitente.locator('input[name="peso_total"]')
+      const item = remitente.locator('.item-input:has(input[name="peso_total"])')
+      const marks = async () => ({
+        item: (await item.getAttribute('class'))
+          .split(' ')
+          .filter((c) => c.startsWith('item-input-'))
+          .sort(),
+        input: ((await weight.getAttribute('class')) ?? '')
+          .split(' ')
+          .filter((c) => c.startsWith('input-'))
+          .sort(),
+      })
+      await weight.focus()
+      await weight.pressSequentially('12')
+      assert.deepEqual(await marks(), {
+        item: ['item-input-focused', 'item-input-with-value'],
+        input: ['input-focused', 'input-with-value'],
+      })
+      await weight.fill('')
+      assert.deepEqual(await marks(), { item: ['item-input-focused'], input: ['input-focused'] })
+      await weight.blur()
+      assert.deepEqual(await marks(), { item: [], input: [] })
+      // a select always reads a value, its placeholder's text when nothing is chosen
+      assert.match(
+        await remitente.locator('.item-input:has(select[name="serie_documento"])').getAttribute('class'),
+        /item-input-with-value/,
       )
     }))
 

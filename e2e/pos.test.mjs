@@ -62,6 +62,20 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.deepEqual(h.errors, [])
     }))
 
+  // the quick product sheet waits for an idle moment after the grid has slid in; a "NUEVO" before that
+  // moment must build and open it all the same
+  test('"NUEVO" before the grid was ever idle opens the empty product sheet', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      await h.page.addInitScript(() => (window.requestIdleCallback = () => 0))
+      await h.page.reload()
+      await openGrid(h)
+      assert.equal(await h.page.locator('.item-sheet').count(), 0)
+      await grid(h).locator('.pos-new-item').click()
+      await h.page.waitForSelector('.item-sheet.modal-in')
+      assert.equal(await h.page.locator('.item-sheet .item-sheet-title').innerText(), 'Nuevo Producto')
+      assert.deepEqual(h.errors, [])
+    }))
+
   test('search, categories, favourites, barcode and scrolling load the pages they should and no other', () =>
     withApp({ signIn: ADMIN, fake: { scans: ['7750008000080'] } }, async (h) => {
       await openGrid(h)

@@ -3,7 +3,16 @@ import { config } from '../config'
 import { installDevice } from '../platform'
 import { createFakeDevice } from '../platform/fake'
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/fake'
-import { api, failureMessage, findGeneralDefaultCustomer, getHeaderConfig, request, returnBaseUrl, validationErrors } from './auth'
+import {
+  api,
+  failureMessage,
+  findGeneralDefaultCustomer,
+  getHeaderConfig,
+  PROGRESS_BYTES,
+  request,
+  returnBaseUrl,
+  validationErrors,
+} from './auth'
 
 let kv: FakeKeyValueStore
 const fetchMock = vi.fn()
@@ -158,6 +167,17 @@ describe('an answer read as it comes', () => {
     expect(await api.get('/x', { onProgress })).toEqual({ ok: true, status: 200, data: [{ n: 'ñ' }, { n: 'b' }] })
     expect(heads).toEqual(['[{"n":"', '[{"n":"ñ"},{"', '[{"n":"ñ"},{"n":"b"}]'])
     expect(held).toBe(3)
+  })
+
+  it('hands a long piece over in parts, a character cut between them read whole', async () => {
+    // one piece of more than two parts' length, an "ñ" astride the first cut
+    const text = '["' + 'a'.repeat(PROGRESS_BYTES - 3) + 'ñ' + 'b'.repeat(PROGRESS_BYTES + 10) + '"]'
+    const whole = new TextEncoder().encode(text)
+    fetchMock.mockResolvedValue(new Response(new ReadableStream({ start: (c) => (c.enqueue(whole), c.close()) }), { status: 200 }))
+    const heads: number[] = []
+    const result = await api.get('/x', { onProgress: (head) => void heads.push(head.length) })
+    expect(result.data).toEqual([text.slice(2, -2)])
+    expect(heads).toEqual([PROGRESS_BYTES - 1, 2 * PROGRESS_BYTES - 1, text.length])
   })
 
   it('hands nothing over from a failed answer', async () => {

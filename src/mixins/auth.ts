@@ -96,6 +96,13 @@ function isOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false
 }
 
+/**
+ * The most of an answer decoded before `onProgress` hears of it. The browser hands a fast answer over
+ * in pieces of megabytes: decoding such a piece whole before the first hand-over would hold a long
+ * list's first rows back by the time a cheap phone takes to decode the rest of it.
+ */
+export const PROGRESS_BYTES = 128 * 1024
+
 /** The answer's text, handed piece by piece to `onProgress` as it comes when one is given. */
 async function readText(response: Response, onProgress?: RequestOptions['onProgress']): Promise<string> {
   const reader = onProgress ? response.body?.getReader() : undefined
@@ -105,8 +112,10 @@ async function readText(response: Response, onProgress?: RequestOptions['onProgr
   for (;;) {
     const { done, value } = await reader.read()
     if (done) return raw + decoder.decode()
-    raw += decoder.decode(value, { stream: true })
-    await onProgress(raw)
+    for (let at = 0; at < value.length; at += PROGRESS_BYTES) {
+      raw += decoder.decode(value.subarray(at, at + PROGRESS_BYTES), { stream: true })
+      await onProgress(raw)
+    }
   }
 }
 

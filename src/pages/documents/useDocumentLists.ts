@@ -87,11 +87,11 @@ export function useDocumentLists(levels: string | null) {
     let early = false
     let looked = false
     const firstRows = (head: string): Promise<void> | void => {
-      if (early || looked) return
+      // an answer come whole is simply read whole: a short list is not scanned first
+      if (early || looked || head.trimEnd().endsWith(']')) return
       // one look at most once the text runs past the part the first rows are looked for in
       looked = head.length >= EARLY_TEXT
       const leading = leadingElements(looked ? head.slice(0, EARLY_TEXT) : head, EARLY_ROWS)
-      // a short list is simply read whole
       if (leading.length < EARLY_ROWS) return
       const split = splitLight(rowsOf(leading) ?? [])
       if (split.FT.length + split.BV.length === 0) return

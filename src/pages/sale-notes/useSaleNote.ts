@@ -32,6 +32,7 @@ import { getPaymentMethodType } from '../../mixins/Generals/loaders'
 import { showAlert } from '../../mixins/general_functions'
 import { readFlag, readRecord, readText } from '../../mixins/settings'
 import { device } from '../../platform'
+import * as ui from '../../ui'
 import type { SavedSaleNote } from './postSale'
 
 export interface SaleNotePayment {
@@ -99,10 +100,13 @@ export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
     resolveMethod()
   }
 
-  async function loadLists(): Promise<void> {
-    await getSeries()
-    await getPaymentLists()
-  }
+  // one hold of the loading indicator over both: the payment lists are asked for in the very task
+  // that shows the series, and taking the indicator down and up again there restyles the page twice
+  const loadLists = (): Promise<void> =>
+    ui.withLoading(async () => {
+      await getSeries()
+      await getPaymentLists()
+    })
 
   function initForm(): void {
     // the lines stay the same list, which the lines part holds
