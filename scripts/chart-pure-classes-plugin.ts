@@ -2,7 +2,7 @@
 // id, defaults, routes), and the graph registers only the few it draws. The build target predates
 // static fields, so each one is lowered into a helper call after its class, and the bundler cannot
 // tell that such a call only touches its own class: it keeps every chart type of the library, used
-// or not (~30 kB of the chart chunk, all set up on the tap that opens the dashboard). Here such a
+// or not (~48 kB of the chart chunk, all set up on the tap that opens the dashboard). Here such a
 // class is built inside a function call marked free of side effects, which the lowering leaves
 // intact; a class nothing reads is then dropped whole. Only classes whose set-up can have no effect
 // outside themselves are wrapped: a plain or absent base, names written out, static values that are
@@ -19,7 +19,7 @@ interface Node {
 
 const node = (value: unknown): Node | null => (value && typeof value === 'object' && 'type' in value ? (value as Node) : null)
 
-/** Building this value runs no code of anyone else's (no call, no getter of an unknown object, no spread). */
+/** Building this value calls nothing: no call, no spread, only reads of names (the library has no static getters). */
 function settles(value: Node | null): boolean {
   if (value === null) return true
   switch (value.type) {
