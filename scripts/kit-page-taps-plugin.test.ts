@@ -25,6 +25,8 @@ describe("the kit's sliding pages stopping taps over the view", () => {
   it('takes "pointer-events: none" off the sliding and waiting pages only, and changes nothing else', () => {
     const touched = ([head]: string[]) =>
       head === '.md .page-next' ||
+      head === '.page-previous' ||
+      head!.startsWith('.page-previous:where(') ||
       head!.startsWith('.router-transition-forward .page-next,') ||
       /^\.router-transition-f7-[\w-]+-(?:forward|backward) \.page(?:, \.router-transition-f7-[\w-]+-(?:forward|backward) \.page)?$/.test(
         head!,
@@ -34,9 +36,16 @@ describe("the kit's sliding pages stopping taps over the view", () => {
     const after = rules(restated).slice(0, -4)
     expect(after.filter((rule) => !touched(rule))).toEqual(before.filter((rule) => !touched(rule)))
     const changed = before.filter(touched)
-    expect(changed.length).toBeGreaterThanOrEqual(10)
+    expect(changed.length).toBeGreaterThanOrEqual(11)
     for (const [head, body] of changed) {
       expect(body).toContain('pointer-events:none;')
+      if (head === '.page-previous' && body === 'pointer-events:none;') {
+        // the page left behind keeps it only while it is laid bare, in the kit rule's place
+        const at = before.findIndex(([h, b]) => h === head && b === body)
+        expect(after.filter((rule) => !touched(rule) || rule[0] === after[at]![0]).indexOf(after[at]!)).toBe(at)
+        expect(after[at]).toEqual(['.page-previous:where(.page-swipeback-active,.page-transitioning-swipeback)', body])
+        continue
+      }
       const rest = body!.replace('pointer-events:none;', '')
       expect(after.filter(([h]) => h === head)).toEqual(rest ? [[head, rest]] : [])
     }
@@ -118,11 +127,18 @@ describe("the kit's sliding pages stopping taps over the view", () => {
         form: 'page-current',
         panel: true,
       },
-      // swipe-back: the finger drags the form to the right over home, then lets go past half way
+      // swipe-back: the finger drags the form to the right over home, then lets go short of half
+      // way (the form slides back over home) or past it
       {
         name: 'swiping back',
         home: 'page-previous page-swipeback-active',
         form: 'page-current page-swipeback-active',
+        formStyle: 'transform:translate3d(200px,0,0)',
+      },
+      {
+        name: 'swipe given up',
+        home: 'page-previous page-transitioning page-transitioning-swipeback',
+        form: 'page-current page-transitioning page-transitioning-swipeback',
         formStyle: 'transform:translate3d(200px,0,0)',
       },
       {
@@ -189,10 +205,12 @@ describe("the kit's sliding pages stopping taps over the view", () => {
           // taps now stop above it, as they do for everything else of the page
           const expected = was.hits.map((hit) => (SLIDING(stage) && hit === 'invoice-form: span.input-clear-button' ? is.view : hit))
           expect(is.hits, stage.name).toEqual(expected)
-          // a page waiting to slide in on md is clipped to nothing instead: only its taps are compared
+          // a page waiting to slide in on md is clipped to nothing instead, and one left behind lies
+          // under the current one: only their taps are compared
           const waiting = theme === 'md' && /page-next(?! page-next-on-right)/.test(stage.form)
+          const behind = stage.home === 'page-previous'
           const compared = (values: Record<string, string>) =>
-            Object.entries(values).filter(([selector]) => !waiting || selector.startsWith('.home'))
+            Object.entries(values).filter(([selector]) => (selector.startsWith('.home') ? !behind : !waiting))
           if (!SLIDING(stage)) expect(compared(is.values), stage.name).toEqual(compared(was.values))
           for (const hit of was.hits) seen.add(stage.name + ' > ' + hit)
         }
@@ -207,6 +225,17 @@ describe("the kit's sliding pages stopping taps over the view", () => {
         expect(seen.has('a popup over a slide > div.page-content')).toBe(true)
         expect(seen.has('the side panel open over a slide > div.page-content')).toBe(true)
         expect(seen.has('swiping back > invoice-form: select.input-with-value')).toBe(true)
+        // home laid bare by the dragged form takes no tap, while dragged nor while the form slides back
+        for (const moment of ['swiping back', 'swipe given up']) {
+          expect(
+            [...seen].some((s) => s.startsWith(moment + ' > home:')),
+            moment,
+          ).toBe(false)
+          expect(
+            [...seen].some((s) => s.startsWith(moment + ' > div.view.view-main')),
+            moment,
+          ).toBe(true)
+        }
       },
       60000,
     )
@@ -224,6 +253,8 @@ describe("the kit's sliding pages stopping taps over the view", () => {
       expect(await value(restated, 'sliding in', '.invoice-form .page-content')).toBe('auto')
       expect(await value(restated, 'sliding in', '.home-page')).toBe('auto')
       expect(await value(restated, 'sliding back', '.invoice-form')).toBe('auto')
+      expect(await value(restated, 'slid in', '.home-page .page-content')).toBe('auto')
+      expect(await value(restated, 'swiping back', '.home-page .page-content')).toBe('none')
     }, 60000)
 
     it('draws every moment as before', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { prefetchOrder, prefetchScreens, quietIdle, QUIET_AFTER_TAP_MS, type RoutedView } from './homePrefetch'
+import { prefetchOrder, prefetchPaths, prefetchScreens, quietIdle, QUIET_AFTER_TAP_MS, type RoutedView } from './homePrefetch'
 
 const loader = (name: string, fails = false) =>
   Object.assign(
@@ -55,6 +55,26 @@ describe('the screens home fetches while idle', () => {
     await vi.waitFor(() => expect(idle).toHaveLength(1))
     idle.shift()?.()
     expect(list).toHaveBeenCalledOnce()
+  })
+
+  it("fetches a menu's screens at once, skips a path the build does not route, and a failed fetch stays quiet", async () => {
+    const [drivers, guide] = [loader('drivers', true), loader('guide')]
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    prefetchPaths(
+      viewOf([
+        { path: '/drivers/', asyncComponent: drivers },
+        { path: '/dispatch/', asyncComponent: guide },
+      ]),
+      ['/drivers/', '/transports/', '/dispatch/'],
+    )
+    expect(drivers).toHaveBeenCalledOnce()
+    expect(guide).toHaveBeenCalledOnce()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+    prefetchPaths(undefined, ['/drivers/'])
+    expect(drivers).toHaveBeenCalledOnce()
   })
 
   it('holds a fetch that comes due soon after a tap until the taps have been quiet for a while', () => {

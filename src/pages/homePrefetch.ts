@@ -72,6 +72,19 @@ export function prefetchOrder(router: RoutedView): Array<() => unknown> {
 }
 
 /**
+ * Fetches the code of the screens at these paths now, each once: a menu's opening says its entries
+ * come next, and fetched on the entry's tap the code arrives while the menu's closing frames hold
+ * the main thread.
+ */
+export function prefetchPaths(router: RoutedView | null | undefined, paths: readonly string[]): void {
+  for (const path of paths) {
+    const load = (router?.findMatchingRoute(path) as { route?: KitRoute } | undefined)?.route?.asyncComponent
+    // a failed fetch is left to the tap, which fetches again
+    if (load) void new Promise((resolve) => resolve(load())).catch(() => undefined)
+  }
+}
+
+/**
  * The browser readies a kind of field (its inner parts and their styles) the first time one is made
  * and laid out: ~30-60 ms each for a date field and a select on a cheap phone, which the forms that
  * show them at once would pay on their tap. One of each is laid out here, unseen, and dropped.
