@@ -526,6 +526,14 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
     }))
 
+  test("the navbar's back link goes back to the screen the form was opened from", () =>
+    withApp({ signIn: SELLER }, async (h) => {
+      await openInvoice(h, '03')
+      await screen(h).locator(':scope > .navbar .link.back').click()
+      await h.page.waitForSelector('.view-main .page[data-name="home"].page-current')
+      assert.equal(await h.page.locator('.view-main .page[data-name="invoice-form"]').count(), 0)
+    }))
+
   test('the trash button abandons a document without lines at once and goes home', () =>
     withApp({ signIn: ADMIN }, async (h) => {
       await openInvoice(h, '01')
