@@ -34,3 +34,14 @@ export function useAfterAnswer(answered: Promise<unknown>, latest: Ref<boolean>)
   answered.then(build, build)
   return computed(() => ready.value || latest.value)
 }
+
+/**
+ * For parts the first screenful does show, under its top, on a screen that waits for no answer
+ * before them: they are built in the frame after the first one, a frame into the page's slide. The
+ * slide starts when the tap's own task ends, and that task then lays out only the top of the new page.
+ */
+export function useSecondFrame(): Ref<boolean> {
+  const ready = ref(false)
+  onMounted(() => requestAnimationFrame(() => requestAnimationFrame(() => (ready.value = true))))
+  return ready
+}
