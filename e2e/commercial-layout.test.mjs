@@ -46,18 +46,19 @@ for (const viewport of [
   })
 }
 
-test("a form's navbar shows its title and its back link goes back to home", async () => {
+test("a form's navbar shows its title and its left link goes back to home", async () => {
   await withApp({ signIn: true }, async (h) => {
     await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
     for (const [tile, name, title] of [
       ['NOTA DE VENTA', 'sale-note-form', 'Nota de Venta'],
       ['COMPRAS', 'purchase-form', 'Compra'],
       ['COTIZAR', 'quotation-form', 'Cotizaciones'],
+      ['PEDIDOS', 'order-note-form', 'Pedido'],
     ]) {
       await openFromHome(h, tile, name)
       const navbar = screenOf(name)(h).locator(':scope > .navbar')
       assert.equal((await navbar.locator('.title').innerText()).trim(), title)
-      await navbar.locator('.link.back').click()
+      await navbar.locator('.left .link').click()
       await h.page.waitForSelector('.view-main .page[data-name="home"].page-current')
       assert.equal(await h.page.locator(`.view-main .page[data-name="${name}"]`).count(), 0, name)
     }
