@@ -49,15 +49,20 @@ for (const viewport of [
 test("a form's navbar shows its title and its left link goes back to home", async () => {
   await withApp({ signIn: true }, async (h) => {
     await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
-    for (const [tile, name, title] of [
-      ['NOTA DE VENTA', 'sale-note-form', 'Nota de Venta'],
-      ['COMPRAS', 'purchase-form', 'Compra'],
-      ['COTIZAR', 'quotation-form', 'Cotizaciones'],
-      ['PEDIDOS', 'order-note-form', 'Pedido'],
+    const fromTile = (tile, name) => () => openFromHome(h, tile, name)
+    const byPath = (path, name) => () => h.go(path).then(() => h.waitForScreen(name))
+    for (const [open, name, titled, title] of [
+      [fromTile('NOTA DE VENTA', 'sale-note-form'), 'sale-note-form', '.title', 'Nota de Venta'],
+      [fromTile('COMPRAS', 'purchase-form'), 'purchase-form', '.title', 'Compra'],
+      [fromTile('COTIZAR', 'quotation-form'), 'quotation-form', '.title', 'Cotizaciones'],
+      [fromTile('PEDIDOS', 'order-note-form'), 'order-note-form', '.title', 'Pedido'],
+      // the guide forms' back link carries their name
+      [byPath('/dispatch', 'dispatch'), 'dispatch', '.left .link span', 'Guía de remitente'],
+      [byPath('/dispatchcarrier', 'dispatchcarrier'), 'dispatchcarrier', '.left .link span', 'Guía de transportista'],
     ]) {
-      await openFromHome(h, tile, name)
+      await open()
       const navbar = screenOf(name)(h).locator(':scope > .navbar')
-      assert.equal((await navbar.locator('.title').innerText()).trim(), title)
+      assert.equal((await navbar.locator(titled).innerText()).trim(), title)
       await navbar.locator('.left .link').click()
       await h.page.waitForSelector('.view-main .page[data-name="home"].page-current')
       assert.equal(await h.page.locator(`.view-main .page[data-name="${name}"]`).count(), 0, name)
