@@ -135,6 +135,20 @@ describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal((await chartPicture(h)).url, chart)
     }))
 
+  test('a first report that fails still shows the empty chart, which the next search draws', () =>
+    withApp({ signIn: true }, async (h) => {
+      h.server.fault({ method: 'GET', path: /^\/report\//, answer: { status: 500, body: { success: false, message: 'Servicio caído' } } })
+      await openDashboard(h)
+      assert.deepEqual(await h.answerDialog(), { title: 'Kestrelle APP', text: 'Servicio caído' })
+      await h.settle()
+      const empty = await chartPicture(h)
+      assert.equal(Math.round(empty.height), 270)
+      assert.deepEqual(await figures(h), { total_sale_notes: '', total_documents: '', total_orders: '', total: '' })
+      await search(h)
+      await until(async () => (await figures(h)).total !== '', 'the figures')
+      assert.ok((await chartPicture(h)).painted > empty.painted + 5000, 'the chart is drawn')
+    }))
+
   test('the three other routes are the same dashboard, and its tab bar leads home and to the list', () =>
     withApp({ signIn: true }, async (h) => {
       for (const route of ['/formatos_contables/', '/accounting_ledger/', '/summary_report/']) {

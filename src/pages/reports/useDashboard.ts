@@ -22,6 +22,8 @@ export function useDashboard(today: Date) {
   const filter = reactive<ReportFilter>(todayFilter(today))
   // replaced whole by every answer, which is what redraws the chart
   const general = shallowRef<ReportGeneral>(emptyGeneral())
+  // set with the first answer's figures (or its failure), in the same update
+  const answered = ref(false)
   const sellers = ref<Seller[]>([])
   const search = useLatestSearch()
 
@@ -30,6 +32,7 @@ export function useDashboard(today: Date) {
       () => server.get(reportPath(filter, usertype), { loading: false }),
       (answer) => {
         if (answer.ok) general.value = readGeneral(answer.data)
+        answered.value = true
       },
     )
   }
@@ -44,5 +47,5 @@ export function useDashboard(today: Date) {
     void getSeller()
   }
 
-  return { usertype, filter, general, sellers, getData, start }
+  return { usertype, filter, general, answered, sellers, getData, start }
 }
