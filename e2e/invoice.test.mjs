@@ -526,6 +526,14 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await h.page.locator('.dialog.modal-in').count(), 0)
     }))
 
+  test("the navbar's back link goes back to the screen the form was opened from", () =>
+    withApp({ signIn: SELLER }, async (h) => {
+      await openInvoice(h, '03')
+      await screen(h).locator(':scope > .navbar .link.back').click()
+      await h.page.waitForSelector('.view-main .page[data-name="home"].page-current')
+      assert.equal(await h.page.locator('.view-main .page[data-name="invoice-form"]').count(), 0)
+    }))
+
   test('the trash button abandons a document without lines at once and goes home', () =>
     withApp({ signIn: ADMIN }, async (h) => {
       await openInvoice(h, '01')
@@ -568,6 +576,31 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       // the hand-over reads the tables again, in the next idle moment
       await idleMoment(h)
       await until(async () => h.server.apiRequests('GET', '/document/tables').length === 2, 'the tables read again')
+    }))
+
+  test('the customer and the lines come after the series, or without them when their answer is late', () =>
+    withApp({ signIn: SELLER }, async (h) => {
+      await holdIdleMoments(h)
+      let answer
+      const late = new Promise((resolve) => (answer = resolve))
+      await h.page.route('**/api/document/series', async (route) => {
+        await late
+        await route.continue()
+      })
+      await h.go('/form-document/01/document')
+      await h.waitForScreen('invoice-form')
+      assert.equal(await screen(h).locator('.invoice-customer-name, .invoice-add-items').count(), 0)
+
+      // the page idle once: the customer, the lines and the lower half come (under the loading
+      // indicator) though the series have not
+      await idleMoment(h)
+      await screen(h).locator('.invoice-customer-name').waitFor()
+      await screen(h).locator('.invoice-add-items').waitFor()
+      await screen(h).locator('.invoice-totals').waitFor()
+      answer()
+      await until(async () => (await selectIn(h, 'invoice-series').locator('option').count()) > 0, 'the series')
+      await pickProducts(h, { 'ARROZ EXTRA 5KG': 1 })
+      assert.deepEqual(await lineNames(h), ['ARROZ EXTRA 5KG'])
     }))
 
   test('a picker opened before its idle moment is built on the tap, and that moment builds nothing twice', () =>

@@ -5,7 +5,7 @@
 // while it was built (its series, its lists) arrive meanwhile, and on a cheap phone they would
 // otherwise be shown only after this long build.
 
-import { onMounted, ref, type Ref } from 'vue'
+import { computed, onMounted, ref, type Ref } from 'vue'
 
 /** However busy the page, the parts are built after this long. */
 const LATEST_MS = 500
@@ -22,9 +22,23 @@ export function useAfterFirstPaint(): Ref<boolean> {
 }
 
 /**
- * For parts the first screenful does show, under its top: they are built in the frame after the
- * first one, a frame into the page's slide. The slide starts when the tap's own task ends, and that
- * task then lays out only the top of the new page.
+ * For parts the first screenful does show, under its top, that hold nothing of the screen's first
+ * answer: they are built two frames after that answer is in (the frame that paints it is not made
+ * longer), or with the parts after the first paint when the answer is late. Built before it, they
+ * sit in the main thread while the answer waits to be handed to the page, and the answer is shown
+ * only after them.
+ */
+export function useAfterAnswer(answered: Promise<unknown>, latest: Ref<boolean>): Ref<boolean> {
+  const ready = ref(false)
+  const build = () => requestAnimationFrame(() => requestAnimationFrame(() => (ready.value = true)))
+  answered.then(build, build)
+  return computed(() => ready.value || latest.value)
+}
+
+/**
+ * For parts the first screenful does show, under its top, on a screen that waits for no answer
+ * before them: they are built in the frame after the first one, a frame into the page's slide. The
+ * slide starts when the tap's own task ends, and that task then lays out only the top of the new page.
  */
 export function useSecondFrame(): Ref<boolean> {
   const ready = ref(false)

@@ -13,7 +13,7 @@
 // and right, and a chip's width stands for a row's height.
 
 import { computed, onBeforeUnmount, shallowRef, watch, type ComponentPublicInstance } from 'vue'
-import { grewAtEnd, rowOffsets, rowWindow, type RowEstimate } from '../domain/lists/window'
+import { grewAtEnd, rowOffsets, rowWindow, type RowEstimate, type RowWindow } from '../domain/lists/window'
 import { browserIdle } from './idleBuilds'
 
 export interface WindowedListOptions<T = unknown> {
@@ -21,7 +21,8 @@ export interface WindowedListOptions<T = unknown> {
   estimate: RowEstimate
   /**
    * How far down its screen the list starts, until it can be measured (a picker built hidden, under its
-   * navbar and search box): its first window then holds only the rows that will be in sight. 0 by default.
+   * navbar and search box; sideways, how far right in its bar): its first window then holds only the rows
+   * that will be in sight. 0 by default.
    */
   top?: number
   /** Pixels drawn beyond each edge of the screen; one screen's height (width) when left out. */
@@ -36,6 +37,8 @@ const screenSize = (across: boolean) => {
   if (typeof window === 'undefined') return 800
   return (across ? window.innerWidth : window.innerHeight) || 800
 }
+
+const sameWindow = (a: RowWindow, b: RowWindow) => a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after
 
 function scrollerOf(el: HTMLElement, across: boolean): HTMLElement | null {
   if (across) return el.parentElement
@@ -67,7 +70,12 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
 
   const offsets = computed(() => rowOffsets(rows().length, options.estimate, measured.value))
   const margin = () => (wide.value ? (options.margin ?? viewport.value) : 0)
-  const range = computed(() => rowWindow(offsets.value, scrollTop.value, viewport.value, margin()))
+  // a read or a measure that moves nothing (the popup's end of slide, a scroll within a row) keeps the
+  // window it had: a new one, even equal, would redraw the host's whole template and its rows
+  const range = computed((before?: RowWindow) => {
+    const next = rowWindow(offsets.value, scrollTop.value, viewport.value, margin())
+    return before && sameWindow(before, next) ? before : next
+  })
   // the same rows as before are the same rows: a measure or a scroll that brings no row in or out only
   // moves the pads, and the drawn rows are not handed over again
   const rowSpan = computed((before?: { start: number; end: number }) => {

@@ -5,10 +5,12 @@ import { startTenantServer } from '../server.mjs'
 let server: { port: number; close(): Promise<void> }
 let token: string
 
+// making 5,000 of each record takes ~1.5 s alone and several times that on a machine busy with
+// browsers, so the set-up gets more than the default 10 s
 beforeAll(async () => {
   server = await startTenantServer({ bulk: 5000 })
   token = (await demoLogin(server.port)).token
-})
+}, 60_000)
 afterAll(() => server.close())
 
 const api = async (path: string) =>

@@ -219,9 +219,10 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
     await issuing.issue()
   }
 
-  function start(): void {
+  /** A fresh document; settles once its series are in (or failed to load). */
+  function start(): Promise<void> {
     initForm()
-    void getSeries()
+    return getSeries()
   }
 
   return {
