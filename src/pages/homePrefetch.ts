@@ -38,7 +38,7 @@ type Idle = (work: () => void) => void
  */
 export const QUIET_AFTER_TAP_MS = 1500
 
-/** Runs each work in an idle moment at least `QUIET_AFTER_TAP_MS` after the last tap or key. */
+/** Runs each work in an idle moment at least `QUIET_AFTER_TAP_MS` after the last tap. */
 export function quietIdle(later: Idle, now: () => number = () => performance.now()): { idle: Idle; tapped: () => void } {
   let lastTap = -Infinity
   const idle: Idle = (work) =>
@@ -56,8 +56,7 @@ const idleOf = (): Idle => {
       ? (work) => window.requestIdleCallback(() => work(), { timeout: 3000 })
       : (work) => setTimeout(work, 200)
   const { idle, tapped } = quietIdle(later)
-  // a key is the user at work too: a chunk's task between two keys of a search holds the next one back
-  for (const type of ['pointerdown', 'keydown']) addEventListener(type, tapped, { capture: true, passive: true })
+  addEventListener('pointerdown', tapped, { capture: true, passive: true })
   return idle
 }
 
