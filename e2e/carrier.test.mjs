@@ -288,7 +288,7 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
 
   test('the remitente guide page from the home guide menu: the mode shows its lists, the customer gives the arrival point, rows renumber', () =>
     withApp({ signIn: true }, async (h) => {
-      await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+      await h.afterSplash()
       await page(h, 'home').locator('.home-tile', { hasText: 'GUIAS' }).click()
       await h.page.locator('.popover.modal-in .item-title', { hasText: 'Guía de remitente' }).click()
       const remitente = page(h, 'dispatch')

@@ -6,7 +6,7 @@ import { ROADS_AT_ONCE, until, withApp } from './harness.mjs'
 const screen = (h) => h.page.locator('.view-main .page-current[data-name="list-cash"]')
 
 async function openFromHome(h) {
-  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+  await h.afterSplash()
   await h.page.locator('.view-main .page-current .home-tile', { hasText: 'CAJA' }).click()
   await screen(h).waitFor()
   await h.settle()

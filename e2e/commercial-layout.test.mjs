@@ -48,7 +48,7 @@ for (const viewport of [
 
 test("a form's navbar shows its title and its left link goes back to home", async () => {
   await withApp({ signIn: true }, async (h) => {
-    await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+    await h.afterSplash()
     const fromTile = (tile, name) => () => openFromHome(h, tile, name)
     const byPath = (path, name) => () => h.go(path).then(() => h.waitForScreen(name))
     for (const [open, name, titled, title] of [

@@ -7,7 +7,7 @@ const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const screen = (h) => h.page.locator('.view-main .page-current[data-name="export-report"]')
 
 async function openFromHome(h) {
-  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+  await h.afterSplash()
   await h.page.locator('.view-main .page-current .home-tile', { hasText: 'CONTABILIDAD' }).click()
   const menu = h.page.locator('.popover.modal-in')
   await menu.locator('.item-title', { hasText: 'Exportar reporte' }).click()

@@ -227,6 +227,19 @@ export async function launch({
       await page.waitForSelector(`${view === 'panel' ? '.panel-right' : '.view-main'} .page-current[data-name="${name}"]`)
       await settle()
     },
+    /**
+     * Waits until home's splash has opened and been hidden again. Home's tiles show a moment before
+     * the splash that covers them opens: a tap in that moment is pressed on a tile and let go on the
+     * splash, so the tile never gets the click (the browser driver checks only where the press lands).
+     * "No splash open" is already true in that moment; only a splash the kit has hidden says it is over.
+     */
+    async afterSplash() {
+      await hooks()
+      await page.waitForFunction(() => {
+        const splashes = [...document.querySelectorAll('.popup.home-splash')]
+        return splashes.length > 0 && splashes.every((s) => s.style.display === 'none')
+      })
+    },
     /** Opens a path in the view with the app's own router, as its menus do. */
     async go(path, view = 'main') {
       await hooks()

@@ -7,11 +7,7 @@ export const grid = (h) => page(h, 'list-items-sale')
 /** Taps home's point-of-sale tile and waits for the screen `name` it leads to on this device. */
 export async function tapPosTile(h, name) {
   await h.page.waitForSelector('.page[data-name="home"] .home-tile')
-  // the tiles come a moment before the splash that covers them until home has checked the session: a
-  // tap in that moment is pressed on the tile and let go on the splash, so the tile never gets the
-  // click (and the browser driver, which checks only where the press lands, reports it done). Every
-  // splash must have opened and been hidden again by the kit, not merely be "not open".
-  await h.page.waitForFunction(() => [...document.querySelectorAll('.popup.home-splash')].every((s) => s.style.display === 'none'))
+  await h.afterSplash()
   await page(h, 'home').locator('.home-tile', { hasText: 'PUNTO DE VENTA' }).click()
   await h.page.waitForSelector(`.page[data-name="${name}"].page-current`)
 }

@@ -7,7 +7,7 @@ const pad = (n) => String(n).padStart(2, '0')
 const dashboard = (h) => h.page.locator('.view-main .page-current[data-name="report"]')
 
 async function openDashboard(h) {
-  await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+  await h.afterSplash()
   await h.page.locator('.view-main .page-current .home-card', { hasText: 'GRÁFICO' }).click()
   await dashboard(h).waitFor()
   await h.settle()
