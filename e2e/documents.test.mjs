@@ -316,7 +316,7 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
   const noViewer = (h) =>
     h.page.route(/\/gview\?/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>visor</p>' }))
 
-  test('the preview frame shows the tenant page through the viewer, and its back link returns to the list', () =>
+  test('the preview frame shows the tenant page through the viewer, its back link returns to the list and its menu link opens the panel', () =>
     withApp({}, async (h) => {
       await noViewer(h)
       await h.signIn('admin@demo.pe', 'demo1234', { format: '' })
@@ -333,6 +333,9 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       await h.page.waitForTimeout(1200)
       assert.equal(await h.page.locator('.popup.modal-in').count(), 0)
       await previewOf(h, 'FT', 101)
+      // its menu link is the side panel's, as on every other screen
+      await h.page.locator('.page-current .navbar .panel-open').click()
+      await h.page.waitForSelector('.panel-right.panel-in')
     }))
 
   test('a purchase previews its own id in the list format; a carrier guide shows an empty card', () =>
