@@ -92,6 +92,17 @@ describe('cash registers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(h.server.state.cashes.filter((c) => c.user_id === 1 && c.state === true).length, 1)
     }))
 
+  test("the bar's links: the menu opens the side panel, the screen's name goes back home", () =>
+    withApp({ signIn: true }, async (h) => {
+      await openFromHome(h)
+      await screen(h).locator('.navbar .right .panel-open').click()
+      await h.page.locator('.panel-right.panel-in').waitFor()
+      await h.page.evaluate(() => window.__kestrelle.panel(false))
+      await h.page.locator('.panel-right.panel-in').waitFor({ state: 'detached' })
+      await screen(h).locator('.navbar .left .link', { hasText: 'Listado de cajas' }).click()
+      await h.page.locator('.view-main .page-current[data-name="home"]').waitFor()
+    }))
+
   test('reports print with the token; the e-mail is checked, trimmed and its answer shown', () =>
     withApp({ signIn: true }, async (h) => {
       await openFromHome(h)

@@ -284,6 +284,28 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await tab(h, 'FT').locator('.doc-row').getAttribute('data-id'), '102')
     }))
 
+  test('home lays a list row out unseen while idle, and leaves nothing of it behind', () =>
+    withApp({ signIn: true }, async (h) => {
+      // from the page's very start: home may be idle, and lay the row out, soon after it is shown
+      await h.context.addInitScript(() => {
+        window.__rowsSeen = []
+        addEventListener('DOMContentLoaded', () =>
+          new MutationObserver((changes) => {
+            for (const change of changes)
+              for (const node of change.addedNodes) if (node.classList?.contains('doc-list')) window.__rowsSeen.push(node)
+          }).observe(document.body, { childList: true }),
+        )
+      })
+      await h.page.reload()
+      await h.waitForScreen('home')
+      await until(() => h.page.evaluate(() => window.__rowsSeen.length > 0), 'the row laid out on home')
+      await h.settle()
+      assert.deepEqual(await h.page.evaluate(() => window.__rowsSeen.map((node) => node.isConnected)), [false])
+      assert.equal(await h.page.locator('.doc-row, .doc-list').count(), 0)
+      await openList(h)
+      await row(h, 'FT', '102').waitFor()
+    }))
+
   async function previewOf(h, tabName, id) {
     await showTab(h, tabName)
     await row(h, tabName, id).locator('[data-action="preview"]').click()
@@ -294,7 +316,7 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
   const noViewer = (h) =>
     h.page.route(/\/gview\?/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>visor</p>' }))
 
-  test('the preview frame shows the tenant page through the viewer, and its back link returns to the list', () =>
+  test('the preview frame shows the tenant page through the viewer, its back link returns to the list and its menu link opens the panel', () =>
     withApp({}, async (h) => {
       await noViewer(h)
       await h.signIn('admin@demo.pe', 'demo1234', { format: '' })
@@ -311,6 +333,9 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       await h.page.waitForTimeout(1200)
       assert.equal(await h.page.locator('.popup.modal-in').count(), 0)
       await previewOf(h, 'FT', 101)
+      // its menu link is the side panel's, as on every other screen
+      await h.page.locator('.page-current .navbar .panel-open').click()
+      await h.page.waitForSelector('.panel-right.panel-in')
     }))
 
   test('a purchase previews its own id in the list format; a carrier guide shows an empty card', () =>

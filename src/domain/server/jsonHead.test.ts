@@ -35,6 +35,33 @@ describe('the first elements of a JSON list cut anywhere', () => {
     expect(leadingElements(whole, 2)).toEqual(all.slice(0, 2))
   })
 
+  it.each([1, 2, 3, 6])('gives, at every cut, the same first %i elements as the whole list has', (max) => {
+    for (let cut = 0; cut <= whole.length; cut++) {
+      const head = leadingElements(whole.slice(0, cut), max)
+      expect(head).toEqual(all.slice(0, head.length))
+      expect(head.length).toBe(Math.min(max, leadingElements(whole.slice(0, cut)).length))
+    }
+  })
+
+  // a shop's list: thousands of records, some with braces inside their texts or records inside them
+  const records = Array.from({ length: 3000 }, (_, i) =>
+    i % 7 === 3 ? { id: i, name: `A} {${i}`, lines: [{ k: i }] } : { id: i, name: 'Cliente ' + i, total: '118.00' },
+  )
+  const long = JSON.stringify(records)
+
+  it.each([
+    ['the first part', 50_000, 40],
+    ['the middle', long.length / 2, 40],
+    ['a count beyond the first parts', long.length - 10, 2500],
+  ])('gives the first records of a long list cut in %s', (_where, cut, max) => {
+    expect(leadingElements(long.slice(0, cut), max)).toEqual(records.slice(0, max))
+  })
+
+  it('keeps what came before a record that does not parse in a long list', () => {
+    const broken = long.replace('"id":30,', '"id":tru,')
+    expect(leadingElements(broken.slice(0, 100_000), 40)).toEqual(records.slice(0, 30))
+  })
+
   it.each([
     ['an object', '{"data":[{"id":1}]}'],
     ['an empty text', ''],

@@ -11,6 +11,29 @@ const COMMA = 0x2c
 
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09
 
+// A list of records ends each of them at a brace: its text up to such a brace, closed by a bracket, parses
+// as the list's first records when that brace ends one at the list's own level (one inside a text or a
+// nested record leaves the text unparsable). The browser's own parser reads that many times faster than
+// the walk by character below, which a cheap phone runs slowly: it is tried first, on a growing part.
+const QUICK_PARTS = [16 * 1024, 64 * 1024, 256 * 1024]
+
+function quickRecords(head: string, max: number): unknown[] | null {
+  for (const size of QUICK_PARTS) {
+    const end = head.lastIndexOf('}', size)
+    if (end < 0) return null
+    let list: unknown
+    try {
+      list = JSON.parse(head.slice(0, end + 1) + ']')
+    } catch {
+      return null
+    }
+    if (!Array.isArray(list)) return null
+    if (list.length >= max) return list.slice(0, max)
+    if (size >= head.length) return null
+  }
+  return null
+}
+
 /**
  * The elements that stand whole at the start of `head`, the text of a JSON list cut anywhere, parsed,
  * at most `max` of them. An element cut by the end of `head` is left out, as is anything from the first
@@ -21,6 +44,8 @@ export function leadingElements(head: string, max = Infinity): unknown[] {
   let i = 0
   while (i < head.length && isBlank(head.charCodeAt(i))) i++
   if (head.charCodeAt(i) !== OPEN_LIST) return found
+  const quick = max < Infinity ? quickRecords(head, max) : null
+  if (quick) return quick
   let depth = 0
   let inText = false
   // where the element being read starts, and whether it is a bare number, true, false or null
