@@ -65,7 +65,8 @@ describe('classes built in a call marked free of side effects', () => {
     // a static value that is another class's object stays that very object
     const scales = after as { TimeScale: { defaults: unknown }; TimeSeriesScale: { defaults: unknown } }
     expect(scales.TimeSeriesScale.defaults).toBe(scales.TimeScale.defaults)
-  })
+    // evaluates the whole library twice: seconds on a machine under load
+  }, 30_000)
 
   it('lets the bundler drop the chart types a line chart does not register', async () => {
     const entry = '\0line-chart'

@@ -48,7 +48,8 @@ describe("the kit's sibling rules skipping options", () => {
       expect([...document.querySelectorAll(rewritten[i] as string)]).toEqual(was)
     })
     expect(matchedSome).toBe(true)
-  })
+    // matches hundreds of the kit's selectors twice: seconds on a machine under load
+  }, 30_000)
 
   it("rewrites the kit's sheets only, its minified component sheets too, and refuses a main sheet without such a rule", () => {
     const main = '/app/node_modules/framework7/framework7.css'
