@@ -38,5 +38,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['src/**/*.test.ts', 'tenant-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // the tenant server's tests start one in their set-up: a loaded machine can take more than 10 s
+    hookTimeout: 30_000,
   },
 }))

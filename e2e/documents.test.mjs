@@ -417,6 +417,10 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await card().count(), 0)
       assert.equal(h.server.apiRequests('POST', '/services/validate_cpe_vantrel').length, 3)
       assert.equal((await h.calls('alertBox', 'alert')).length, 1)
+
+      // the bar's back link leaves for the screen it came from
+      await h.page.locator('.view-main .page-current[data-name="validate"] .navbar .back').click()
+      await h.page.locator('.view-main .page-current[data-name="home"]').waitFor()
     })
   })
 

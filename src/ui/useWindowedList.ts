@@ -33,10 +33,19 @@ export interface WindowedListOptions<T = unknown> {
   sameRow?: (a: T, b: T) => boolean
 }
 
-const screenSize = (across: boolean) => {
-  if (typeof window === 'undefined') return 800
-  return (across ? window.innerWidth : window.innerHeight) || 800
+// The window's size, read once and again on each resize: read in a list's set-up, it made the browser
+// lay out the half-built page in the tap that opens the list, a layout thrown away when the page is
+// patched on
+const windowSize = { width: 0, height: 0 }
+function readWindowSize(): void {
+  windowSize.width = window.innerWidth
+  windowSize.height = window.innerHeight
 }
+if (typeof window !== 'undefined') {
+  readWindowSize()
+  window.addEventListener('resize', readWindowSize, { passive: true })
+}
+const screenSize = (across: boolean) => (across ? windowSize.width : windowSize.height) || 800
 
 const sameWindow = (a: RowWindow, b: RowWindow) => a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after
 
