@@ -6,6 +6,7 @@ import { ssrWindowOnce } from './scripts/ssr-window-once-plugin.ts'
 import { dom7Closest } from './scripts/dom7-closest-plugin.ts'
 import { compileHints } from './scripts/compile-hints-plugin.ts'
 import { kitSiblingRules } from './scripts/kit-sibling-rules-plugin.ts'
+import { kitHasRules } from './scripts/kit-has-rules-plugin.ts'
 import { kitModalRules } from './scripts/kit-modal-rules-plugin.ts'
 import { kitCheckboxRules } from './scripts/kit-checkbox-rules-plugin.ts'
 import { kitPageTaps } from './scripts/kit-page-taps-plugin.ts'
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => ({
     ssrWindowOnce(),
     dom7Closest(),
     kitSiblingRules(),
+    kitHasRules(),
     kitModalRules(),
     kitCheckboxRules(),
     kitPageTaps(),
