@@ -50,15 +50,19 @@ export function quietIdle(later: Idle, now: () => number = () => performance.now
   return { idle, tapped: () => (lastTap = now()) }
 }
 
-const idleOf = (): Idle => {
-  const later: Idle =
-    typeof window.requestIdleCallback === 'function'
-      ? (work) => window.requestIdleCallback(() => work(), { timeout: 3000 })
-      : (work) => setTimeout(work, 200)
+/** `later`'s idle moments that no tap of the page came just before. */
+export function tapQuietIdle(later: Idle): Idle {
   const { idle, tapped } = quietIdle(later)
   addEventListener('pointerdown', tapped, { capture: true, passive: true })
   return idle
 }
+
+const idleOf = (): Idle =>
+  tapQuietIdle(
+    typeof window.requestIdleCallback === 'function'
+      ? (work) => window.requestIdleCallback(() => work(), { timeout: 3000 })
+      : (work) => setTimeout(work, 200),
+  )
 
 /** The screens' loaders in fetching order, each once. */
 export function prefetchOrder(router: RoutedView): Array<() => unknown> {
