@@ -129,8 +129,17 @@ test('the guide product picker creates a product from its short form: the catego
     const form = h.page.locator('.sheet-modal.modal-in')
     await form.waitFor()
     await h.settle()
-    await form.locator('input[name="internal_id"]').fill('G900')
+    // the server's refusal of the short form names its fields, one per line
+    await form.locator('input[name="internal_id"]').fill('P001')
     await form.locator('input[name="description"]').fill('CAJA DE CARTON')
+    await form.locator('input[name="sale_unit_price"]').fill('0')
+    await form.locator('.save-guide-item').click()
+    assert.equal(
+      await h.page.locator('.dialog.modal-in .dialog-text').innerHTML(),
+      'Validaciones: <br>El código interno P001 ya ha sido registrado. <br>El precio unitario debe ser mayor a 0. <br>',
+    )
+    await h.answerDialog()
+    await form.locator('input[name="internal_id"]').fill('G900')
     await form.locator('select[name="category_id"]').selectOption({ label: 'Bebidas' })
     await form.locator('input[name="sale_unit_price"]').fill('3.5')
 
@@ -142,7 +151,7 @@ test('the guide product picker creates a product from its short form: the catego
 
     await form.locator('.save-guide-item').click()
     assert.equal(await shownDialog(h), 'Mensaje|Producto CAJA DE CARTON registrado con éxito')
-    const [saved] = h.server.apiRequests('POST', '/item')
+    const saved = h.server.apiRequests('POST', '/item').at(-1)
     assert.equal(saved.body.category_id, 1)
     assert.equal(saved.body.id, null)
     for (const absent of ['has_igv', 'item_type_id', 'currency_type_id', 'image']) assert.equal(absent in saved.body, false, absent)
