@@ -282,22 +282,19 @@ describe('item lines', () => {
     ],
     ['a name of 40 characters fills to the column', { description: 'Y'.repeat(40) }, 'Y'.repeat(40) + ' 10.00 1.00 10.00\n'],
     ['a name of 39 characters gets one filling space', { description: 'Z'.repeat(39) }, 'Z'.repeat(39) + '  10.00 1.00 10.00\n'],
+    ['an empty print name prints no line, not even its figures', { name_product_pdf: '', description: 'ARROZ 5KG' }, ''],
     [
-      'an empty print name prints the description',
-      { name_product_pdf: '', description: 'ARROZ 5KG' },
-      'ARROZ 5KG ' + sp(31) + '10.00 1.00 10.00\n',
-    ],
-    [
-      'a blank print name prints the description',
+      'a print name of spaces is a name like any other',
       { name_product_pdf: '   ', description: 'ARROZ 5KG' },
-      'ARROZ 5KG ' + sp(31) + '10.00 1.00 10.00\n',
+      sp(3) + ' ' + sp(37) + '10.00 1.00 10.00\n',
     ],
+    ['an undefined print name prints the description', { description: 'ARROZ 5KG' }, 'ARROZ 5KG ' + sp(31) + '10.00 1.00 10.00\n'],
     [
       'an ESC sequence in the name never reaches the printer',
       { name_product_pdf: 'ARROZ\u001b@\u001dV\u0001 5KG' },
       'ARROZ@V 5KG ' + sp(29) + '10.00 1.00 10.00\n',
     ],
-    ['an empty description still prints the figures', { name_product_pdf: null, description: '' }, ' ' + sp(40) + '10.00 1.00 10.00\n'],
+    ['a null print name over an empty description prints no line', { name_product_pdf: null, description: '' }, ''],
   ])('%s', (_name, item, expected) => {
     expect(one(item)).toBe(expected + rule80)
   })
