@@ -161,6 +161,21 @@ describe('factura ticket', () => {
     expect(requests.slice(11)).toEqual(close)
   })
 
+  test('without IGV prices only the item lines change: they show the value, the totals stay', () => {
+    const withIgv = composeCpeTicket(factura(), settings())
+    const without = composeCpeTicket(factura(), settings({ precioconigv: 'no' }))
+    expect(without.filter((_, i) => i !== 6)).toEqual(withIgv.filter((_, i) => i !== 6))
+    expect((without[6] as { text: string }).text).toBe(
+      'ACEITE VEGETAL PRIMOR PREMIUM BOTELLA 900  50.00 2.00 100.00\n' +
+        'ML X 12U\n' +
+        'AZUCAR RUBIA 1KG ' +
+        sp(24) +
+        '3.81 2.00 7.63\n' +
+        '-'.repeat(62) +
+        '\n',
+    )
+  })
+
   test('an absent paper width prints the narrow blocks, with "/" in the payment lines', () => {
     const narrow = composeCpeTicket(factura(), settings({ print_medida: '58mm' }))
     const absent = composeCpeTicket(factura(), settings({ print_medida: null }))
