@@ -136,6 +136,21 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       const drawn = await names()
       assert.ok(drawn.length < 40, drawn.length + ' cards drawn')
       assert.equal(new Set(drawn).size, drawn.length, 'no product shown twice')
+
+      // a text cut back to two characters loads nothing, and the next page is still one of the text on show
+      await input.fill('g00')
+      await until(async () => loads().at(-1).query.input === 'g00' && (await names()).length > 0, 'the search answer')
+      const searched = loads().length
+      await input.fill('g0')
+      await h.settle()
+      assert.equal(loads().length, searched, 'two characters load nothing')
+      await until(async () => (await loadedAtEnd()) > 20 && loads().length > searched, 'the next page of the search')
+      assert.deepEqual(
+        loads()
+          .slice(searched)
+          .map((r) => [r.query.page, r.query.input]),
+        [['2', 'g00']],
+      )
       assert.deepEqual(h.errors, [])
     }))
 
