@@ -393,7 +393,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       },
     ))
 
-  test('a factura refuses a customer without RUC; a failed issue keeps the sale', () =>
+  test('a factura refuses a customer without RUC; a failed issue keeps the sale, which then goes out on credit', () =>
     withApp({ signIn: ADMIN }, async (h) => {
       await openGrid(h)
       await chooseInGrid(h, { 'GASEOSA COLA 500ML': 1 })
@@ -418,6 +418,30 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal(await failure.locator('b').count(), 0)
       await dialogButton(h, 'Aceptar').click()
       assert.ok(await stored(h, 'list_items_sale'), 'the cart stays after a failed issue')
+
+      // corrected, the same sale on credit: no payment rows, one instalment of the whole total
+      h.server.state.documentSeries.find((s) => s.number === 'F009').number = 'F001'
+      await payment(h).locator('.sale-payment-condition select').selectOption('02')
+      await until(async () => (await payment(h).locator('.sale-payment-fee-amount input').count()) === 1, 'the instalment')
+      assert.equal(await payment(h).locator('.sale-payment-row').count(), 0)
+      const fee = payment(h).locator('.sale-payment-fee-amount input')
+      await fee.fill('2.51')
+      await payment(h).locator('.sale-payment-submit').click()
+      assert.equal(
+        await dialog(h).locator('.dialog-text').innerText(),
+        'El monto neto pendiente de pago debe ser menor o igual al importe total del comprobante',
+      )
+      await dialogButton(h, 'Aceptar').click()
+      await fee.fill('2.5')
+      await payment(h).locator('.sale-payment-submit').click()
+      await waitIssued(h)
+      const body = h.server.apiRequests('POST', '/documents').at(-1).body
+      const due = await payment(h).locator('.sale-payment-fee-date input').inputValue()
+      assert.equal(body.codigo_condicion_de_pago, '02')
+      assert.deepEqual(body.pagos, [])
+      assert.deepEqual(body.cuotas, [{ fecha: due, codigo_tipo_moneda: 'PEN', monto: 2.5, codigo_metodo_de_pago: '09' }])
+      assert.equal(body.fecha_de_vencimiento, due)
+      assert.equal(body.totales.total_venta, 2.5)
     }))
 
   test('a sale note without direct printing downloads its ticket PDF under a safe name and prints it', () =>
