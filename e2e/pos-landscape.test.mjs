@@ -2,6 +2,7 @@ import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
 import { tapPosTile } from './pos.mjs'
+import { holdAnswers } from './commercial.mjs'
 
 const LANDSCAPE = { viewport: { width: 844, height: 390 }, fake: { orientation: 'landscape' } }
 const page = (h, name) => h.page.locator('.page[data-name="' + name + '"]').last()
@@ -73,6 +74,28 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       assert.equal(await pos(h).locator('.sale-line').count(), 0)
       assert.equal(await pos(h).locator('.pos-card-chosen').count(), 0)
       assert.equal((await h.storage()).list_items_sale, undefined)
+    }))
+
+  // the payment part is built a moment after the grid's first cards, from the stored sale form: a card
+  // changed meanwhile must still reach its lines and totals, or the sale would go out without it
+  test('a card changed before the payment part is built reaches its totals', () =>
+    withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+      const totals = () => pos(h).locator('.sale-payment .pos-totals').innerText()
+      // the first cards come once the sale detail has stored its form, and the first is stepped the moment it shows
+      const releasePage = await holdAnswers(h, '/items/records-sale?*')
+      await h.page.evaluate(() =>
+        new MutationObserver((_, observer) => {
+          const plus = document.querySelector('.page[data-name="landscape-pos"] .pos-card .pos-step-plus')
+          if (!plus) return
+          observer.disconnect()
+          plus.click()
+        }).observe(document.body, { childList: true, subtree: true }),
+      )
+      await tapPosTile(h, 'landscape-pos')
+      await until(async () => (await h.storage()).form_sale_detail, 'the sale form stored')
+      releasePage()
+      await until(async () => /Total\s+S\/ 2.5/.test(await totals()), 'the stepped card in the payment totals')
+      assert.deepEqual(await cart(h), [['GASEOSA COLA 500ML', 1]])
     }))
 
   test('turning the phone mid-sale keeps the cart and the sale form', () =>
