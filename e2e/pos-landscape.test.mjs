@@ -137,6 +137,13 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await sheet.locator('.item-sheet-name input').fill('QUESO ANDINO 500G')
       await sheet.locator('.item-sheet-description input').fill('Queso fresco')
       await sheet.locator('.item-sheet-price input').fill('12.5')
+      // an upload that never reaches the server says so and leaves no picture
+      await h.page.route('**/items/upload-temp-image', (route) => route.abort(), { times: 1 })
+      await sheet.locator('.item-sheet-upload').click()
+      const failed = await h.answerDialog('Aceptar')
+      assert.equal(failed.title, 'Mensaje')
+      assert.match(failed.text, /^No se pudo subir la imagen\./)
+      assert.equal(await sheet.locator('.item-sheet-preview').count(), 0)
       await sheet.locator('.item-sheet-upload').click()
       await sheet.locator('.item-sheet-preview img').waitFor()
       const [upload] = h.server.apiRequests('POST', '/items/upload-temp-image')

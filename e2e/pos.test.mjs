@@ -385,6 +385,8 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
         })
         await h.page.locator('.send-whatsapp-close').click()
         assert.equal(await waitIssued(h), number)
+        await h.settle()
+        assert.equal(await h.page.locator('.dialog', { hasText: 'Documento registrado' }).count(), 1, 'the dialog comes back once')
 
         await h.page.reload()
         await h.page.waitForSelector('.page[data-name="home"]')
