@@ -91,9 +91,16 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
           plus.click()
         }).observe(document.body, { childList: true, subtree: true }),
       )
+      // the payment part's document types held: no "no permissions" answer shows while they are on their way
+      const releaseTypes = await holdAnswers(h, '/documents/table/document_types')
       await tapPosTile(h, 'landscape-pos')
       await until(async () => (await h.storage()).form_sale_detail, 'the sale form stored')
       releasePage()
+      await until(async () => (await pos(h).locator('.sale-payment .pos-document-type').count()) === 1, 'the payment part')
+      await h.settle()
+      assert.equal(await pos(h).locator('.sale-payment .pos-document-type-none').count(), 0)
+      releaseTypes()
+      await until(async () => (await pos(h).locator('.sale-payment .pos-document-type-button').count()) === 3, 'the document types')
       await until(async () => /Total\s+S\/ 2.5/.test(await totals()), 'the stepped card in the payment totals')
       assert.deepEqual(await cart(h), [['GASEOSA COLA 500ML', 1]])
     }))

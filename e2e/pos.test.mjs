@@ -446,6 +446,16 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal(body.totales.total_venta, 2.5)
     }))
 
+  test('a user permitted no document type is told so, and the sale does not go on', () =>
+    withApp({ signIn: { ...ADMIN, extra: { permissions: '[]' } } }, async (h) => {
+      await openGrid(h)
+      await chooseInGrid(h, { 'GASEOSA COLA 500ML': 1 })
+      assert.deepEqual(await detail(h).locator('.pos-document-type .button').allInnerTexts(), ['NO TIENE PERMISOS ASIGNADOS'])
+      await detail(h).locator('.sale-detail-next').click()
+      assert.deepEqual(await h.answerDialog(), { title: 'Mensaje', text: 'No ha seleccionado un tipo de documento, no puede continuar.' })
+      assert.equal(h.page.url().includes('sale-payment-pos'), false)
+    }))
+
   test('a sale note without direct printing downloads its ticket PDF under a safe name and prints it', () =>
     withApp({ signIn: ADMIN }, async (h) => {
       h.server.state.saleNoteFilename = '../../private/NV01-99'
