@@ -157,3 +157,23 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
     )
     assert.equal((await h.calls('printService', 'printFile')).length, 1)
   }))
+
+test('a guide from a BV row whose customer has no address: the field stays empty and the issue stops at the arrival address', () =>
+  withApp({ signIn: true }, async (h) => {
+    const boleta = h.server.state.documents.find((d) => d.codigo_tipo_documento === '03')
+    boleta.datos_del_cliente_o_receptor = { ...boleta.datos_del_cliente_o_receptor, direccion: '' }
+    await h.go('/documents/')
+    await h.page.waitForSelector('.documents-page')
+    await h.page.locator('.page-current .doc-tabbar a[data-tab="#doc-tab-BV"]').click()
+    await h.settle()
+    await h.page.locator(`.page-current .doc-tab[data-tab="BV"] .doc-row[data-id="${boleta.id}"] [data-action="guideSheet"]`).click()
+    await sheet(h).waitFor()
+    await h.settle()
+    assert.equal(await sheet(h).locator('input[name="address"]').inputValue(), '')
+
+    await h.page.locator('.modal-guide .generate-guide').click()
+    await dialogShows(h, 'Mensaje|Debe agregar una direccion de llegada')
+    await h.answerDialog()
+    assert.deepEqual(h.server.apiRequests('POST', '/dispatch/create'), [])
+    assert.equal(await sheet(h).count(), 1)
+  }))
