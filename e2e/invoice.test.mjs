@@ -402,10 +402,11 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       // the selector lists the main address first, with the district of a customer that has none
       const addresses = selectIn(h, 'invoice-address')
       assert.deepEqual(await addresses.locator('option').allInnerTexts(), ['CALLE LOS PINOS 12', 'AV. ARGENTINA 1500', 'JR. HUALLAGA 410'])
-      assert.deepEqual(
-        await addresses.locator('option').evaluateAll((options) => options.map((o) => o.dataset.district)),
-        ['150101', '070101', '150101'],
-      )
+      assert.deepEqual(await addresses.locator('option').evaluateAll((options) => options.map((o) => o.dataset.district)), [
+        '150101',
+        '070101',
+        '150101',
+      ])
       assert.equal(await addresses.inputValue(), '0')
       await pickProducts(h, { 'GASEOSA COLA 500ML': 1 })
 
