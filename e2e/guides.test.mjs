@@ -178,7 +178,10 @@ test('a guide sheet opened again keeps its driver and vehicle; a boleta without 
     await selectIn(h, 'driver_id').selectOption({ index: 1 })
     await selectIn(h, 'license_plate').selectOption({ index: 1 })
     const chosen = [await selectIn(h, 'driver_id').inputValue(), await selectIn(h, 'license_plate').inputValue()]
-    assert.ok(chosen.every((value) => value !== ''), 'a driver and a vehicle: ' + chosen)
+    assert.ok(
+      chosen.every((value) => value !== ''),
+      'a driver and a vehicle: ' + chosen,
+    )
     await h.page.locator('#cerrar_modal_guias').click()
     await sheet(h).waitFor({ state: 'detached' })
 
