@@ -139,3 +139,16 @@ test('a late default customer neither replaces a pick nor fills the next order; 
     assert.equal(await chosen(h), '')
   })
 })
+
+test('a default customer stored as "null" names none: nothing is looked up and the order starts without a customer', async () => {
+  await withApp({}, async (h) => {
+    await h.signIn('admin@demo.pe', 'demo1234', { customer_id_default: 'null' })
+    await openFromHome(h, 'PEDIDOS', 'order-note-form')
+    await h.settle()
+    assert.deepEqual(
+      h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith('/document/customers/')),
+      [],
+    )
+    assert.equal(await chosen(h), '')
+  })
+})

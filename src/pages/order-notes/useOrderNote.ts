@@ -12,11 +12,11 @@ import {
   newOrderNoteForm,
   orderNoteCustomerBlock,
   selectCustomerAddress,
+  storedDefaultCustomer,
   type DocumentFormResponse,
   type OrderNoteForm,
   type PersonRecord,
 } from '../../mixins/documents'
-import { readText } from '../../mixins/settings'
 import { brandTitle } from '../../mixins/tenant'
 
 export function useOrderNote(onSaved: (saved: DocumentFormResponse['data']) => void) {
@@ -65,7 +65,7 @@ export function useOrderNote(onSaved: (saved: DocumentFormResponse['data']) => v
 
   function start(): void {
     initForm()
-    customer.setDefault(readText('customer_id_default'))
+    customer.setDefault(storedDefaultCustomer())
     void customer.loadDefault()
   }
 
