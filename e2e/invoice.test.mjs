@@ -119,6 +119,9 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
         await screen(h).locator('.invoice-line-edit').first().fill('GASEOSA COLA 500ML HELADA')
 
         await fill(h, 'payment-reference', 'OP-77')
+        // a short tender is accepted: VUELTO shows what is still owed
+        await fill(h, 'payment-tendered', '10')
+        assert.equal(await cardText(h), 'OP.GRAVADA 14.24 IGV 2.56 TOTAL 16.80 VUELTO -6.80')
         await fill(h, 'payment-tendered', '20')
         assert.equal(await cardText(h), 'OP.GRAVADA 14.24 IGV 2.56 TOTAL 16.80 VUELTO 3.20')
         assert.equal(await selectIn(h, 'payment-destination').inputValue(), 'cash')

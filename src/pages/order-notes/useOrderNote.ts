@@ -52,7 +52,8 @@ export function useOrderNote(onSaved: (saved: DocumentFormResponse['data']) => v
     const entry = block?.direcciones?.[index]
     if (!block || !entry) return
     addressIndex.value = index
-    selectCustomerAddress(block, entry)
+    // an order note says "no district" with an empty code, as for a customer without one
+    selectCustomerAddress(block, entry, '')
   }
 
   const issuing = useSave('order-note', {
