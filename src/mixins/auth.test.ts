@@ -250,6 +250,21 @@ describe('an answer read as it comes', () => {
     if (expected.status !== null) expect(onProgress).not.toHaveBeenCalled()
   })
 
+  it('sends the answer a first frame waits on the same way, with nothing to hand over, and answers the whole', async () => {
+    kv.setItem('api_url', 'https://acme.x.pe')
+    kv.setItem('api_token', 't1')
+    const out = api.get('/x', { firstFrame: true, headers: { 'X-A': '1' } })
+    const xhr = await sent()
+    expect([xhr.method, xhr.url, xhr.onprogress]).toEqual(['GET', 'https://acme.x.pe/api/x', null])
+    expect(xhr.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer t1', 'X-A': '1' })
+    expect(fetchMock).not.toHaveBeenCalled()
+    xhr.head(200)
+    xhr.piece('[{"n":')
+    xhr.piece('1}]')
+    xhr.end()
+    expect(await out).toEqual({ ok: true, status: 200, data: [{ n: 1 }] })
+  })
+
   it('answers an address the browser refuses with a failure, never a thrown error', async () => {
     kv.setItem('api_url', 'https://ac me.x.pe')
     expect(await api.get('/x', { onProgress: () => undefined })).toMatchObject({ ok: false, status: null, transport: 'unreachable' })

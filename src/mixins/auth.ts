@@ -81,6 +81,11 @@ export interface RequestOptions {
    * can be drawn meanwhile); a promise it gives holds the reading until it settles. Only a success is handed over.
    */
   onProgress?: (head: string) => void | Promise<void>
+  /**
+   * The answer a screen's first frame waits on: it goes the way of an answer read as it comes, which
+   * reaches the screen a task sooner while the page slides in (see `requestAsItComes`).
+   */
+  firstFrame?: boolean
 }
 
 /** A fresh random key for one intended write. */
@@ -142,8 +147,9 @@ function requestAsItComes<T>(
   headers: Record<string, string>,
   payload: string | FormData | undefined,
   timeoutMs: number,
-  options: RequestOptions & { onProgress: NonNullable<RequestOptions['onProgress']> },
+  options: RequestOptions,
 ): Promise<ApiResult<T>> {
+  const onProgress = options.onProgress
   return new Promise((settle) => {
     const xhr = new XMLHttpRequest()
     let timedOut = false
@@ -169,12 +175,12 @@ function requestAsItComes<T>(
     let holding: Promise<void> | null = null
     let loaded = false
     const handOver = async (): Promise<void> => {
-      while (!over && isSuccess(xhr.status) && !redirected()) {
+      while (onProgress && !over && isSuccess(xhr.status) && !redirected()) {
         const head = xhr.responseText
         if (head.length <= handed) return
         handed = head.length
         try {
-          const step = Promise.resolve(options.onProgress(head))
+          const step = Promise.resolve(onProgress(head))
           holding = step.then(
             () => undefined,
             () => undefined,
@@ -212,9 +218,10 @@ function requestAsItComes<T>(
           xhr.abort()
         }
       }
-      xhr.onprogress = () => {
-        if (!holding && !loaded) void handOver()
-      }
+      if (onProgress)
+        xhr.onprogress = () => {
+          if (!holding && !loaded) void handOver()
+        }
       xhr.onload = () => void done()
       xhr.onerror = lost
       xhr.onabort = lost
@@ -242,9 +249,8 @@ export async function request<T = unknown>(
 
   const timeoutMs = options.timeoutMs ?? (method === 'GET' ? config.readTimeoutMs : config.writeTimeoutMs)
   const payload: string | FormData | undefined = body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body)
-  const onProgress = options.onProgress
-  if (onProgress && typeof XMLHttpRequest !== 'undefined')
-    return requestAsItComes<T>(method, url, headers, payload, timeoutMs, { ...options, onProgress })
+  if ((options.onProgress || options.firstFrame) && typeof XMLHttpRequest !== 'undefined')
+    return requestAsItComes<T>(method, url, headers, payload, timeoutMs, options)
 
   const controller = typeof AbortController === 'undefined' ? null : new AbortController()
   let timedOut = false
