@@ -495,6 +495,18 @@ test('the catalog menu and the home tile reach the four lists, which fit small a
   })
 })
 
+test("inventory: a failed full load shows the server's message as text, not an empty stock", () =>
+  withApp({ signIn: {} }, async (h) => {
+    await h.page.route('**/api/inventory/records**', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '<b>Servidor</b> caído' }) }),
+    )
+    await h.go('/inventory/')
+    const dialog = h.page.locator('.dialog.modal-in')
+    await dialog.waitFor()
+    assert.equal(await dialog.locator('.dialog-text').textContent(), '<b>Servidor</b> caído')
+    assert.equal(await dialog.locator('.dialog-title').textContent(), 'Kestrelle APP')
+  }))
+
 test('inventory: "SCAN" searches the stock for the scanned code', () =>
   withApp({ signIn: {}, fake: { scans: ['GASEOSA'] } }, async (h) => {
     await h.go('/inventory/')

@@ -182,17 +182,23 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       await until(() => h.server.apiRequests('GET', '/documents/light').length === 3, 'the reload after the unsettled query')
     }))
 
-  test("resending a registered factura shows SUNAT's answer and reloads; a refused resend does not", () =>
+  test("resending a registered factura shows SUNAT's answer and reloads the full lists; a refused resend does not", () =>
     withApp({ signIn: true }, async (h) => {
       // a factura the list shows as registered, which the server has sent meanwhile
       const sent = h.server.state.documents.find((d) => d.id === 106)
       Object.assign(sent, { state_type_id: '01', state_type_description: 'Registrado' })
       await openList(h)
+      // the facturas filtered to the registered ones: the reload after the resend shows them all again
+      await tab(h, 'FT').locator('select option', { hasText: 'Registrado' }).waitFor({ state: 'attached' })
+      await tab(h, 'FT').locator('select').selectOption({ label: 'Registrado' })
+      await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 2, 'the registered facturas')
       await row(h, 'FT', 101).locator('[data-action="resend"]').click()
       assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Kestrelle APP', text: 'La Factura numero F001-1, ha sido aceptada' })
       assert.equal(h.server.apiRequests('GET', '/documents/send/cpe-01-f001-1').length, 1)
       await until(async () => (await row(h, 'FT', 101).locator('.state-badge').textContent()) === 'Aceptado', 'the accepted state')
       assert.equal(h.server.apiRequests('GET', '/documents/light').length, 2)
+      await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'every factura again')
+      assert.equal(await tab(h, 'FT').locator('select').inputValue(), '01')
 
       Object.assign(sent, { state_type_id: '03', state_type_description: 'Enviado' })
       await row(h, 'FT', 106).locator('[data-action="resend"]').click()

@@ -119,3 +119,43 @@ test('the guide product picker hands back nine-field lines; removing a line adds
     await until(async () => h.server.apiRequests('GET', '/document/search-items').length === 1, 'the search')
     assert.equal(h.server.apiRequests('GET', '/document/search-items')[0].search, '?input=ar%26x&search_cat=false&search_idcat=null')
   }))
+
+test('the guide product picker creates a product from its short form: the category as listed, a failed picture upload said', () =>
+  onHost(async (h) => {
+    await h.page.click('.open-guide-items')
+    await h.page.waitForSelector('.guide-items-picker.modal-in')
+    await h.settle()
+    await h.page.locator('.guide-items-picker .items-new').click()
+    const form = h.page.locator('.sheet-modal.modal-in')
+    await form.waitFor()
+    await h.settle()
+    // the server's refusal of the short form names its fields, one per line
+    await form.locator('input[name="internal_id"]').fill('P001')
+    await form.locator('input[name="description"]').fill('CAJA DE CARTON')
+    await form.locator('input[name="sale_unit_price"]').fill('0')
+    await form.locator('.save-guide-item').click()
+    assert.equal(
+      await h.page.locator('.dialog.modal-in .dialog-text').innerHTML(),
+      'Validaciones: <br>El código interno P001 ya ha sido registrado. <br>El precio unitario debe ser mayor a 0. <br>',
+    )
+    await h.answerDialog()
+    await form.locator('input[name="internal_id"]').fill('G900')
+    await form.locator('select[name="category_id"]').selectOption({ label: 'Bebidas' })
+    await form.locator('input[name="sale_unit_price"]').fill('3.5')
+
+    h.server.fault({ method: 'POST', path: '/item/upload', answer: { status: 500, body: { message: 'Almacenamiento lleno' } } })
+    await form.locator('.pick-image').click()
+    const asked = await h.answerDialog('Aceptar')
+    assert.equal(asked.title + '|' + asked.text, '|Subir imagen?')
+    assert.equal(await shownDialog(h), 'Almacenamiento lleno|Ocurrio un error')
+
+    await form.locator('.save-guide-item').click()
+    assert.equal(await shownDialog(h), 'Mensaje|Producto CAJA DE CARTON registrado con éxito')
+    const saved = h.server.apiRequests('POST', '/item').at(-1)
+    assert.equal(saved.body.category_id, 1)
+    assert.equal(saved.body.id, null)
+    for (const absent of ['has_igv', 'item_type_id', 'currency_type_id', 'image']) assert.equal(absent in saved.body, false, absent)
+    const entry = h.page.locator('.guide-items-picker .guide-entry', { hasText: 'CAJA DE CARTON' })
+    await entry.waitFor()
+    assert.equal(await h.page.locator('.guide-items-picker .items-search input').inputValue(), 'CAJA DE CARTON')
+  }))

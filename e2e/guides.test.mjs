@@ -157,3 +157,41 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
     )
     assert.equal((await h.calls('printService', 'printFile')).length, 1)
   }))
+
+test('a guide sheet opened again keeps its driver and vehicle; a boleta without address stops the issue at the arrival address', () =>
+  withApp({ signIn: true }, async (h) => {
+    const boleta = h.server.state.documents.find((d) => d.codigo_tipo_documento === '03')
+    boleta.datos_del_cliente_o_receptor = { ...boleta.datos_del_cliente_o_receptor, direccion: '' }
+    await h.go('/documents/')
+    await h.page.waitForSelector('.documents-page')
+    const openFrom = async (name, id) => {
+      await h.page.locator(`.page-current .doc-tabbar a[data-tab="#doc-tab-${name}"]`).click()
+      await h.settle()
+      await h.page.locator(`.page-current .doc-tab[data-tab="${name}"] .doc-row[data-id="${id}"] [data-action="guideSheet"]`).click()
+      await sheet(h).waitFor()
+      await h.settle()
+    }
+
+    // a driver and a vehicle chosen for a factura, the sheet closed without issuing
+    const factura = h.server.state.documents.find((d) => d.codigo_tipo_documento === '01')
+    await openFrom('FT', factura.id)
+    await selectIn(h, 'driver_id').selectOption({ index: 1 })
+    await selectIn(h, 'license_plate').selectOption({ index: 1 })
+    const chosen = [await selectIn(h, 'driver_id').inputValue(), await selectIn(h, 'license_plate').inputValue()]
+    assert.ok(
+      chosen.every((value) => value !== ''),
+      'a driver and a vehicle: ' + chosen,
+    )
+    await h.page.locator('#cerrar_modal_guias').click()
+    await sheet(h).waitFor({ state: 'detached' })
+
+    await openFrom('BV', boleta.id)
+    assert.deepEqual([await selectIn(h, 'driver_id').inputValue(), await selectIn(h, 'license_plate').inputValue()], chosen)
+    assert.equal(await sheet(h).locator('input[name="address"]').inputValue(), '')
+
+    await h.page.locator('.modal-guide .generate-guide').click()
+    await dialogShows(h, 'Mensaje|Debe agregar una direccion de llegada')
+    await h.answerDialog()
+    assert.deepEqual(h.server.apiRequests('POST', '/dispatch/create'), [])
+    assert.equal(await sheet(h).count(), 1)
+  }))

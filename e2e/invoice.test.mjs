@@ -119,6 +119,9 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
         await screen(h).locator('.invoice-line-edit').first().fill('GASEOSA COLA 500ML HELADA')
 
         await fill(h, 'payment-reference', 'OP-77')
+        // a short tender is accepted: VUELTO shows what is still owed
+        await fill(h, 'payment-tendered', '10')
+        assert.equal(await cardText(h), 'OP.GRAVADA 14.24 IGV 2.56 TOTAL 16.80 VUELTO -6.80')
         await fill(h, 'payment-tendered', '20')
         assert.equal(await cardText(h), 'OP.GRAVADA 14.24 IGV 2.56 TOTAL 16.80 VUELTO 3.20')
         assert.equal(await selectIn(h, 'payment-destination').inputValue(), 'cash')
@@ -315,6 +318,8 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
         async () => (await screen(h).locator('.invoice-customer-chosen').innerText()) === 'CLIENTES VARIOS',
         'the default customer',
       )
+      // with its address in the selector, before anything is touched
+      assert.deepEqual(await selectIn(h, 'invoice-address').locator('option').allInnerTexts(), ['-'])
 
       await pickProducts(h, { 'LIBRO DE LECTURA': 1 })
       // the seller may not rename lines: the product's own name is shown and none is sent for the line
@@ -389,8 +394,23 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
 
   test('a refused issue keeps the form, and a double tap issues one document', () =>
     withApp({ signIn: ADMIN }, async (h) => {
+      // a customer without a district, with two further addresses
+      const andinos = h.server.state.customers.find((c) => c.name === 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
+      andinos.addresses = [
+        { id: 31, address: 'AV. ARGENTINA 1500', district_id: '070101' },
+        { id: 32, address: 'JR. HUALLAGA 410', district_id: '150101' },
+      ]
       await openInvoice(h, '01')
       await pickCustomer(h, 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
+      // the selector lists the main address first, with the district of a customer that has none
+      const addresses = selectIn(h, 'invoice-address')
+      assert.deepEqual(await addresses.locator('option').allInnerTexts(), ['CALLE LOS PINOS 12', 'AV. ARGENTINA 1500', 'JR. HUALLAGA 410'])
+      assert.deepEqual(await addresses.locator('option').evaluateAll((options) => options.map((o) => o.dataset.district)), [
+        '150101',
+        '070101',
+        '150101',
+      ])
+      assert.equal(await addresses.inputValue(), '0')
       await pickProducts(h, { 'GASEOSA COLA 500ML': 1 })
 
       const kept = h.server.state.documents.length
@@ -416,8 +436,10 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       await h.settle()
       assert.equal(documentsPosted(h).length, 2)
       assert.equal(h.server.state.documents.length, kept + 1)
-      // a customer without a district goes with the default location code
-      assert.equal(documentsPosted(h)[1].body.datos_del_cliente_o_receptor.ubigeo, '150101')
+      // a customer without a district goes with the default location code, its addresses after the main one
+      const customer = documentsPosted(h)[1].body.datos_del_cliente_o_receptor
+      assert.equal(customer.ubigeo, '150101')
+      assert.deepEqual(customer.direcciones, [{ address: 'CALLE LOS PINOS 12', district_id: '150101' }, ...andinos.addresses])
     }))
 
   test('deleting the middle line of three, then the dialog on a short screen and on to the list', () =>

@@ -111,8 +111,11 @@ test('a late default customer neither replaces a pick nor fills the next order; 
   await withApp({}, async (h) => {
     await h.signIn('admin@demo.pe', 'demo1234', { format: '' })
     const release = await holdAnswers(h, '/document/customers/1')
+    // a further address that names no district
+    h.server.state.customers.find((c) => c.id === 12).addresses = [{ id: 31, address: 'ALMACEN CHOSICA' }]
     await openFromHome(h, 'PEDIDOS', 'order-note-form')
     await pickCustomer(h, screen(h), 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
+    await screen(h).locator('.document-address select').selectOption({ label: 'ALMACEN CHOSICA' })
 
     await pickProducts(h, screen(h), { 'ARROZ EXTRA 5KG': 1 })
     h.server.state.otherDocRefusals.order = 'El almacén está cerrado.'
@@ -126,6 +129,8 @@ test('a late default customer neither replaces a pick nor fills the next order; 
     await screen(h).locator('.document-send').click()
     await tapDialogButton(h, 'Aceptar')
     const saved = h.server.state.orderNotes.at(-1)
+    assert.equal(saved.datos_del_cliente_o_receptor.direccion, 'ALMACEN CHOSICA')
+    assert.equal(saved.datos_del_cliente_o_receptor.ubigeo, '')
     const asked = await downloads(h)
     assert.deepEqual(asked[0].args.slice(0, 2), [
       h.server.tenantUrl + '/order-notes/print/' + saved.external_id + '/ticket',
@@ -136,6 +141,19 @@ test('a late default customer neither replaces a pick nor fills the next order; 
     release()
     await until(async () => h.server.apiRequests('GET', '/document/customers/1').length === 1, 'the default customer answered')
     await h.settle()
+    assert.equal(await chosen(h), '')
+  })
+})
+
+test('a default customer stored as "null" names none: nothing is looked up and the order starts without a customer', async () => {
+  await withApp({}, async (h) => {
+    await h.signIn('admin@demo.pe', 'demo1234', { customer_id_default: 'null' })
+    await openFromHome(h, 'PEDIDOS', 'order-note-form')
+    await h.settle()
+    assert.deepEqual(
+      h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith('/document/customers/')),
+      [],
+    )
     assert.equal(await chosen(h), '')
   })
 })

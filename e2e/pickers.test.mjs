@@ -65,6 +65,12 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await until(async () => (await customerNames(h)).length === 1, 'the second search answer')
       await search.fill('')
       await until(async () => (await customerNames(h)).length === 2, 'the list restored')
+      // the box's clear button empties it and brings the whole list back as well
+      await search.fill('andinos')
+      await until(async () => (await customerNames(h)).length === 1, 'the third search answer')
+      await h.page.locator('.customer-search .input-clear-button').click()
+      await until(async () => (await customerNames(h)).length === 2, 'the list restored by the clear button')
+      assert.equal(await search.inputValue(), '')
 
       // a new customer from the RUC registry
       const sheet = await openCreateSheet(h, 'customer')

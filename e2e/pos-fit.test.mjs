@@ -45,6 +45,12 @@ describe('the point of sale on a small phone', { concurrency: ROADS_AT_ONCE }, (
       // the series beside it still shows its number
       const series = page(h, 'sale-payment-pos').locator('.sale-payment-series select')
       assert.ok((await series.evaluate((s) => s.clientWidth)) >= 80)
+      // the title (the document type as the server names it) and the labels read whole
+      for (const selector of ['.pos-header-title', '.sale-payment-condition .item-label', '.sale-payment-destination .item-label']) {
+        const text = page(h, 'sale-payment-pos').locator(selector)
+        const { scroll, client } = await text.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }))
+        assert.ok(scroll <= client, `${await text.innerText()} needs ${scroll} px, it has ${client}`)
+      }
       assert.deepEqual(h.errors, [])
     }))
 })

@@ -2,6 +2,7 @@ import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
 import { tapPosTile } from './pos.mjs'
+import { holdAnswers } from './commercial.mjs'
 
 const LANDSCAPE = { viewport: { width: 844, height: 390 }, fake: { orientation: 'landscape' } }
 const page = (h, name) => h.page.locator('.page[data-name="' + name + '"]').last()
@@ -75,6 +76,35 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       assert.equal((await h.storage()).list_items_sale, undefined)
     }))
 
+  // the payment part is built a moment after the grid's first cards, from the stored sale form: a card
+  // changed meanwhile must still reach its lines and totals, or the sale would go out without it
+  test('a card changed before the payment part is built reaches its totals', () =>
+    withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+      const totals = () => pos(h).locator('.sale-payment .pos-totals').innerText()
+      // the first cards come once the sale detail has stored its form, and the first is stepped the moment it shows
+      const releasePage = await holdAnswers(h, '/items/records-sale?*')
+      await h.page.evaluate(() =>
+        new MutationObserver((_, observer) => {
+          const plus = document.querySelector('.page[data-name="landscape-pos"] .pos-card .pos-step-plus')
+          if (!plus) return
+          observer.disconnect()
+          plus.click()
+        }).observe(document.body, { childList: true, subtree: true }),
+      )
+      // the payment part's document types held: no "no permissions" answer shows while they are on their way
+      const releaseTypes = await holdAnswers(h, '/documents/table/document_types')
+      await tapPosTile(h, 'landscape-pos')
+      await until(async () => (await h.storage()).form_sale_detail, 'the sale form stored')
+      releasePage()
+      await until(async () => (await pos(h).locator('.sale-payment .pos-document-type').count()) === 1, 'the payment part')
+      await h.settle()
+      assert.equal(await pos(h).locator('.sale-payment .pos-document-type-none').count(), 0)
+      releaseTypes()
+      await until(async () => (await pos(h).locator('.sale-payment .pos-document-type-button').count()) === 3, 'the document types')
+      await until(async () => /Total\s+S\/ 2.5/.test(await totals()), 'the stepped card in the payment totals')
+      assert.deepEqual(await cart(h), [['GASEOSA COLA 500ML', 1]])
+    }))
+
   test('turning the phone mid-sale keeps the cart and the sale form', () =>
     withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
       await openPos(h)
@@ -114,6 +144,13 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await sheet.locator('.item-sheet-name input').fill('QUESO ANDINO 500G')
       await sheet.locator('.item-sheet-description input').fill('Queso fresco')
       await sheet.locator('.item-sheet-price input').fill('12.5')
+      // an upload that never reaches the server says so and leaves no picture
+      await h.page.route('**/items/upload-temp-image', (route) => route.abort(), { times: 1 })
+      await sheet.locator('.item-sheet-upload').click()
+      const failed = await h.answerDialog('Aceptar')
+      assert.equal(failed.title, 'Mensaje')
+      assert.match(failed.text, /^No se pudo subir la imagen\./)
+      assert.equal(await sheet.locator('.item-sheet-preview').count(), 0)
       await sheet.locator('.item-sheet-upload').click()
       await sheet.locator('.item-sheet-preview img').waitFor()
       const [upload] = h.server.apiRequests('POST', '/items/upload-temp-image')

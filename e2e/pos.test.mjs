@@ -136,6 +136,21 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       const drawn = await names()
       assert.ok(drawn.length < 40, drawn.length + ' cards drawn')
       assert.equal(new Set(drawn).size, drawn.length, 'no product shown twice')
+
+      // a text cut back to two characters loads nothing, and the next page is still one of the text on show
+      await input.fill('g00')
+      await until(async () => loads().at(-1).query.input === 'g00' && (await names()).length > 0, 'the search answer')
+      const searched = loads().length
+      await input.fill('g0')
+      await h.settle()
+      assert.equal(loads().length, searched, 'two characters load nothing')
+      await until(async () => (await loadedAtEnd()) > 20 && loads().length > searched, 'the next page of the search')
+      assert.deepEqual(
+        loads()
+          .slice(searched)
+          .map((r) => [r.query.page, r.query.input]),
+        [['2', 'g00']],
+      )
       assert.deepEqual(h.errors, [])
     }))
 
@@ -370,6 +385,8 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
         })
         await h.page.locator('.send-whatsapp-close').click()
         assert.equal(await waitIssued(h), number)
+        await h.settle()
+        assert.equal(await h.page.locator('.dialog', { hasText: 'Documento registrado' }).count(), 1, 'the dialog comes back once')
 
         await h.page.reload()
         await h.page.waitForSelector('.page[data-name="home"]')
@@ -378,7 +395,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       },
     ))
 
-  test('a factura refuses a customer without RUC; a failed issue keeps the sale', () =>
+  test('a factura refuses a customer without RUC; a failed issue keeps the sale, which then goes out on credit', () =>
     withApp({ signIn: ADMIN }, async (h) => {
       await openGrid(h)
       await chooseInGrid(h, { 'GASEOSA COLA 500ML': 1 })
@@ -403,6 +420,40 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal(await failure.locator('b').count(), 0)
       await dialogButton(h, 'Aceptar').click()
       assert.ok(await stored(h, 'list_items_sale'), 'the cart stays after a failed issue')
+
+      // corrected, the same sale on credit: no payment rows, one instalment of the whole total
+      h.server.state.documentSeries.find((s) => s.number === 'F009').number = 'F001'
+      await payment(h).locator('.sale-payment-condition select').selectOption('02')
+      await until(async () => (await payment(h).locator('.sale-payment-fee-amount input').count()) === 1, 'the instalment')
+      assert.equal(await payment(h).locator('.sale-payment-row').count(), 0)
+      const fee = payment(h).locator('.sale-payment-fee-amount input')
+      await fee.fill('2.51')
+      await payment(h).locator('.sale-payment-submit').click()
+      assert.equal(
+        await dialog(h).locator('.dialog-text').innerText(),
+        'El monto neto pendiente de pago debe ser menor o igual al importe total del comprobante',
+      )
+      await dialogButton(h, 'Aceptar').click()
+      await fee.fill('2.5')
+      await payment(h).locator('.sale-payment-submit').click()
+      await waitIssued(h)
+      const body = h.server.apiRequests('POST', '/documents').at(-1).body
+      const due = await payment(h).locator('.sale-payment-fee-date input').inputValue()
+      assert.equal(body.codigo_condicion_de_pago, '02')
+      assert.deepEqual(body.pagos, [])
+      assert.deepEqual(body.cuotas, [{ fecha: due, codigo_tipo_moneda: 'PEN', monto: 2.5, codigo_metodo_de_pago: '09' }])
+      assert.equal(body.fecha_de_vencimiento, due)
+      assert.equal(body.totales.total_venta, 2.5)
+    }))
+
+  test('a user permitted no document type is told so, and the sale does not go on', () =>
+    withApp({ signIn: { ...ADMIN, extra: { permissions: '[]' } } }, async (h) => {
+      await openGrid(h)
+      await chooseInGrid(h, { 'GASEOSA COLA 500ML': 1 })
+      assert.deepEqual(await detail(h).locator('.pos-document-type .button').allInnerTexts(), ['NO TIENE PERMISOS ASIGNADOS'])
+      await detail(h).locator('.sale-detail-next').click()
+      assert.deepEqual(await h.answerDialog(), { title: 'Mensaje', text: 'No ha seleccionado un tipo de documento, no puede continuar.' })
+      assert.equal(h.page.url().includes('sale-payment-pos'), false)
     }))
 
   test('a sale note without direct printing downloads its ticket PDF under a safe name and prints it', () =>

@@ -137,6 +137,7 @@ test('a purchase printed on A4 whatever the stored format, then a refused one th
   await withApp({}, async (h) => {
     await h.signIn('admin@demo.pe', 'demo1234', { format: 'ticket' })
     await openPurchase(h)
+    await screen(h).locator('.purchase-type select').selectOption('03')
     await openSuppliers(h)
     await chooseSupplier(h, 'IMPORTADORA SUR S.R.L.')
     await pickProducts(h, screen(h), { 'LIBRO DE LECTURA': 3 })
@@ -163,7 +164,9 @@ test('a purchase printed on A4 whatever the stored format, then a refused one th
       ['', '', '', 0],
     )
 
-    await openSuppliers(h)
+    // the fresh form is a factura again, and so are the suppliers offered
+    assert.equal(await screen(h).locator('.purchase-type select').inputValue(), '01')
+    assert.deepEqual(await openSuppliers(h), ['DISTRIBUIDORA NORTE S.A.', 'IMPORTADORA SUR S.R.L.'])
     await chooseSupplier(h, 'DISTRIBUIDORA NORTE S.A.')
     await pickProducts(h, screen(h), { 'PAPAYA KG': 1 })
     await screen(h).locator('.purchase-series input').fill('F9')

@@ -27,6 +27,8 @@ async function openSaleNote(h) {
   await until(async () => (await selectIn(h, 'payment-destination').inputValue()) === 'cash', 'the payment lists')
 }
 
+const defaultLookUps = (h) => h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith('/document/customers/'))
+
 test('a sale note paid cash with change: one record posted for a double tap, printed from the dialog, listed', async () => {
   await withApp({}, async (h) => {
     await h.signIn()
@@ -193,6 +195,9 @@ test('a refused sale note keeps the form and says why; the checks come first', a
   await withApp({}, async (h) => {
     await h.signIn('admin@demo.pe', 'demo1234', { customer_id_default: '' })
     await openSaleNote(h)
+    // an empty default names no customer: nothing is looked up for it
+    await h.settle()
+    assert.deepEqual(defaultLookUps(h), [])
     await screen(h).locator('.document-send').click()
     assert.equal(await dialogText(h), 'Mensaje|Debe agregar productos.')
     await tapDialogButton(h, 'Aceptar')

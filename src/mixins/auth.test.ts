@@ -3,16 +3,7 @@ import { config } from '../config'
 import { installDevice } from '../platform'
 import { createFakeDevice } from '../platform/fake'
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/fake'
-import {
-  api,
-  failureMessage,
-  findGeneralDefaultCustomer,
-  getHeaderConfig,
-  PROGRESS_BYTES,
-  request,
-  returnBaseUrl,
-  validationErrors,
-} from './auth'
+import { api, failureMessage, findGeneralDefaultCustomer, getHeaderConfig, request, returnBaseUrl, validationErrors } from './auth'
 
 let kv: FakeKeyValueStore
 const fetchMock = vi.fn()
@@ -142,50 +133,140 @@ describe('answers', () => {
 })
 
 describe('an answer read as it comes', () => {
-  // "ñ" is two bytes in UTF-8: the second piece starts in the middle of it
-  const bytes = new TextEncoder().encode('[{"n":"ñ"},{"n":"b"}]')
-  const cut = bytes.indexOf(0xb1)
-  const streamed = (status: number) =>
-    new Response(
-      new ReadableStream({
-        start(controller) {
-          for (const piece of [bytes.slice(0, cut), bytes.slice(cut, 14), bytes.slice(14)]) controller.enqueue(piece)
-          controller.close()
-        },
-      }),
-      { status },
-    )
+  // the browser's request object as far as server access uses it; the test plays the network's part
+  class FakeXhr {
+    static HEADERS_RECEIVED = 2
+    static sent: FakeXhr[] = []
+    readyState = 0
+    status = 0
+    responseText = ''
+    responseURL = ''
+    method = ''
+    url = ''
+    mime = ''
+    body: unknown = undefined
+    aborted = false
+    headers: Record<string, string> = {}
+    onreadystatechange: (() => void) | null = null
+    onprogress: (() => void) | null = null
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    onabort: (() => void) | null = null
+    open(method: string, url: string) {
+      ;[this.method, this.url] = [method, url]
+    }
+    overrideMimeType(mime: string) {
+      this.mime = mime
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value
+    }
+    send(body: unknown) {
+      this.body = body
+      FakeXhr.sent.push(this)
+    }
+    abort() {
+      this.aborted = true
+      this.onabort?.()
+    }
+    head(status: number, url = this.url) {
+      ;[this.status, this.responseURL, this.readyState] = [status, url, 2]
+      this.onreadystatechange?.()
+    }
+    piece(text: string) {
+      this.responseText += text
+      this.readyState = 3
+      this.onreadystatechange?.()
+      this.onprogress?.()
+    }
+    end() {
+      this.readyState = 4
+      this.onreadystatechange?.()
+      this.onload?.()
+    }
+  }
+  const sent = async () => {
+    await vi.waitFor(() => expect(FakeXhr.sent).toHaveLength(1))
+    return FakeXhr.sent[0]!
+  }
+  beforeEach(() => {
+    FakeXhr.sent = []
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+  })
 
-  it('hands over the text read so far after every piece, waits for each hand-over, and answers the whole', async () => {
-    fetchMock.mockResolvedValue(streamed(200))
+  it('sends what a fetch sends, hands over the text each time more has come, waits for each hand-over, and answers the whole', async () => {
+    kv.setItem('api_url', 'https://acme.x.pe')
+    kv.setItem('api_token', 't1')
     const heads: string[] = []
-    let held = 0
+    const holds: Array<() => void> = []
     const onProgress = (head: string) => {
       heads.push(head)
-      return new Promise<void>((settle) => setTimeout(() => (held++, settle()), 5))
+      return new Promise<void>((settle) => holds.push(settle))
     }
-    expect(await api.get('/x', { onProgress })).toEqual({ ok: true, status: 200, data: [{ n: 'ñ' }, { n: 'b' }] })
-    expect(heads).toEqual(['[{"n":"', '[{"n":"ñ"},{"', '[{"n":"ñ"},{"n":"b"}]'])
-    expect(held).toBe(3)
+    let answer: unknown = null
+    void api.get('/x', { onProgress }).then((a) => (answer = a))
+    const xhr = await sent()
+    expect([xhr.method, xhr.url, xhr.body, xhr.mime]).toEqual(['GET', 'https://acme.x.pe/api/x', null, 'text/plain; charset=utf-8'])
+    expect(xhr.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer t1' })
+    expect(fetchMock).not.toHaveBeenCalled()
+    xhr.head(200)
+    xhr.piece('[{"n":"ñ"},')
+    // what comes while a hand-over holds is handed over once it is done, with the rest, before the answer
+    xhr.piece('{"n":')
+    xhr.piece('"b"}]')
+    xhr.end()
+    await vi.waitFor(() => expect(holds).toHaveLength(1))
+    expect(heads).toEqual(['[{"n":"ñ"},'])
+    holds[0]!()
+    await vi.waitFor(() => expect(holds).toHaveLength(2))
+    expect(heads[1]).toBe('[{"n":"ñ"},{"n":"b"}]')
+    expect(answer).toBeNull()
+    holds[1]!()
+    await vi.waitFor(() => expect(answer).toEqual({ ok: true, status: 200, data: [{ n: 'ñ' }, { n: 'b' }] }))
   })
 
-  it('hands a long piece over in parts, a character cut between them read whole', async () => {
-    // one piece of more than two parts' length, an "ñ" astride the first cut
-    const text = '["' + 'a'.repeat(PROGRESS_BYTES - 3) + 'ñ' + 'b'.repeat(PROGRESS_BYTES + 10) + '"]'
-    const whole = new TextEncoder().encode(text)
-    fetchMock.mockResolvedValue(new Response(new ReadableStream({ start: (c) => (c.enqueue(whole), c.close()) }), { status: 200 }))
-    const heads: number[] = []
-    const result = await api.get('/x', { onProgress: (head) => void heads.push(head.length) })
-    expect(result.data).toEqual([text.slice(2, -2)])
-    expect(heads).toEqual([PROGRESS_BYTES - 1, 2 * PROGRESS_BYTES - 1, text.length])
-  })
-
-  it('hands nothing over from a failed answer', async () => {
-    fetchMock.mockResolvedValue(streamed(500))
+  it.each<[string, (xhr: FakeXhr) => void, Record<string, unknown>]>([
+    [
+      'a failed answer, its body parsed',
+      (x) => (x.head(500), x.piece('{"message":"boom"}'), x.end()),
+      { ok: false, status: 500, data: { message: 'boom' }, error: 'Request failed with status code 500' },
+    ],
+    ['no content', (x) => (x.head(204), x.end()), { ok: true, status: 204, data: null }],
+    [
+      'a redirect, which a fetch that does not follow it answers with a 302',
+      (x) => (x.head(200, 'https://elsewhere.pe/login'), x.piece('<html>'), x.end()),
+      { ok: false, status: 302, data: null, error: 'Request failed with status code 302' },
+    ],
+    [
+      'an answer broken off',
+      (x) => (x.head(200), x.piece('[{"n":'), (x.status = 0), x.onerror?.()),
+      { ok: false, status: null, data: null, error: 'Failed to fetch', transport: 'unreachable' },
+    ],
+  ])('%s hands nothing over and answers as a fetch does', async (_name, play, expected) => {
     const onProgress = vi.fn()
-    const result = await api.get('/x', { onProgress })
-    expect(result).toMatchObject({ ok: false, status: 500, data: [{ n: 'ñ' }, { n: 'b' }] })
-    expect(onProgress).not.toHaveBeenCalled()
+    const out = api.get('/x', { onProgress })
+    play(await sent())
+    expect(await out).toEqual(expected)
+    if (expected.status !== null) expect(onProgress).not.toHaveBeenCalled()
+  })
+
+  it('gives up after its time-out, and takes a failed hand-over for a lost answer', async () => {
+    const silent = api.get('/x', { timeoutMs: 20, onProgress: () => undefined })
+    const xhr = await sent()
+    expect(await silent).toMatchObject({ ok: false, status: null, transport: 'timeout' })
+    expect(xhr.aborted).toBe(true)
+
+    FakeXhr.sent = []
+    const broken = api.get('/x', {
+      onProgress: () => {
+        throw new Error('bad head')
+      },
+    })
+    const second = await sent()
+    second.head(200)
+    second.piece('[1')
+    expect(await broken).toMatchObject({ ok: false, status: null, error: 'bad head', transport: 'unreachable' })
+    expect(second.aborted).toBe(true)
   })
 })
 

@@ -96,32 +96,9 @@ function isOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false
 }
 
-/**
- * The most of an answer decoded before `onProgress` hears of it. The browser hands a fast answer over
- * in pieces of megabytes: decoding such a piece whole before the first hand-over would hold a long
- * list's first rows back by the time a cheap phone takes to decode the rest of it.
- */
-export const PROGRESS_BYTES = 128 * 1024
-
-/** The answer's text, handed piece by piece to `onProgress` as it comes when one is given. */
-async function readText(response: Response, onProgress?: RequestOptions['onProgress']): Promise<string> {
-  const reader = onProgress ? response.body?.getReader() : undefined
-  if (!onProgress || !reader) return response.text()
-  const decoder = new TextDecoder()
-  let raw = ''
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) return raw + decoder.decode()
-    for (let at = 0; at < value.length; at += PROGRESS_BYTES) {
-      raw += decoder.decode(value.subarray(at, at + PROGRESS_BYTES), { stream: true })
-      await onProgress(raw)
-    }
-  }
-}
-
-async function readBody(response: Response, asText: boolean, onProgress?: RequestOptions['onProgress']): Promise<unknown> {
-  if (response.status === 204) return null
-  const raw = await readText(response, onProgress)
+/** The answer's body: nothing for a 204, else its text parsed as JSON when it is JSON (and asked for). */
+function bodyOf(status: number, raw: string, asText: boolean): unknown {
+  if (status === 204) return null
   if (asText) return raw
   if (raw === '') return null
   try {
@@ -129,6 +106,117 @@ async function readBody(response: Response, asText: boolean, onProgress?: Reques
   } catch {
     return raw
   }
+}
+
+const isSuccess = (status: number) => status >= 200 && status <= 299
+
+/** A request that got no answer (or lost it on the way). */
+function lostAnswer(error: unknown, timedOut: boolean, options: RequestOptions): ApiFailure {
+  return {
+    ok: false,
+    status: null,
+    data: null,
+    error: String((error as Error)?.message ?? error),
+    transport: timedOut ? 'timeout' : isOffline() ? 'offline' : 'unreachable',
+    ...(options.idempotencyKey ? { uncertain: true } : {}),
+  }
+}
+
+/** An answer that came, with its status. */
+function answered<T>(status: number, data: unknown): ApiResult<T> {
+  if (isSuccess(status)) return { ok: true, status, data: data as T }
+  return { ok: false, status, data, error: 'Request failed with status code ' + status }
+}
+
+/**
+ * A request whose answer is handed to `onProgress` as it comes. It goes by XMLHttpRequest, which hands
+ * the answer's head and its first data over in one task: a fetch hands its body over a task after the
+ * head, and while a page slides in on a cheap phone each such task waits for a gap between the slide's
+ * frames, so a list's first rows came a frame or two later. What it sends and what it answers are a
+ * fetch's: the same headers, time-out, failures, and a redirect taken for the 302 a fetch that does not
+ * follow one gives.
+ */
+function requestAsItComes<T>(
+  method: Method,
+  url: string,
+  headers: Record<string, string>,
+  payload: string | FormData | undefined,
+  timeoutMs: number,
+  options: RequestOptions & { onProgress: NonNullable<RequestOptions['onProgress']> },
+): Promise<ApiResult<T>> {
+  return new Promise((settle) => {
+    const xhr = new XMLHttpRequest()
+    let timedOut = false
+    let over = false
+    const finish = (result: ApiResult<T>) => {
+      if (over) return
+      over = true
+      clearTimeout(timer)
+      settle(result)
+    }
+    const timer = setTimeout(() => {
+      timedOut = true
+      // a fetch's abort without a reason fails with this text
+      finish(lostAnswer(new Error('signal is aborted without reason'), true, options))
+      xhr.abort()
+    }, timeoutMs)
+    const lost = () => finish(lostAnswer(new Error('Failed to fetch'), timedOut, options))
+    const target = new URL(url, globalThis.location?.href).href
+    const redirected = () => xhr.responseURL !== '' && xhr.responseURL !== target
+
+    // the text is handed over each time more of it has come, one hand-over at a time
+    let handed = 0
+    let holding: Promise<void> | null = null
+    let loaded = false
+    const handOver = async (): Promise<void> => {
+      while (!over && isSuccess(xhr.status) && !redirected()) {
+        const head = xhr.responseText
+        if (head.length <= handed) return
+        handed = head.length
+        try {
+          const step = Promise.resolve(options.onProgress(head))
+          holding = step.then(
+            () => undefined,
+            () => undefined,
+          )
+          await step
+        } catch (error) {
+          // as a fetch whose reading failed: what the answer carried is lost with it
+          finish(lostAnswer(error, timedOut, options))
+          xhr.abort()
+        } finally {
+          holding = null
+        }
+      }
+    }
+    const done = async () => {
+      loaded = true
+      if (redirected()) return finish(answered<T>(302, null))
+      if (isSuccess(xhr.status)) {
+        while (holding) await holding
+        await handOver()
+      }
+      finish(answered<T>(xhr.status, bodyOf(xhr.status, xhr.responseText, options.text === true)))
+    }
+
+    xhr.open(method, url)
+    // the text is the server's UTF-8, as a fetch reads it, whatever charset the answer names
+    xhr.overrideMimeType('text/plain; charset=utf-8')
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value)
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED && redirected()) {
+        finish(answered<T>(302, null))
+        xhr.abort()
+      }
+    }
+    xhr.onprogress = () => {
+      if (!holding && !loaded) void handOver()
+    }
+    xhr.onload = () => void done()
+    xhr.onerror = lost
+    xhr.onabort = lost
+    xhr.send(payload ?? null)
+  })
 }
 
 /** One request to an absolute address. */
@@ -147,6 +235,11 @@ export async function request<T = unknown>(
   if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey
 
   const timeoutMs = options.timeoutMs ?? (method === 'GET' ? config.readTimeoutMs : config.writeTimeoutMs)
+  const payload: string | FormData | undefined = body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body)
+  const onProgress = options.onProgress
+  if (onProgress && typeof XMLHttpRequest !== 'undefined')
+    return requestAsItComes<T>(method, url, headers, payload, timeoutMs, { ...options, onProgress })
+
   const controller = typeof AbortController === 'undefined' ? null : new AbortController()
   let timedOut = false
   const timer = controller
@@ -155,18 +248,7 @@ export async function request<T = unknown>(
         controller.abort()
       }, timeoutMs)
     : null
-  const lost = (error: unknown, status: number | null): ApiFailure => ({
-    ok: false,
-    status,
-    data: null,
-    error: String((error as Error)?.message ?? error),
-    ...(status === null
-      ? {
-          transport: timedOut ? 'timeout' : isOffline() ? 'offline' : 'unreachable',
-          ...(options.idempotencyKey ? { uncertain: true } : {}),
-        }
-      : {}),
-  })
+  const lost = (error: unknown): ApiFailure => lostAnswer(error, timedOut, options)
 
   let response: Response
   let data: unknown
@@ -175,30 +257,24 @@ export async function request<T = unknown>(
       response = await fetch(url, {
         method,
         headers,
-        body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
+        body: payload,
         redirect: 'manual',
         credentials: 'omit',
         ...(controller ? { signal: controller.signal } : {}),
       })
     } catch (error) {
-      return lost(error, null)
+      return lost(error)
     }
     try {
-      data = await readBody(
-        response,
-        options.text === true,
-        response.status >= 200 && response.status <= 299 ? options.onProgress : undefined,
-      )
+      data = bodyOf(response.status, response.status === 204 ? '' : await response.text(), options.text === true)
     } catch (error) {
       // the answer broke off: whatever its status said, what it carried is lost with it
-      return lost(error, null)
+      return lost(error)
     }
   } finally {
     if (timer !== null) clearTimeout(timer)
   }
-  if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, data: data as T }
-  const status = response.type === 'opaqueredirect' ? 302 : response.status
-  return { ok: false, status, data, error: 'Request failed with status code ' + status }
+  return answered<T>(response.type === 'opaqueredirect' ? 302 : response.status, data)
 }
 
 /** Requests under the API base with the auth headers. */

@@ -84,6 +84,39 @@ const ITEM_SAVE_REQUEST = {
   item: 'any?',
 }
 
+// the guide product picker's short form: its nine line fields and what the person set; it only
+// creates, and the server supplies every other field of the product
+const GUIDE_QUICK_PRODUCT = {
+  attributes: 'array',
+  description: 'string|null',
+  internal_id: 'string|null',
+  quantity: 'any|null',
+  item_id: 'any|null',
+  unit_type_id: 'string',
+  id: 'number|null',
+  IdLoteSelected: 'string',
+  lot_group: 'any|null',
+  barcode: 'string?',
+  name: 'string?',
+  category_id: 'number/string?',
+  sale_unit_price: 'number/string?',
+  has_igv: 'boolean?',
+  purchase_unit_price: 'number/string?',
+  stock: 'number/string?',
+  sale_affectation_igv_type_id: 'string?',
+  image: 'string?',
+  image_url: 'string|null?',
+  temp_path: 'string?',
+}
+const GUIDE_QUICK_DEFAULTS = {
+  item_type_id: '01',
+  currency_type_id: 'PEN',
+  has_igv: false,
+  sale_affectation_igv_type_id: '10',
+  purchase_unit_price: 0,
+  stock: 0,
+}
+
 // the creation fields a stored customer keeps, so that a record posted back as loaded passes the check
 const PERSON_DEFAULTS = { condition: null, state: null, perception_agent: false, percentage_perception: 0, more_address: [] }
 
@@ -196,9 +229,11 @@ export default function register(app, state) {
     return { success: true, data: { items: found.map((i) => withPicture(i, siteOf(headers))) } }
   })
 
-  app.post('/item', ({ body, headers }) => {
-    const bad = refuse(checkShape(body, ITEM_SAVE_REQUEST))
+  app.post('/item', ({ body: posted, headers }) => {
+    const quick = posted && typeof posted === 'object' && 'IdLoteSelected' in posted
+    const bad = refuse(checkShape(posted, quick ? GUIDE_QUICK_PRODUCT : ITEM_SAVE_REQUEST))
     if (bad) return bad
+    const body = quick ? { ...GUIDE_QUICK_DEFAULTS, ...posted } : posted
     const editing = body.id === null ? null : state.items.find((i) => i.id === body.id)
     if (body.id !== null && !editing) return { status: 404, body: { success: false, message: 'Producto no encontrado' } }
     const errors = {}

@@ -457,7 +457,7 @@ describe('buildInvoiceRequest', () => {
     { name: 'tendered above the total', tendered: 50, change: 21.4 },
     { name: 'tendered as text', tendered: '30.00', change: 1.4 },
     { name: 'tendered exactly the total', tendered: 28.6, change: 0 },
-    { name: 'tendered below the total gives no negative change', tendered: 20, change: 0 },
+    { name: 'tendered below the total carries what is still owed', tendered: 20, change: -8.6 },
     { name: 'nothing tendered', tendered: null, change: 0 },
   ])('contado change: $name', ({ tendered, change }) => {
     const request = buildInvoiceRequest(boletaForm(), { ...contado, cambio: tendered }, { igv: '18', terms_condition_sale: null })
@@ -525,7 +525,9 @@ describe('calculateChange', () => {
     ['50', '42.50', 7.5],
     // 10.1 - 10 is 0.09999999999999964 in binary
     [10.1, 10, 0.1],
-    [40, 42.5, 0],
+    // a short tender is accepted and carried as what is still owed
+    [40, 42.5, -2.5],
+    ['16.79', '16.80', -0.01],
     [0, 42.5, 0],
     ['', 10, 0],
     ['abc', 10, 0],

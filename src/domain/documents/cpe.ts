@@ -188,12 +188,14 @@ function typed(text: string | null | undefined): text is string {
 }
 
 /**
- * The change handed back to a customer paying cash: what was tendered beyond the total, to the cent,
- * and never below 0 (a short or empty tender gives no change).
+ * The change of a cash payment: what was tendered minus the total, to the cent. A short tender gives
+ * what is still owed, negative; nothing tendered gives no change at all.
  */
 export function calculateChange(tendered: Amount | null | undefined, total: Amount): number {
-  const change = roundNumber(toNumber(tendered) - toNumber(total), 2)
-  return Number.isFinite(change) && change > 0 ? change : 0
+  const paid = toNumber(tendered)
+  if (paid === 0) return 0
+  const change = roundNumber(paid - toNumber(total), 2)
+  return Number.isFinite(change) ? change : 0
 }
 
 /** The header totals of a request from a form's totals. */

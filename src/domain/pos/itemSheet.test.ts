@@ -22,7 +22,9 @@ it.each([
 it.each([
   [{ msg: 'Producto registrado', message: 'x' }, 'Producto registrado'],
   [{ msg: '', message: 'Falló' }, 'Falló'],
-  [{}, ''],
+  [{ success: true }, 'Se guardó correctamente.'],
+  [{ success: false, msg: '', message: '' }, 'No se pudo guardar.'],
+  [{ success: false, message: { description: ['El nombre es obligatorio.'] } }, 'El nombre es obligatorio.'],
 ])('answer %j shows %j', (answer, want) => {
   expect(saveAnswerText(answer)).toBe(want)
 })

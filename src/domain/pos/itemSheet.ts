@@ -2,6 +2,7 @@
 // of a refused save, and what an upload puts into the form.
 
 import type { ItemSaveRequest } from '../items/item_save_request'
+import { savedText } from '../server/failure'
 
 export const AFFECTATION_CHOICES: ReadonlyArray<{ value: string; text: string }> = [
   { value: '10', text: 'Gravado - Operación Onerosa' },
@@ -43,10 +44,14 @@ export function validationTexts(map: Record<string, string[]> | null): string[] 
   return REFUSAL_FIELDS.flatMap((field) => (map[field]?.[0] !== undefined ? [map[field][0]] : []))
 }
 
-/** The answer's text: `msg` when it has a non-empty one, else `message`. */
-export function saveAnswerText(answer: { msg?: unknown; message?: unknown } | null | undefined): string {
+/**
+ * The answer's text: `msg` when it has a non-empty one, else `message`; an answer with neither still
+ * tells whether the product was saved rather than opening an empty dialog.
+ */
+export function saveAnswerText(answer: { success?: unknown; msg?: unknown; message?: unknown } | null | undefined): string {
   if (typeof answer?.msg === 'string' && answer.msg !== '') return answer.msg
-  return typeof answer?.message === 'string' ? answer.message : ''
+  if (typeof answer?.message === 'string' && answer.message !== '') return answer.message
+  return savedText(answer)
 }
 
 export function applyUploadedImage(

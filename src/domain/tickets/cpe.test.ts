@@ -161,6 +161,21 @@ describe('factura ticket', () => {
     expect(requests.slice(11)).toEqual(close)
   })
 
+  test('without IGV prices only the item lines change: they show the value, the totals stay', () => {
+    const withIgv = composeCpeTicket(factura(), settings())
+    const without = composeCpeTicket(factura(), settings({ precioconigv: 'no' }))
+    expect(without.filter((_, i) => i !== 6)).toEqual(withIgv.filter((_, i) => i !== 6))
+    expect((without[6] as { text: string }).text).toBe(
+      'ACEITE VEGETAL PRIMOR PREMIUM BOTELLA 900  50.00 2.00 100.00\n' +
+        'ML X 12U\n' +
+        'AZUCAR RUBIA 1KG ' +
+        sp(24) +
+        '3.81 2.00 7.63\n' +
+        '-'.repeat(62) +
+        '\n',
+    )
+  })
+
   test('an absent paper width prints the narrow blocks, with "/" in the payment lines', () => {
     const narrow = composeCpeTicket(factura(), settings({ print_medida: '58mm' }))
     const absent = composeCpeTicket(factura(), settings({ print_medida: null }))
@@ -282,22 +297,19 @@ describe('item lines', () => {
     ],
     ['a name of 40 characters fills to the column', { description: 'Y'.repeat(40) }, 'Y'.repeat(40) + ' 10.00 1.00 10.00\n'],
     ['a name of 39 characters gets one filling space', { description: 'Z'.repeat(39) }, 'Z'.repeat(39) + '  10.00 1.00 10.00\n'],
+    ['an empty print name prints no line, not even its figures', { name_product_pdf: '', description: 'ARROZ 5KG' }, ''],
     [
-      'an empty print name prints the description',
-      { name_product_pdf: '', description: 'ARROZ 5KG' },
-      'ARROZ 5KG ' + sp(31) + '10.00 1.00 10.00\n',
-    ],
-    [
-      'a blank print name prints the description',
+      'a print name of spaces is a name like any other',
       { name_product_pdf: '   ', description: 'ARROZ 5KG' },
-      'ARROZ 5KG ' + sp(31) + '10.00 1.00 10.00\n',
+      sp(3) + ' ' + sp(37) + '10.00 1.00 10.00\n',
     ],
+    ['an undefined print name prints the description', { description: 'ARROZ 5KG' }, 'ARROZ 5KG ' + sp(31) + '10.00 1.00 10.00\n'],
     [
       'an ESC sequence in the name never reaches the printer',
       { name_product_pdf: 'ARROZ\u001b@\u001dV\u0001 5KG' },
       'ARROZ@V 5KG ' + sp(29) + '10.00 1.00 10.00\n',
     ],
-    ['an empty description still prints the figures', { name_product_pdf: null, description: '' }, ' ' + sp(40) + '10.00 1.00 10.00\n'],
+    ['a null print name over an empty description prints no line', { name_product_pdf: null, description: '' }, ''],
   ])('%s', (_name, item, expected) => {
     expect(one(item)).toBe(expected + rule80)
   })

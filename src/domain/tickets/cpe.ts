@@ -60,10 +60,12 @@ export function title_cpe(document_type_id: unknown): string {
   return document_type_id === '03' ? 'BOLETA DE VENTA ELECTRONICA' : 'FACTURA ELECTRONICA'
 }
 
-/** The print name, or the description when the print name is missing, empty or blank. */
+/**
+ * The print name, or the description when the item has no print name at all. A print name that is
+ * there but empty names nothing, so that item prints no line; spaces are a name like any other.
+ */
 function itemName(item: CpeTicketItem, index: number): string {
-  const printName = clean(item.name_product_pdf)
-  if (printName.trim() !== '') return printName
+  if (item.name_product_pdf !== null && item.name_product_pdf !== undefined) return clean(item.name_product_pdf)
   if (item.description === null || item.description === undefined) {
     throw new Error('El item ' + (index + 1) + ' no tiene descripción')
   }
@@ -84,7 +86,9 @@ export function listarItems(items: readonly CpeTicketItem[] | undefined, setting
       const lineTotal = withIgv ? item.total : item.total_value
       const figures =
         twoDecimals(price, 'el precio') + ' ' + twoDecimals(item.quantity, 'la cantidad') + ' ' + twoDecimals(lineTotal, 'el total')
-      out += itemLines(itemName(item, index), w.piece, figures)
+      const name = itemName(item, index)
+      // a name cut into no piece gives no line, its figures included
+      if (name !== '') out += itemLines(name, w.piece, figures)
     })
   return out + rule('-', w.line) + LF
 }

@@ -111,7 +111,7 @@ describe('sale-note item lines', () => {
   test.each([
     ['43 characters: one line, no filling', 'A'.repeat(43), 'A'.repeat(43) + ' 1.50 2.00 3.54\n'],
     ['44 characters: 43 with the figures, then one', 'B'.repeat(44), 'B'.repeat(43) + ' 1.50 2.00 3.54\nB\n'],
-    ['an empty description still prints its figures', '', ' ' + sp(41) + '1.50 2.00 3.54\n'],
+    ['an empty description prints no line, not even its figures', '', ''],
     ['a name carrying ESC sequences prints without them', 'PAN\u001bd\u0005 FRANCES', 'PANd FRANCES ' + sp(29) + '1.50 2.00 3.54\n'],
   ])('%s', (_name, description, expected) => {
     // the price without IGV and the line total, whatever the IGV setting says

@@ -39,8 +39,9 @@ const WIDE = { line: 62, piece: 43, label: 52 }
 const NARROW = { line: 32, piece: 11, label: 21 }
 
 /**
- * The item block: the price without IGV and the line total whatever `precioconigv` says; an item
- * without a description still prints its figures.
+ * The item block: the price without IGV and the line total whatever `precioconigv` says. A name cut
+ * into no piece at all gives no line, so an item without a description prints nothing, figures
+ * included.
  */
 export function listarItemsNote(items: readonly NvTicketItem[] | undefined, settings: Pick<TicketSettings, 'print_medida'>): string {
   if (!Array.isArray(items)) throw new Error('La nota de venta no tiene items')
@@ -49,13 +50,15 @@ export function listarItemsNote(items: readonly NvTicketItem[] | undefined, sett
   // a null entry of the record is no item: it is skipped rather than failing the whole ticket
   for (const item of items) {
     if (item === null || typeof item !== 'object') continue
+    const name = clean(item.description)
+    if (name === '') continue
     const figures =
       twoDecimals(item.unit_value, 'el precio') +
       ' ' +
       twoDecimals(item.quantity, 'la cantidad') +
       ' ' +
       twoDecimals(item.total, 'el total')
-    out += itemLines(clean(item.description), w.piece, figures)
+    out += itemLines(name, w.piece, figures)
   }
   return out + rule('-', w.line) + LF
 }

@@ -15,6 +15,11 @@ export function storedSaleTerms(): string | null {
   return storedTextOrNull(readText('terms_condition_sale'))
 }
 
+/** The default customer's id as stored: null when absent, empty or the text "null", so no look-up is sent for none. */
+export function storedDefaultCustomer(): string | null {
+  return storedTextOrNull(readText('customer_id_default'))
+}
+
 export function storedInvoiceSettings(): InvoiceSettings {
   return { igv: storedIgv(), terms_condition_sale: storedSaleTerms() }
 }

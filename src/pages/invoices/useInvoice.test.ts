@@ -192,7 +192,7 @@ describe('issuing', () => {
     return invoice
   }
 
-  it('sends one document for two quick taps, timed when it is sent and dated as the form shows', async () => {
+  it('sends one document for two quick taps, dated and timed as the form was started, even past midnight', async () => {
     const invoice = await readyFactura()
     const answer = deferred<ApiResult<unknown>>()
     vi.mocked(api.post).mockReturnValue(answer.promise as never)
@@ -204,7 +204,8 @@ describe('issuing', () => {
     await Promise.all([first, second])
     expect(api.post).toHaveBeenCalledTimes(1)
     const request = vi.mocked(api.post).mock.calls[0]?.[1] as Record<string, unknown>
-    expect([request.fecha_de_emision, request.hora_de_emision]).toEqual(['2024-05-02', '00:00:10'])
+    // a date of one day with the time of the next would name a moment before the form was opened
+    expect([request.fecha_de_emision, request.hora_de_emision]).toEqual(['2024-05-02', '23:59:50'])
     expect(issued).toHaveLength(1)
     expect(issued[0]).toMatchObject({ text: 'Factura Electrónica F001-5 emitido correctamente.', contact: { telephone: '951753852' } })
     // the screen behind the dialog already holds a new empty document on the same series
@@ -214,6 +215,7 @@ describe('issuing', () => {
       'F001',
       false,
     ])
+    expect([invoice.state.fecha_de_emision, invoice.state.hora_de_emision]).toEqual(['2024-05-03', '00:00:10'])
   })
 
   it('lists the contado methods again on the next document, even when they cannot be reloaded', async () => {

@@ -197,9 +197,8 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
   }
 
   function getFormatter(): InvoiceCpeRequest {
-    // the time of issue is the moment the document is sent; its date stays as the form shows it
-    state.hora_de_emision = dayjs().format('HH:mm:ss')
-    // the checks have passed: a series and a customer are chosen
+    // the checks have passed: a series and a customer are chosen. The date and time of issue are
+    // both the form's start: a time taken at the send could pair one day's date with the next day's
     const { totals, customer_id: _customer, address_index: _address, ...fields } = toRaw(state)
     return buildInvoiceRequest(
       {

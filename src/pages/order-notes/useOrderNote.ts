@@ -12,11 +12,11 @@ import {
   newOrderNoteForm,
   orderNoteCustomerBlock,
   selectCustomerAddress,
+  storedDefaultCustomer,
   type DocumentFormResponse,
   type OrderNoteForm,
   type PersonRecord,
 } from '../../mixins/documents'
-import { readText } from '../../mixins/settings'
 import { brandTitle } from '../../mixins/tenant'
 
 export function useOrderNote(onSaved: (saved: DocumentFormResponse['data']) => void) {
@@ -52,7 +52,8 @@ export function useOrderNote(onSaved: (saved: DocumentFormResponse['data']) => v
     const entry = block?.direcciones?.[index]
     if (!block || !entry) return
     addressIndex.value = index
-    selectCustomerAddress(block, entry)
+    // an order note says "no district" with an empty code, as for a customer without one
+    selectCustomerAddress(block, entry, '')
   }
 
   const issuing = useSave('order-note', {
@@ -65,7 +66,7 @@ export function useOrderNote(onSaved: (saved: DocumentFormResponse['data']) => v
 
   function start(): void {
     initForm()
-    customer.setDefault(readText('customer_id_default'))
+    customer.setDefault(storedDefaultCustomer())
     void customer.loadDefault()
   }
 

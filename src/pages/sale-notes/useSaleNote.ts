@@ -24,6 +24,7 @@ import {
   calculateDocumentTotals,
   invoiceCustomerBlock,
   newSaleNoteForm,
+  storedDefaultCustomer,
   type DocumentFormResponse,
   type PersonRecord,
   type SaleNoteForm,
@@ -150,7 +151,7 @@ export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
   async function start(): Promise<void> {
     initForm()
     await loadLists()
-    customer.setDefault(readText('customer_id_default'))
+    customer.setDefault(storedDefaultCustomer())
     await customer.loadDefault()
   }
 

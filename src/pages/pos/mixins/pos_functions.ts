@@ -74,7 +74,14 @@ export function useListItemsSale(host: GridHost) {
     records.value = []
     return host.getRecords(true)
   }
-  const queryFor = (page: number) => getQueryParameters(page, form_search)
+  // every page after the first keeps the filter the first was asked with: the search box may hold 1
+  // or 2 characters meanwhile, which load nothing, and pages of that text must not join the ones on
+  // show. The barcode flag belongs to the first request alone.
+  let filterOnShow: FormSearch = initFormSearch()
+  const queryFor = (page: number, fresh: boolean) => {
+    if (fresh) filterOnShow = { ...form_search, search_by_barcode: 0 }
+    return getQueryParameters(page, fresh ? form_search : filterOnShow)
+  }
 
   function searchRecords(text: string): void {
     form_search.input = text === '' ? null : text
