@@ -145,6 +145,8 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
     await query.click()
     await dialogShows(h, 'Kestrelle APP|La guía ' + registered.number + ' fue enviada a SUNAT')
     await dialogShows(h, 'Mensaje|La guía ' + registered.number + ' fue aceptada', 10000)
+    // the list is reloaded after the message shows, not awaited by it: on a busy machine its request lands a moment later
+    await until(() => guideRequests(h).length >= before + 3, 'the GR list reload')
     assert.deepEqual(guideRequests(h).slice(before), [
       'GET /dispatch/send/' + registered.external_id,
       'GET /dispatches/status_ticketVT/' + registered.external_id,

@@ -66,6 +66,12 @@ describe('building a line from a cart row', () => {
       want: { unit_price: 35, total_value: 35, total_igv: 0, total: 35, percentage_igv: '18' },
     },
     {
+      name: 'an exonerated price without IGV is not raised: there is no IGV to add',
+      row: { sale_affectation_igv_type_id: '20', has_igv: false, sale_unit_price: 35 },
+      percent: 18,
+      want: { unit_price: 35, total_value: 35, total_igv: 0, total: 35, percentage_igv: '18' },
+    },
+    {
       name: 'a free line totals 0',
       row: { sale_affectation_igv_type_id: '21', has_igv: true, sale_unit_price: 5 },
       percent: 18,

@@ -1,16 +1,9 @@
 // The sale form of the point of sale and its lines, rebuilt from the cart rows: the cart stays the one
 // source of the sale's products, prices, quantities and discounts until the sale is finished.
 
-import {
-  calculateRowItem,
-  isFlagSet,
-  toNumber,
-  type AffectationIgvType,
-  type Amount,
-  type DiscountType,
-  type ItemRow,
-} from '../money/lines'
+import { calculateRowItem, toNumber, type AffectationIgvType, type Amount, type DiscountType, type ItemRow } from '../money/lines'
 import { roundNumber } from '../money/round'
+import { priceWithIgv } from '../items/handover'
 import { calculateGeneralTotals, type GeneralTotals } from '../money/totals'
 import type { CustomerBlock } from '../documents/customer'
 import { isUsablePrice, quantityOf, type ItemSale, type LineDiscount } from './cart'
@@ -101,10 +94,13 @@ export function saleIgvPercent(configuration: IgvSource, storedIgv: Amount): num
   return Number.isFinite(stored) ? stored : 18
 }
 
-/** The unit price with IGV of a cart row: its price as it is when it includes IGV, else raised. */
+/**
+ * The unit price with IGV of a cart row: its price as it is when it includes IGV, else raised, on a
+ * taxed line only (as the product pickers do): an exonerated, unaffected or exportation line has no
+ * IGV to add, and raising it would charge the customer a tax the line does not carry.
+ */
 export function unitPriceWithIgv(row: ItemSale, percent: number): number {
-  const price = toNumber(row.sale_unit_price)
-  return roundNumber(isFlagSet(row.has_igv) ? price : price * (1 + percent / 100), 6)
+  return roundNumber(priceWithIgv(row.sale_unit_price ?? 0, row.has_igv, row.sale_affectation_igv_type_id, percent), 6)
 }
 
 /** A discount of the amount typed, of the server's discount type "00". */
