@@ -30,9 +30,15 @@ export async function PrintConnect(name: string): Promise<void> {
   }
 }
 
-/** What a refused printer request says, whatever the plug-in threw. */
+export const PRINTER_FAILED = 'No se pudo comunicar con la impresora.'
+
+/**
+ * What a refused printer request says, whatever the plug-in threw. Some plug-ins reject with nothing
+ * or with a bare object: the dialog then says what failed instead of "undefined" or "[object Object]".
+ */
 export function printerFailureText(error: unknown): string {
-  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error)
+  const text = typeof error === 'string' ? error : (error as { message?: unknown } | null)?.message
+  return typeof text === 'string' && text.trim() !== '' ? text : PRINTER_FAILED
 }
 
 /**
