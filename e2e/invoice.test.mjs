@@ -301,8 +301,8 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
         const printPage = h.server.tenantUrl + '/print/document/' + kept.external_id + '/a4'
         assert.equal(
           opened.args[0],
-          'https://api.whatsapp.com/send/?phone=51987654321&text=' +
-            encodeURIComponent('Hola, revisa tu comprobante ingresando a este link: ' + printPage),
+          'https://api.whatsapp.com/send/?phone=51987654321&text=Hola,%20revisa%20tu%20comprobante%20ingresando%20a%20este%20link:%20' +
+            printPage,
         )
       },
     ))

@@ -109,6 +109,20 @@ async function throttle(h, rate) {
   return cdp
 }
 
+// The driver keeps the page's network domain on for its own bookkeeping, and with it Chromium decodes
+// and keeps a copy of every text answer on the main thread (~50 ms for a 3 MB list at 4x, landing
+// between the rows' frame and the painted one). A phone has no debugger attached: the domain is off
+// for the measured tap, so a row counts what the screen costs. `PERF_DRIVER_NETWORK=1` keeps it on.
+const DRIVER_NETWORK = process.env.PERF_DRIVER_NETWORK === '1'
+let networkOffMissed = false
+
+async function driverNetworkOff(h) {
+  if (DRIVER_NETWORK) return
+  const session = h.page._connection?.toImpl?.(h.page)?.delegate?._mainFrameSession?._client
+  if (session) await session.send('Network.disable')
+  else networkOffMissed = true
+}
+
 async function runSteps(h, steps = []) {
   for (const step of steps) {
     if (step.go) await h.go(step.go, step.view)
@@ -130,6 +144,7 @@ async function measureAction(row) {
   try {
     await runSteps(h, row.before)
     await throttle(h, 4)
+    await driverNetworkOff(h)
     await h.page.evaluate((ready) => window.__perf.arm(ready), row.ready)
     const act = row.act
     // a page still busy from the steps before may not even take the tap in time: that is over too
@@ -260,5 +275,10 @@ console.log(
 )
 console.log('      ' + line(head))
 for (const row of table) console.log((row[5] ? 'ok    ' : 'OVER  ') + line(row.slice(0, 5)))
+console.log(
+  DRIVER_NETWORK || networkOffMissed
+    ? "\nThe driver's network domain stayed on during the taps: rows with long text answers carry its copy of them."
+    : "\nThe driver's network domain was off during each measured tap (PERF_DRIVER_NETWORK=1 keeps it on).",
+)
 if (missing.length) console.log('\nScreens of the route table with no row in scripts/perf-screens.mjs: ' + missing.join(', '))
 process.exit(0)

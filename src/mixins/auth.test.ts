@@ -250,6 +250,12 @@ describe('an answer read as it comes', () => {
     if (expected.status !== null) expect(onProgress).not.toHaveBeenCalled()
   })
 
+  it('answers an address the browser refuses with a failure, never a thrown error', async () => {
+    kv.setItem('api_url', 'https://ac me.x.pe')
+    expect(await api.get('/x', { onProgress: () => undefined })).toMatchObject({ ok: false, status: null, transport: 'unreachable' })
+    expect(FakeXhr.sent).toHaveLength(0)
+  })
+
   it('gives up after its time-out, and takes a failed hand-over for a lost answer', async () => {
     const silent = api.get('/x', { timeoutMs: 20, onProgress: () => undefined })
     const xhr = await sent()

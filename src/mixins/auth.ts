@@ -161,7 +161,7 @@ function requestAsItComes<T>(
       xhr.abort()
     }, timeoutMs)
     const lost = () => finish(lostAnswer(new Error('Failed to fetch'), timedOut, options))
-    const target = new URL(url, globalThis.location?.href).href
+    let target = url
     const redirected = () => xhr.responseURL !== '' && xhr.responseURL !== target
 
     // the text is handed over each time more of it has come, one hand-over at a time
@@ -199,23 +199,29 @@ function requestAsItComes<T>(
       finish(answered<T>(xhr.status, bodyOf(xhr.status, xhr.responseText, options.text === true)))
     }
 
-    xhr.open(method, url)
-    // the text is the server's UTF-8, as a fetch reads it, whatever charset the answer names
-    xhr.overrideMimeType('text/plain; charset=utf-8')
-    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value)
-    xhr.onreadystatechange = () => {
-      if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED && redirected()) {
-        finish(answered<T>(302, null))
-        xhr.abort()
+    // an address or a header the browser refuses fails the request, as it fails a fetch
+    try {
+      target = new URL(url, globalThis.location?.href).href
+      xhr.open(method, url)
+      // the text is the server's UTF-8, as a fetch reads it, whatever charset the answer names
+      xhr.overrideMimeType('text/plain; charset=utf-8')
+      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value)
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED && redirected()) {
+          finish(answered<T>(302, null))
+          xhr.abort()
+        }
       }
+      xhr.onprogress = () => {
+        if (!holding && !loaded) void handOver()
+      }
+      xhr.onload = () => void done()
+      xhr.onerror = lost
+      xhr.onabort = lost
+      xhr.send(payload ?? null)
+    } catch (error) {
+      finish(lostAnswer(error, false, options))
     }
-    xhr.onprogress = () => {
-      if (!holding && !loaded) void handOver()
-    }
-    xhr.onload = () => void done()
-    xhr.onerror = lost
-    xhr.onabort = lost
-    xhr.send(payload ?? null)
   })
 }
 

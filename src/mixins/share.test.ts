@@ -4,7 +4,7 @@ import { installDevice } from '../platform'
 import { createFakeDevice, type FakeDevice } from '../platform/fake'
 import { installUi } from '../ui'
 import { createFakeUi, type FakeUi } from '../ui/fake'
-import { email, isWhatsappNumber, validateEmail, whatsap, whatsappLink, whatsappPrintAddress } from './share'
+import { WHATSAPP_MESSAGE, email, isWhatsappNumber, validateEmail, whatsap, whatsappLink, whatsappPrintAddress } from './share'
 
 let ui: FakeUi
 
@@ -49,10 +49,15 @@ describe('WhatsApp link', () => {
     expect(isWhatsappNumber(number)).toBe(ok)
   })
 
-  test('phone "51" + number, then the message encoded as one value', () => {
+  test('phone "51" + number, then the message with its spaces as "%20" and the address as it reads', () => {
     expect(whatsappLink('987654321', SITE + '/print/document/e1/ticket')).toBe(
-      'https://api.whatsapp.com/send/?phone=51987654321&text=Hola%2C%20revisa%20tu%20comprobante%20ingresando%20a%20este%20link%3A%20https%3A%2F%2Fdemo.kestrelle.pe%2Fprint%2Fdocument%2Fe1%2Fticket',
+      'https://api.whatsapp.com/send/?phone=51987654321&text=Hola,%20revisa%20tu%20comprobante%20ingresando%20a%20este%20link:%20https://demo.kestrelle.pe/print/document/e1/ticket',
     )
+  })
+
+  test('an escape already in the address survives the trip', () => {
+    const address = SITE + '/print/document/a%20b/ticket'
+    expect(new URL(whatsappLink('987654321', address)).searchParams.get('text')).toBe(WHATSAPP_MESSAGE + address)
   })
 
   test('a print address cannot add or cut query parameters', () => {
@@ -92,8 +97,9 @@ describe('WhatsApp dialog', () => {
     expect(d.input.value).toBe('987654321')
     d.ok(d.input.value)
     expect(fake.recorder.of('browser', 'open').map((c) => c.args[0])).toEqual([
-      'https://api.whatsapp.com/send/?phone=51987654321&text=' +
-        encodeURIComponent('Hola, revisa tu comprobante ingresando a este link: ' + SITE + '/print/document/e1/ticket'),
+      'https://api.whatsapp.com/send/?phone=51987654321&text=Hola,%20revisa%20tu%20comprobante%20ingresando%20a%20este%20link:%20' +
+        SITE +
+        '/print/document/e1/ticket',
     ])
   })
 

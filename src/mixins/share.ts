@@ -45,12 +45,12 @@ export function isWhatsappNumber(text: string): boolean {
 
 /**
  * The click-to-chat address: "/send/" with `phone` = "51" + number and `text` = the message. The
- * message is encoded as one query value, so no text in it can add or cut a parameter.
+ * message is encoded as one query value, so no text in it can add or cut a parameter; ":", "/" and
+ * "," mean nothing inside a value and stay readable, so the customer sees a plain link.
  */
 export function whatsappLink(number: string, printAddress: string): string {
-  return (
-    config.chatUrl + '/send/?phone=' + encodeURIComponent('51' + number) + '&text=' + encodeURIComponent(WHATSAPP_MESSAGE + printAddress)
-  )
+  const text = encodeURIComponent(WHATSAPP_MESSAGE + printAddress).replace(/%3A|%2F|%2C/g, (code) => decodeURIComponent(code))
+  return config.chatUrl + '/send/?phone=' + encodeURIComponent('51' + number) + '&text=' + text
 }
 
 /**
