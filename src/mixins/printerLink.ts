@@ -7,11 +7,12 @@ import { readFlag } from './settings'
 import { getStorage } from './storage'
 
 /**
- * Whether documents print as Bluetooth tickets now: direct printing is chosen and this device can
- * reach a printer. A browser without Web Bluetooth prints the PDF instead, whatever was chosen.
+ * Whether documents print as Bluetooth tickets now: direct printing is chosen (the printer settings'
+ * switch, or a screen's own) and this device can reach a printer. A browser without Web Bluetooth
+ * prints the PDF instead, whatever was chosen.
  */
-export function ticketPrinting(): boolean {
-  return readFlag('print_directa') && device().printer.available()
+export function ticketPrinting(chosen: boolean = readFlag('print_directa')): boolean {
+  return chosen && device().printer.available()
 }
 
 export async function disconnectPrint(name: string | null): Promise<void> {
