@@ -425,10 +425,20 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal((await h.calls('alertBox', 'alert')).length, 1)
 
       // the bar's back link leaves for the screen it came from
-      await h.page.locator('.view-main .page-current[data-name="validate"] .navbar .back').click()
+      const back = h.page.locator('.view-main .page-current[data-name="validate"] .navbar .back')
+      assert.equal(await back.locator('span').isVisible(), false, 'the Material theme shows the arrow alone')
+      await back.click()
       await h.page.locator('.view-main .page-current[data-name="home"]').waitFor()
     })
   })
+
+  test('the validation screen labels its back link "Back" outside the Material theme', () =>
+    withApp({ signIn: true }, async (h) => {
+      await h.open('?theme=ios')
+      await h.go('/cpe/')
+      const back = h.page.locator('.view-main .page-current[data-name="validate"] .navbar .back')
+      assert.equal((await back.locator('span').innerText()).trim(), 'Back')
+    }))
 
   test('share and print from the rows reach the open-with chooser, the print service and the ticket printer', () =>
     withApp({ signIn: { ...ADMIN, extra: { format: '' } } }, async (h) => {

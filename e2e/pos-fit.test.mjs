@@ -22,6 +22,29 @@ async function fit(field) {
   }, DATE_ICON)
 }
 
+/**
+ * Whether a selector's chosen entry shows whole: the lines its text takes at the selector's width
+ * (one when the selector does not wrap) against the height inside its padding.
+ */
+async function chosenReadsWhole(select) {
+  return select.evaluate((el) => {
+    const style = getComputedStyle(el)
+    const probe = document.createElement('div')
+    probe.textContent = el.options[el.selectedIndex].text
+    for (const name of ['font', 'letterSpacing', 'whiteSpace', 'overflowWrap', 'wordBreak']) probe.style[name] = style[name]
+    probe.style.width = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) + 'px'
+    probe.style.position = 'absolute'
+    document.body.append(probe)
+    const needed = { width: probe.scrollWidth, height: probe.scrollHeight }
+    probe.remove()
+    const room = {
+      width: parseFloat(probe.style.width),
+      height: el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
+    }
+    return { text: probe.textContent, whole: needed.width <= room.width && needed.height <= room.height + 1, needed, room }
+  })
+}
+
 describe('the point of sale on a small phone', { concurrency: ROADS_AT_ONCE }, () => {
   test('at 360x640 the grid search shows its whole placeholder and the payment date its year', () =>
     withApp({ signIn: ADMIN, viewport: { width: 360, height: 640 } }, async (h) => {
@@ -45,6 +68,13 @@ describe('the point of sale on a small phone', { concurrency: ROADS_AT_ONCE }, (
       // the series beside it still shows its number
       const series = page(h, 'sale-payment-pos').locator('.sale-payment-series select')
       assert.ok((await series.evaluate((s) => s.clientWidth)) >= 80)
+      // the open cash register's long name, chosen at start, reads whole in the destination
+      const destination = await chosenReadsWhole(page(h, 'sale-payment-pos').locator('.sale-payment-destination select'))
+      assert.equal(destination.text, 'CAJA GENERAL - Administrador Demo')
+      assert.ok(
+        destination.whole,
+        `the destination needs ${JSON.stringify(destination.needed)}, it has ${JSON.stringify(destination.room)}`,
+      )
       // the title (the document type as the server names it) and the labels read whole
       for (const selector of ['.pos-header-title', '.sale-payment-condition .item-label', '.sale-payment-destination .item-label']) {
         const text = page(h, 'sale-payment-pos').locator(selector)

@@ -456,23 +456,35 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal(h.page.url().includes('sale-payment-pos'), false)
     }))
 
-  test('a sale note without direct printing downloads its ticket PDF under a safe name and prints it', () =>
-    withApp({ signIn: ADMIN }, async (h) => {
-      h.server.state.saleNoteFilename = '../../private/NV01-99'
-      await openGrid(h)
-      await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
-      await goToPayment(h, 'N. VENTA')
-      await until(
-        async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
-        'the default customer',
-      )
-      await payment(h).locator('.sale-payment-submit').click()
-      await waitIssued(h)
-      await dialogButton(h, 'Imprimir').click()
-      await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the PDF printed')
-      const [download] = await h.calls('download', 'download')
-      assert.equal(download.args[1], 'Download/NV01-99.pdf')
-      assert.match(download.args[0], /\/sale-notes\/print\/[^/]+\/ticket$/)
-      assert.deepEqual((await h.calls('printService', 'printFile'))[0].args, ['Download/NV01-99.pdf'])
-    }))
+  // a browser that cannot reach a Bluetooth printer prints the PDF, as every other screen does, even
+  // with direct printing chosen: its ticket would go nowhere and say nothing
+  for (const [road, direct_print] of [
+    ['without direct printing', false],
+    ['with direct printing on a browser without Bluetooth', true],
+  ])
+    test(`a sale note ${road} downloads its ticket PDF under a safe name and prints it`, () =>
+      withApp({ fake: { webPrinter: true } }, async (h) => {
+        await h.context.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, 'bluetooth', { configurable: true, get: () => undefined }),
+        )
+        await h.signIn(ADMIN.email, ADMIN.password, {
+          app_configuration: JSON.stringify({ theme_color: 'blue', card_color: 'multicolor', direct_print }),
+        })
+        h.server.state.saleNoteFilename = '../../private/NV01-99'
+        await openGrid(h)
+        await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
+        await goToPayment(h, 'N. VENTA')
+        await until(
+          async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+          'the default customer',
+        )
+        await payment(h).locator('.sale-payment-submit').click()
+        await waitIssued(h)
+        await dialogButton(h, 'Imprimir').click()
+        await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the PDF printed')
+        const [download] = await h.calls('download', 'download')
+        assert.equal(download.args[1], 'Download/NV01-99.pdf')
+        assert.match(download.args[0], /\/sale-notes\/print\/[^/]+\/ticket$/)
+        assert.deepEqual((await h.calls('printService', 'printFile'))[0].args, ['Download/NV01-99.pdf'])
+      }))
 })

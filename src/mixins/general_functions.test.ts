@@ -26,7 +26,7 @@ vi.mock('framework7-vue', () => ({
 }))
 
 import { installDevice } from '../platform'
-import { installUi } from '../ui'
+import { installUi, isLoadingShown } from '../ui'
 import { createKitUi } from '../ui/kit'
 import { createFakeDevice, type FakeDevice } from '../platform/fake'
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/fake'
@@ -93,8 +93,10 @@ describe('loading indicator', () => {
     showLoading()
     showLoading()
     hideLoading()
-    hideLoading()
     expect(kit.preloader.show).toHaveBeenCalledTimes(1)
+    expect(kit.preloader.hide).toHaveBeenCalledTimes(1)
+    expect(isLoadingShown()).toBe(false)
+    hideLoading()
     expect(kit.preloader.hide).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installDevice } from '../platform'
 import { createFakeDevice } from '../platform/fake'
-import { relinkPrinter } from './printerLink'
+import { PRINTER_FAILED, printerFailureText, relinkPrinter } from './printerLink'
 
 const steps = (fake: ReturnType<typeof createFakeDevice>) => fake.recorder.of('printer').map((c) => [c.method, ...c.args])
 
@@ -57,5 +57,19 @@ describe('printer re-link', () => {
     installDevice(fake)
     await relinkPrinter(null)
     expect(steps(fake)).toEqual([['disconnect'], ['isConnected']])
+  })
+})
+
+describe('printer failure text', () => {
+  it.each<[string, unknown, string]>([
+    ['an error', new Error('Bluetooth apagado'), 'Bluetooth apagado'],
+    ['a bare text', 'Device not found', 'Device not found'],
+    ['a record with a message', { message: 'timeout' }, 'timeout'],
+    ['nothing', undefined, PRINTER_FAILED],
+    ['null', null, PRINTER_FAILED],
+    ['a record without a message', { code: 3 }, PRINTER_FAILED],
+    ['an error without text', new Error(''), PRINTER_FAILED],
+  ])('%s', (_, error, text) => {
+    expect(printerFailureText(error)).toBe(text)
   })
 })

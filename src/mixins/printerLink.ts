@@ -7,11 +7,12 @@ import { readFlag } from './settings'
 import { getStorage } from './storage'
 
 /**
- * Whether documents print as Bluetooth tickets now: direct printing is chosen and this device can
- * reach a printer. A browser without Web Bluetooth prints the PDF instead, whatever was chosen.
+ * Whether documents print as Bluetooth tickets now: direct printing is chosen (the printer settings'
+ * switch, or a screen's own) and this device can reach a printer. A browser without Web Bluetooth
+ * prints the PDF instead, whatever was chosen.
  */
-export function ticketPrinting(): boolean {
-  return readFlag('print_directa') && device().printer.available()
+export function ticketPrinting(chosen: boolean = readFlag('print_directa')): boolean {
+  return chosen && device().printer.available()
 }
 
 export async function disconnectPrint(name: string | null): Promise<void> {
@@ -30,9 +31,15 @@ export async function PrintConnect(name: string): Promise<void> {
   }
 }
 
-/** What a refused printer request says, whatever the plug-in threw. */
+export const PRINTER_FAILED = 'No se pudo comunicar con la impresora.'
+
+/**
+ * What a refused printer request says, whatever the plug-in threw. Some plug-ins reject with nothing
+ * or with a bare object: the dialog then says what failed instead of "undefined" or "[object Object]".
+ */
 export function printerFailureText(error: unknown): string {
-  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error)
+  const text = typeof error === 'string' ? error : (error as { message?: unknown } | null)?.message
+  return typeof text === 'string' && text.trim() !== '' ? text : PRINTER_FAILED
 }
 
 /**

@@ -178,7 +178,7 @@ describe('session record', () => {
     ])
   })
 
-  it.each([null, undefined, ''])('an answer with ruc and logo %j removes them instead', (empty) => {
+  it.each([null, undefined, ''])('an answer with ruc and logo %j has no value for them', (empty) => {
     const rows = new Map(sessionRecord(source(answer({ ruc: empty, logo: empty }))))
     expect(rows.get('ruc')).toBeNull()
     expect(rows.get('url_logo')).toBeNull()
@@ -208,12 +208,16 @@ describe('storing and ending a session', () => {
     expect(await fake.credentials.get()).toEqual({ id: 'ana@bodega.pe', password: 's3creta' })
   })
 
-  it("an answer without ruc or logo removes the previous company's", async () => {
+  it.each<[string, string, boolean]>([
+    ['the same tenant keeps the ruc and logo of its previous login', TENANT, true],
+    ["another tenant drops the previous company's", 'https://old.kestrelle.pe', false],
+  ])('an answer without ruc or logo: %s', async (_, previous, kept) => {
+    kv.setItem('api_url', previous)
     kv.setItem('ruc', '20999999999')
-    kv.setItem('url_logo', 'https://old.kestrelle.pe/storage/uploads/logos/old.png')
+    kv.setItem('url_logo', previous + '/storage/uploads/logos/old.png')
     await storeSession(source(answer({ ruc: null, logo: '' })), 'x')
-    expect(kv.getItem('ruc')).toBeNull()
-    expect(kv.getItem('url_logo')).toBeNull()
+    expect(kv.getItem('ruc')).toBe(kept ? '20999999999' : null)
+    expect(kv.getItem('url_logo')).toBe(kept ? previous + '/storage/uploads/logos/old.png' : null)
   })
 
   it.each<[string, string | null, boolean]>([

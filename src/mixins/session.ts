@@ -105,7 +105,7 @@ export interface SessionSource {
   tenantUrl: string
 }
 
-/** A key and its text, or null for a key the login removes (no `ruc` or no logo in the answer). */
+/** A key and its text, or null for a key the answer has no value for (no `ruc` or no logo). */
 export type SessionRow = readonly [key: StoreKey, value: string | null]
 
 /** Every key a login writes, in the order it writes them. */
@@ -162,10 +162,14 @@ export const POS_RECORD_KEYS = ['generals', 'permissions', 'company'] as const
 
 /** Writes the session of an accepted login, then keeps the password in the credential store. */
 export async function storeSession(source: SessionSource, password: string): Promise<void> {
-  if (getStorage('api_url') !== source.tenantUrl) TENANT_WORKING_KEYS.forEach(removeStorage)
+  const sameTenant = getStorage('api_url') === source.tenantUrl
+  if (!sameTenant) TENANT_WORKING_KEYS.forEach(removeStorage)
   for (const [key, value] of sessionRecord(source)) {
-    if (value === null) removeStorage(key)
-    else setStorage(key, value)
+    // the company's RUC and logo outlive a login that does not send them, but never pass to
+    // another tenant, whose tickets would then carry them
+    if (value === null) {
+      if (!sameTenant) removeStorage(key)
+    } else setStorage(key, value)
   }
   for (const key of POS_RECORD_KEYS) {
     const record = source.answer[key]

@@ -1,12 +1,13 @@
 // What follows an issued point-of-sale sale: the dialog "Documento registrado", printing by the
-// configuration's switch, the server-side WhatsApp send (the dialog comes back when its sheet
-// closes) and "Continuar".
+// configuration's switch (the PDF where no printer can be reached), the server-side WhatsApp send
+// (the dialog comes back when its sheet closes) and "Continuar".
 
 import { reactive, ref, shallowRef } from 'vue'
 import { emptyWhatsappParams, getOptionsButtons, printPlan, type IssuedData, type WhatsappParams } from '../../../domain/pos/issue'
 import { applyDirectSendDocumentsWhatsapp, getPrintFormatPdf, type AppConfiguration } from '../../../mixins/configuration'
 import { downloaFileToPrint } from '../../../mixins/download_file'
 import { printPdfDocument } from '../../../mixins/general_functions'
+import { ticketPrinting } from '../../../mixins/printerLink'
 import * as ui from '../../../ui'
 
 interface DirectPrinter {
@@ -30,7 +31,8 @@ export function usePosAfterIssue(options: PosAfterIssueOptions) {
   function toPrint(): void {
     const data = response_data.value
     if (!data) return
-    const plan = printPlan(options.configuration.direct_print === true, options.invoice(), data, getPrintFormatPdf(options.configuration))
+    const direct = ticketPrinting(options.configuration.direct_print === true)
+    const plan = printPlan(direct, options.invoice(), data, getPrintFormatPdf(options.configuration))
     if (plan.kind === 'ticket') void options.directPrint()?.sendPrintDocument(plan.documentKind, plan.external_id, plan.format, plan.height)
     else if (plan.kind === 'page') void printPdfDocument(plan.external_id, options.configuration)
     else void ui.withLoading(downloaFileToPrint(plan.url, plan.filename))
