@@ -197,6 +197,31 @@ test('products: one character does not search, the latest answer fills the list,
   )
 })
 
+test('products: a picture given relative to the tenant is loaded from the tenant; one that fails, or none, shows the placeholder', () =>
+  withApp({ signIn: {} }, async (h) => {
+    h.server.fault({
+      method: 'GET',
+      path: '/items',
+      change: (body) => {
+        const [first, second, third] = body.data.items
+        Object.assign(first, { image: '/storage/uploads/items/gaseosa.png' })
+        Object.assign(second, { image: '/storage/uploads/missing/none.png' })
+        Object.assign(third, { image: null })
+        return body
+      },
+    })
+    await h.go('/products/')
+    const cards = page(h).locator('.product-card')
+    await until(async () => (await cards.count()) >= 3, 'the product cards')
+    await until(async () => (await cards.nth(1).locator('img').count()) === 0, 'the picture that failed to give way')
+    assert.equal(await cards.nth(0).locator('img').getAttribute('src'), h.server.tenantUrl + '/storage/uploads/items/gaseosa.png')
+    for (const at of [1, 2]) assert.equal(await cards.nth(at).locator('.product-card-placeholder').count(), 1, 'placeholder ' + at)
+    const broken = await cards
+      .locator('img')
+      .evaluateAll((imgs) => imgs.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src))
+    assert.deepEqual(broken, [])
+  }))
+
 test('customers: create from a RUC look-up, edit, switch off and on, delete; "+" after an edit is empty', async () => {
   await road('/clients/', async (h) => {
     await until(async () => (await names(h)).includes('DISTRIBUIDORA NORTE S.A.C.'), 'the customer list')

@@ -76,6 +76,35 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.deepEqual(h.errors, [])
     }))
 
+  test("a card's picture given relative to the tenant is loaded from the tenant; one that fails or is no picture shows the placeholder", () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      h.server.fault({
+        method: 'GET',
+        path: '/items/records-sale',
+        change: (body) => {
+          const [first, second, third] = body.data
+          Object.assign(first, { image_url: '/storage/uploads/items/g1.png' })
+          Object.assign(second, { image_url: '/storage/uploads/missing/none.png' })
+          Object.assign(third, { image_url: 'javascript:alert(1)' })
+          return body
+        },
+      })
+      await openGrid(h)
+      const cards = grid(h).locator('.pos-card')
+      await until(
+        async () =>
+          (await cards.nth(1).locator('img').count()) === 0 && (await cards.nth(1).locator('.pos-card-picture .f7-icons').count()) === 1,
+        'the placeholder of the picture that failed',
+      )
+      assert.equal(await cards.nth(0).locator('img').getAttribute('src'), h.server.tenantUrl + '/storage/uploads/items/g1.png')
+      assert.equal(await cards.nth(2).locator('img').count(), 0)
+      assert.equal(await cards.nth(2).locator('.pos-card-picture .f7-icons').count(), 1)
+      const broken = await grid(h)
+        .locator('.pos-card img')
+        .evaluateAll((imgs) => imgs.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src))
+      assert.deepEqual(broken, [])
+    }))
+
   test('search, categories, favourites, barcode and scrolling load the pages they should and no other', () =>
     withApp({ signIn: ADMIN, fake: { scans: ['7750008000080'] } }, async (h) => {
       await openGrid(h)
