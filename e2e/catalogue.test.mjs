@@ -65,6 +65,10 @@ test('products: create with a picture, edit, switch off and on, label, delete; "
     '/products/',
     async (h) => {
       await until(async () => (await names(h)).includes('GASEOSA COLA 500ML'), 'the product cards')
+      // prices read as money
+      const cola = row(h, 'GASEOSA COLA 500ML')
+      assert.match(await cola.innerText(), /P\. Compra: 1\.80(?!\d)/)
+      assert.equal(await cola.locator('.product-price-box').inputValue(), '2.50')
       // a new product takes the stored affectation
       await page(h).locator('.catalogue-new').click()
       await sheet(h, 'product-sheet').waitFor()
