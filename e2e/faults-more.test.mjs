@@ -172,6 +172,30 @@ describe('lists and loads against a failing tenant', { concurrency: ROADS_AT_ONC
 })
 
 describe('saves against a failing tenant', { concurrency: ROADS_AT_ONCE }, () => {
+  test('a sale note whose answer is lost: one on the tenant, the form kept, the retry gets the same one', () =>
+    withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
+      await openFromHome(h, 'NOTA DE VENTA', 'sale-note-form')
+      const screen = current(h, 'sale-note-form')
+      await until(async () => (await screen.locator('.payment-destination select').inputValue()) === 'cash', 'the payment lists')
+      await pickProducts(h, screen, { 'ARROZ EXTRA 5KG': 1 })
+      const kept = h.server.state.saleNotes.length
+      h.server.fault({ method: 'POST', path: '/sale-note', drop: 'after', sticky: true })
+      await screen.locator('.document-send > a').click()
+      await until(async () => (await alerts(h)).length > 0, 'the alert box', 20000)
+      assert.deepEqual(await alerts(h), [UNCERTAIN])
+      assert.equal(h.server.state.saleNotes.length, kept + 1, 'the tenant made it once')
+      assert.equal(await screen.locator('.document-line').count(), 1, 'the line is kept')
+      assert.equal(await loadingShown(h), 0)
+
+      h.server.clearFaults()
+      await screen.locator('.document-send > a').click()
+      const { text } = await h.readDialog()
+      assert.match(text, /^Venta realizada con éxito/)
+      assert.equal(h.server.state.saleNotes.length, kept + 1, 'the retry got the first sale note back')
+      const keys = new Set(h.server.apiRequests('POST', '/sale-note').map((r) => r.headers['idempotency-key']))
+      assert.equal(keys.size, 1, 'every attempt carried the same key')
+    }))
+
   test('a sale note answered as saved without its record: the seller is sent to the list, the form kept', () =>
     withApp({ signIn: ADMIN }, async (h) => {
       await openFromHome(h, 'NOTA DE VENTA', 'sale-note-form')

@@ -475,6 +475,38 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal(body.totales.total_venta, 2.5)
     }))
 
+  test('a boleta whose answer is lost: one on the tenant, the sale kept, the retry gets the same one and links it to the register once', () =>
+    withApp({ signIn: ADMIN, allowErrors: [/Failed to load resource/, /ERR_EMPTY_RESPONSE|ERR_CONNECTION|net::/] }, async (h) => {
+      await openGrid(h)
+      await chooseInGrid(h, { 'GASEOSA COLA 500ML': 1 })
+      await goToPayment(h)
+      await until(
+        async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
+      const kept = h.server.state.documents.length
+      h.server.fault({ method: 'POST', path: '/documents', drop: 'after', sticky: true })
+      await payment(h).locator('.sale-payment-submit').click()
+      const failure = dialog(h).locator('.dialog-text')
+      await failure.waitFor({ timeout: 20000 })
+      assert.equal(
+        await failure.innerText(),
+        'Ocurrió un error al registrar la venta: No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.',
+      )
+      assert.equal(h.server.state.documents.length, kept + 1, 'the tenant made it once')
+      assert.ok(await stored(h, 'list_items_sale'), 'the cart stays')
+      assert.equal(h.server.apiRequests('POST', '/cash/store-cash-document').length, 0)
+      await dialogButton(h, 'Aceptar').click()
+
+      h.server.clearFaults()
+      await payment(h).locator('.sale-payment-submit').click()
+      await waitIssued(h)
+      assert.equal(h.server.state.documents.length, kept + 1, 'the retry got the first boleta back')
+      const keys = new Set(h.server.apiRequests('POST', '/documents').map((r) => r.headers['idempotency-key']))
+      assert.equal(keys.size, 1, 'every attempt carried the same key')
+      await until(async () => h.server.apiRequests('POST', '/cash/store-cash-document').length === 1, 'the link to the register')
+    }))
+
   test('a user permitted no document type is told so, and the sale does not go on', () =>
     withApp({ signIn: { ...ADMIN, extra: { permissions: '[]' } } }, async (h) => {
       await openGrid(h)
