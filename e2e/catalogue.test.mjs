@@ -226,6 +226,46 @@ test('products: a picture given relative to the tenant is loaded from the tenant
     assert.deepEqual(broken, [])
   }))
 
+test("a category save and a stock move refused for a field the screen does not name say the server's texts", async () => {
+  await road('/categories/', async (h) => {
+    await until(async () => (await names(h)).includes('Bebidas'), 'the category list')
+    const kept = h.server.state.categories.length
+    h.server.fault({
+      method: 'POST',
+      path: '/categories',
+      answer: {
+        status: 422,
+        body: { message: { parent_id: ['La categoría <b>padre</b> no existe.'], code: ['El código es obligatorio.'] } },
+      },
+    })
+    await page(h).locator('.catalogue-new').click()
+    await sheet(h, 'category-sheet').waitFor()
+    await h.settle()
+    await fill(h, 'category-sheet', 'name', 'Lácteos')
+    await sheet(h, 'category-sheet').locator('.save-category').click()
+    await expectDialog(h, 'Kestrelle APP|La categoría <b>padre</b> no existe.\nEl código es obligatorio.')
+    assert.equal(h.server.state.categories.length, kept)
+    assert.equal(await sheet(h, 'category-sheet').locator('[name="name"]').inputValue(), 'Lácteos', 'the form is kept')
+
+    await h.go('/inventory/')
+    const cola = page(h).locator('.stock-row', { hasText: 'Almacén Oficina Principal' }).filter({ hasText: 'GASEOSA COLA' })
+    await cola.waitFor()
+    h.server.fault({
+      method: 'POST',
+      path: '/inventory/move',
+      answer: { status: 422, body: { message: { lot: ['El lote es obligatorio.'] } } },
+    })
+    await cola.locator('.stock-move').click()
+    await sheet(h, 'transfer-sheet').waitFor()
+    await until(async () => (await sheet(h, 'transfer-sheet').locator('[name="quantity"]').inputValue()) === '120', 'the move record')
+    await fill(h, 'transfer-sheet', 'quantity_move', '20')
+    await choose(h, 'transfer-sheet', 'warehouse_new_id', 'Almacén Tienda Centro')
+    await sheet(h, 'transfer-sheet').locator('.save-transfer').click()
+    await expectDialog(h, 'Kestrelle APP|El lote es obligatorio.')
+    assert.match(await cola.innerText(), /Stock: 120/, 'nothing moved')
+  })
+})
+
 test('customers: create from a RUC look-up, edit, switch off and on, delete; "+" after an edit is empty', async () => {
   await road('/clients/', async (h) => {
     await until(async () => (await names(h)).includes('DISTRIBUIDORA NORTE S.A.C.'), 'the customer list')
