@@ -507,6 +507,20 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       await until(async () => h.server.apiRequests('POST', '/cash/store-cash-document').length === 1, 'the link to the register')
     }))
 
+  test('emptying a cart that holds lines asks first: "No" keeps the sale, "Sí" empties the cart', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      await openGrid(h)
+      await chooseInGrid(h, { 'GASEOSA COLA 500ML': 2 })
+      await detail(h).locator('.sale-detail-empty-cart a').click()
+      assert.deepEqual(await h.answerDialog('No'), { title: 'Mensaje', text: '¿Descartar la venta?' })
+      assert.equal(await detail(h).locator('.sale-line').count(), 1)
+      assert.deepEqual(await cart(h), [['GASEOSA COLA 500ML', 2]])
+      await detail(h).locator('.sale-detail-empty-cart a').click()
+      await h.answerDialog('Sí')
+      await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+      assert.equal((await h.storage()).list_items_sale, undefined)
+    }))
+
   test('a user permitted no document type is told so, and the sale does not go on', () =>
     withApp({ signIn: { ...ADMIN, extra: { permissions: '[]' } } }, async (h) => {
       await openGrid(h)
