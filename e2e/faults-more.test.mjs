@@ -133,6 +133,47 @@ describe('lists and loads against a failing tenant', { concurrency: ROADS_AT_ONC
       assert.equal(await h.page.locator('.dialog.modal-in').count(), 0, 'a broken record is no failure of the list')
     }))
 
+  // a null slipped in among the records of the list each screen loads
+  const listsIn = (o) =>
+    o && typeof o === 'object'
+      ? Object.keys(o)
+          .filter((k) => Array.isArray(o[k]))
+          .map((k) => [o, k])
+      : []
+  const withNull = (body) => {
+    const [holder, key] = [...listsIn(body), ...listsIn(body?.data)][0]
+    holder[key] = [null, ...holder[key], null]
+    return body
+  }
+  for (const [path, read, rows] of [
+    ['/categories/', '/categories', '.catalogue-row'],
+    ['/clients/', '/customers', '.catalogue-row'],
+    ['/inventory/', '/inventory/records', '.catalogue-row'],
+    ['/list-cash/', '/cash/records/vantrel', '.cash-row'],
+    ['/drivers/', '/driver/search', '.catalogue-row'],
+    ['/list-items-sale/', '/items/records-sale', '.pos-card'],
+  ])
+    test(`${path}: a null record in its list leaves every good one shown`, () =>
+      withApp({ signIn: ADMIN }, async (h) => {
+        await h.afterSplash()
+        const shown = h.page.locator('.view-main .page-current ' + rows)
+        await go(h, path)
+        await until(async () => (await shown.count()) > 0, 'the list')
+        await h.settle()
+        const good = await shown.count()
+        await go(h, '/')
+        await h.waitForScreen('home')
+        let changed = false
+        h.server.fault({ method: 'GET', path: read, change: (body) => ((changed = true), withNull(body)) })
+        await go(h, path)
+        await until(async () => (await shown.count()) > 0, 'the list with a null record')
+        await h.settle()
+        assert.ok(changed, 'the list came with its null records')
+        assert.equal(await shown.count(), good)
+        assert.equal(await h.page.locator('.dialog.modal-in').count(), 0, 'a broken record is no failure of the list')
+        assert.doesNotMatch(await h.page.locator('.view-main .page-current').innerText(), /undefined|null|NaN|\[object Object\]/)
+      }))
+
   test('a series load the tenant never answers says so; the indicator goes with it', () =>
     withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
       h.server.fault({ method: 'GET', path: '/document/series', hang: true })
