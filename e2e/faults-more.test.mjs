@@ -237,6 +237,41 @@ describe('saves against a failing tenant', { concurrency: ROADS_AT_ONCE }, () =>
       assert.equal(keys.size, 1, 'every attempt carried the same key')
     }))
 
+  test('a sale note refused in every shape a server uses says its texts, and one never answered gives up; nothing made, the form kept', () =>
+    withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
+      await openFromHome(h, 'NOTA DE VENTA', 'sale-note-form')
+      const screen = current(h, 'sale-note-form')
+      await until(async () => (await screen.locator('.payment-destination select').inputValue()) === 'cash', 'the payment lists')
+      await pickProducts(h, screen, { 'ARROZ EXTRA 5KG': 1 })
+      const kept = h.server.state.saleNotes.length
+      const save = async () => {
+        const before = (await alerts(h)).length
+        await screen.locator('.document-send > a').click()
+        await until(async () => (await alerts(h)).length > before, 'the alert box', 20000)
+        return (await alerts(h)).at(-1)
+      }
+      for (const [body, shown] of [
+        [
+          { message: { customer_id: ['El cliente es obligatorio.'], 'items.0.quantity': ['La cantidad <b>no</b> es válida.'] } },
+          'El cliente es obligatorio.\nLa cantidad <b>no</b> es válida.',
+        ],
+        [{ message: 'The given data was invalid.', errors: { series_id: ['La serie no existe.'] } }, 'La serie no existe.'],
+        [{ message: { text: 'Serie cerrada' } }, 'Serie cerrada'],
+        [{}, 'El servidor no pudo completar la operación (código 422). Intente de nuevo más tarde.'],
+      ]) {
+        h.server.fault({ method: 'POST', path: '/sale-note', answer: { status: 422, body } })
+        assert.equal(await save(), shown, JSON.stringify(body))
+      }
+      h.server.fault({ method: 'POST', path: '/sale-note', hang: true })
+      const started = Date.now()
+      assert.equal(await save(), UNCERTAIN)
+      assert.ok(Date.now() - started < 20000, 'the write gave up after its time-out')
+      assert.equal(await loadingShown(h), 0, 'the loading indicator went with the request')
+      assert.equal(h.server.state.saleNotes.length, kept)
+      assert.equal(await screen.locator('.document-line').count(), 1, 'the line is kept')
+      assert.doesNotMatch(await h.page.locator('body').innerText(), /undefined|NaN|\[object Object\]/)
+    }))
+
   test('a sale note answered as saved without its record: the seller is sent to the list, the form kept', () =>
     withApp({ signIn: ADMIN }, async (h) => {
       await openFromHome(h, 'NOTA DE VENTA', 'sale-note-form')
