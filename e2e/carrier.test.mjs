@@ -348,7 +348,12 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
       // the tenant has no request that issues such a guide: nothing to accept into
       assert.match(await remitente.locator('.remitente-accept').getAttribute('class'), /\bdisabled\b/)
 
+      // the bin would throw the goods away: it asks, and "No" keeps them
       await remitente.locator('.remitente-cancel').click()
+      assert.deepEqual(await h.answerDialog('No'), { title: 'Mensaje', text: '¿Descartar la guía?' })
+      assert.equal(await remitente.locator('.goods-row').count(), 2)
+      await remitente.locator('.remitente-cancel').click()
+      await h.answerDialog('Sí')
       await page(h, 'home').waitFor()
     }))
 

@@ -79,6 +79,39 @@ describe('cash registers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(out, 0)
     }))
 
+  test('an opening whose answer is lost says it may have gone through; the next tap finds the one register it opened', () =>
+    withApp({ signIn: true, allowErrors: [/Failed to load resource/, /ERR_EMPTY_RESPONSE|ERR_CONNECTION|net::/] }, async (h) => {
+      await openFromHome(h)
+      const opened = () => h.server.state.cashes.filter((c) => c.user_id === 1 && c.state === true).length
+      // sticky: the browser resends a broken-off GET on its own
+      h.server.fault({ method: 'GET', path: /^\/cash\/open\//, drop: 'after', sticky: true })
+      await screen(h).locator('.cash-open').click()
+      await answer(h, { type: '80' })
+      const { title, text } = await until(
+        async () => (await h.page.locator('.dialog.modal-in').count()) > 0 && h.readDialog(),
+        'the message',
+        20000,
+      )
+      assert.deepEqual(
+        [title, text],
+        [
+          'Mensaje',
+          'Error al abrir caja\nNo llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.',
+        ],
+      )
+      assert.equal(opened(), 1, 'the tenant opened it once')
+      const sent = h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith('/cash/open/'))
+      assert.equal(new Set(sent.map((r) => r.headers['idempotency-key'])).size, 1, 'every resend carried the same key')
+      await answer(h)
+
+      h.server.clearFaults()
+      // the next tap asks the tenant first, which knows of the register the lost answer opened
+      await screen(h).locator('.cash-open').click()
+      assert.deepEqual(await answer(h), { title: 'Mensaje', text: 'El usuario ya tiene una caja abierta' })
+      assert.equal(opened(), 1)
+      assert.equal(await h.page.locator('.preloader-backdrop, .dialog-preloader.modal-in').count(), 0)
+    }))
+
   test('an open the server refuses is reported as refused and the register stays unopened', () =>
     withApp({ signIn: true }, async (h) => {
       await openFromHome(h)

@@ -65,6 +65,10 @@ test('products: create with a picture, edit, switch off and on, label, delete; "
     '/products/',
     async (h) => {
       await until(async () => (await names(h)).includes('GASEOSA COLA 500ML'), 'the product cards')
+      // prices read as money
+      const cola = row(h, 'GASEOSA COLA 500ML')
+      assert.match(await cola.innerText(), /P\. Compra: 1\.80(?!\d)/)
+      assert.equal(await cola.locator('.product-price-box').inputValue(), '2.50')
       // a new product takes the stored affectation
       await page(h).locator('.catalogue-new').click()
       await sheet(h, 'product-sheet').waitFor()
@@ -195,6 +199,71 @@ test('products: one character does not search, the latest answer fills the list,
     },
     { extra: { image_venta: 'no' } },
   )
+})
+
+test('products: a picture given relative to the tenant is loaded from the tenant; one that fails, or none, shows the placeholder', () =>
+  withApp({ signIn: {} }, async (h) => {
+    h.server.fault({
+      method: 'GET',
+      path: '/items',
+      change: (body) => {
+        const [first, second, third] = body.data.items
+        Object.assign(first, { image: '/storage/uploads/items/gaseosa.png' })
+        Object.assign(second, { image: '/storage/uploads/missing/none.png' })
+        Object.assign(third, { image: null })
+        return body
+      },
+    })
+    await h.go('/products/')
+    const cards = page(h).locator('.product-card')
+    await until(async () => (await cards.count()) >= 3, 'the product cards')
+    await until(async () => (await cards.nth(1).locator('img').count()) === 0, 'the picture that failed to give way')
+    assert.equal(await cards.nth(0).locator('img').getAttribute('src'), h.server.tenantUrl + '/storage/uploads/items/gaseosa.png')
+    for (const at of [1, 2]) assert.equal(await cards.nth(at).locator('.product-card-placeholder').count(), 1, 'placeholder ' + at)
+    const broken = await cards
+      .locator('img')
+      .evaluateAll((imgs) => imgs.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src))
+    assert.deepEqual(broken, [])
+  }))
+
+test("a category save and a stock move refused for a field the screen does not name say the server's texts", async () => {
+  await road('/categories/', async (h) => {
+    await until(async () => (await names(h)).includes('Bebidas'), 'the category list')
+    const kept = h.server.state.categories.length
+    h.server.fault({
+      method: 'POST',
+      path: '/categories',
+      answer: {
+        status: 422,
+        body: { message: { parent_id: ['La categoría <b>padre</b> no existe.'], code: ['El código es obligatorio.'] } },
+      },
+    })
+    await page(h).locator('.catalogue-new').click()
+    await sheet(h, 'category-sheet').waitFor()
+    await h.settle()
+    await fill(h, 'category-sheet', 'name', 'Lácteos')
+    await sheet(h, 'category-sheet').locator('.save-category').click()
+    await expectDialog(h, 'Kestrelle APP|La categoría <b>padre</b> no existe.\nEl código es obligatorio.')
+    assert.equal(h.server.state.categories.length, kept)
+    assert.equal(await sheet(h, 'category-sheet').locator('[name="name"]').inputValue(), 'Lácteos', 'the form is kept')
+
+    await h.go('/inventory/')
+    const cola = page(h).locator('.stock-row', { hasText: 'Almacén Oficina Principal' }).filter({ hasText: 'GASEOSA COLA' })
+    await cola.waitFor()
+    h.server.fault({
+      method: 'POST',
+      path: '/inventory/move',
+      answer: { status: 422, body: { message: { lot: ['El lote es obligatorio.'] } } },
+    })
+    await cola.locator('.stock-move').click()
+    await sheet(h, 'transfer-sheet').waitFor()
+    await until(async () => (await sheet(h, 'transfer-sheet').locator('[name="quantity"]').inputValue()) === '120', 'the move record')
+    await fill(h, 'transfer-sheet', 'quantity_move', '20')
+    await choose(h, 'transfer-sheet', 'warehouse_new_id', 'Almacén Tienda Centro')
+    await sheet(h, 'transfer-sheet').locator('.save-transfer').click()
+    await expectDialog(h, 'Kestrelle APP|El lote es obligatorio.')
+    assert.match(await cola.innerText(), /Stock: 120/, 'nothing moved')
+  })
 })
 
 test('customers: create from a RUC look-up, edit, switch off and on, delete; "+" after an edit is empty', async () => {
@@ -428,6 +497,13 @@ test('inventory: a move waits for its record, is checked, and moves the stock be
       h.server.apiRequests('GET', '/inventory/records').at(-1).search,
       '?column=description&isPharmacy=false&page=1&value=gas%20%26%20co',
     )
+
+    // the box's clear button brings the whole stock back, with the box enabled as a focus leaves it
+    await page(h).locator('.catalogue-search .input-clear-button').click()
+    await until(async () => (await page(h).locator('.stock-row').count()) > 0, 'the whole stock again')
+    assert.equal(h.server.apiRequests('GET', '/inventory/records').at(-1).search, '?column=description&isPharmacy=false&page=1&value')
+    assert.equal(await page(h).locator('.catalogue-search input').inputValue(), '')
+    assert.match((await page(h).locator('.catalogue-search').getAttribute('class')) ?? '', /searchbar-enabled/)
   })
 })
 

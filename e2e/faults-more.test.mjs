@@ -133,6 +133,47 @@ describe('lists and loads against a failing tenant', { concurrency: ROADS_AT_ONC
       assert.equal(await h.page.locator('.dialog.modal-in').count(), 0, 'a broken record is no failure of the list')
     }))
 
+  // a null slipped in among the records of the list each screen loads
+  const listsIn = (o) =>
+    o && typeof o === 'object'
+      ? Object.keys(o)
+          .filter((k) => Array.isArray(o[k]))
+          .map((k) => [o, k])
+      : []
+  const withNull = (body) => {
+    const [holder, key] = [...listsIn(body), ...listsIn(body?.data)][0]
+    holder[key] = [null, ...holder[key], null]
+    return body
+  }
+  for (const [path, read, rows] of [
+    ['/categories/', '/categories', '.catalogue-row'],
+    ['/clients/', '/customers', '.catalogue-row'],
+    ['/inventory/', '/inventory/records', '.catalogue-row'],
+    ['/list-cash/', '/cash/records/vantrel', '.cash-row'],
+    ['/drivers/', '/driver/search', '.catalogue-row'],
+    ['/list-items-sale/', '/items/records-sale', '.pos-card'],
+  ])
+    test(`${path}: a null record in its list leaves every good one shown`, () =>
+      withApp({ signIn: ADMIN }, async (h) => {
+        await h.afterSplash()
+        const shown = h.page.locator('.view-main .page-current ' + rows)
+        await go(h, path)
+        await until(async () => (await shown.count()) > 0, 'the list')
+        await h.settle()
+        const good = await shown.count()
+        await go(h, '/')
+        await h.waitForScreen('home')
+        let changed = false
+        h.server.fault({ method: 'GET', path: read, change: (body) => ((changed = true), withNull(body)) })
+        await go(h, path)
+        await until(async () => (await shown.count()) > 0, 'the list with a null record')
+        await h.settle()
+        assert.ok(changed, 'the list came with its null records')
+        assert.equal(await shown.count(), good)
+        assert.equal(await h.page.locator('.dialog.modal-in').count(), 0, 'a broken record is no failure of the list')
+        assert.doesNotMatch(await h.page.locator('.view-main .page-current').innerText(), /undefined|null|NaN|\[object Object\]/)
+      }))
+
   test('a series load the tenant never answers says so; the indicator goes with it', () =>
     withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
       h.server.fault({ method: 'GET', path: '/document/series', hang: true })
@@ -172,6 +213,65 @@ describe('lists and loads against a failing tenant', { concurrency: ROADS_AT_ONC
 })
 
 describe('saves against a failing tenant', { concurrency: ROADS_AT_ONCE }, () => {
+  test('a sale note whose answer is lost: one on the tenant, the form kept, the retry gets the same one', () =>
+    withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
+      await openFromHome(h, 'NOTA DE VENTA', 'sale-note-form')
+      const screen = current(h, 'sale-note-form')
+      await until(async () => (await screen.locator('.payment-destination select').inputValue()) === 'cash', 'the payment lists')
+      await pickProducts(h, screen, { 'ARROZ EXTRA 5KG': 1 })
+      const kept = h.server.state.saleNotes.length
+      h.server.fault({ method: 'POST', path: '/sale-note', drop: 'after', sticky: true })
+      await screen.locator('.document-send > a').click()
+      await until(async () => (await alerts(h)).length > 0, 'the alert box', 20000)
+      assert.deepEqual(await alerts(h), [UNCERTAIN])
+      assert.equal(h.server.state.saleNotes.length, kept + 1, 'the tenant made it once')
+      assert.equal(await screen.locator('.document-line').count(), 1, 'the line is kept')
+      assert.equal(await loadingShown(h), 0)
+
+      h.server.clearFaults()
+      await screen.locator('.document-send > a').click()
+      const { text } = await h.readDialog()
+      assert.match(text, /^Venta realizada con éxito/)
+      assert.equal(h.server.state.saleNotes.length, kept + 1, 'the retry got the first sale note back')
+      const keys = new Set(h.server.apiRequests('POST', '/sale-note').map((r) => r.headers['idempotency-key']))
+      assert.equal(keys.size, 1, 'every attempt carried the same key')
+    }))
+
+  test('a sale note refused in every shape a server uses says its texts, and one never answered gives up; nothing made, the form kept', () =>
+    withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
+      await openFromHome(h, 'NOTA DE VENTA', 'sale-note-form')
+      const screen = current(h, 'sale-note-form')
+      await until(async () => (await screen.locator('.payment-destination select').inputValue()) === 'cash', 'the payment lists')
+      await pickProducts(h, screen, { 'ARROZ EXTRA 5KG': 1 })
+      const kept = h.server.state.saleNotes.length
+      const save = async () => {
+        const before = (await alerts(h)).length
+        await screen.locator('.document-send > a').click()
+        await until(async () => (await alerts(h)).length > before, 'the alert box', 20000)
+        return (await alerts(h)).at(-1)
+      }
+      for (const [body, shown] of [
+        [
+          { message: { customer_id: ['El cliente es obligatorio.'], 'items.0.quantity': ['La cantidad <b>no</b> es válida.'] } },
+          'El cliente es obligatorio.\nLa cantidad <b>no</b> es válida.',
+        ],
+        [{ message: 'The given data was invalid.', errors: { series_id: ['La serie no existe.'] } }, 'La serie no existe.'],
+        [{ message: { text: 'Serie cerrada' } }, 'Serie cerrada'],
+        [{}, 'El servidor no pudo completar la operación (código 422). Intente de nuevo más tarde.'],
+      ]) {
+        h.server.fault({ method: 'POST', path: '/sale-note', answer: { status: 422, body } })
+        assert.equal(await save(), shown, JSON.stringify(body))
+      }
+      h.server.fault({ method: 'POST', path: '/sale-note', hang: true })
+      const started = Date.now()
+      assert.equal(await save(), UNCERTAIN)
+      assert.ok(Date.now() - started < 20000, 'the write gave up after its time-out')
+      assert.equal(await loadingShown(h), 0, 'the loading indicator went with the request')
+      assert.equal(h.server.state.saleNotes.length, kept)
+      assert.equal(await screen.locator('.document-line').count(), 1, 'the line is kept')
+      assert.doesNotMatch(await h.page.locator('body').innerText(), /undefined|NaN|\[object Object\]/)
+    }))
+
   test('a sale note answered as saved without its record: the seller is sent to the list, the form kept', () =>
     withApp({ signIn: ADMIN }, async (h) => {
       await openFromHome(h, 'NOTA DE VENTA', 'sale-note-form')

@@ -76,6 +76,35 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.deepEqual(h.errors, [])
     }))
 
+  test("a card's picture given relative to the tenant is loaded from the tenant; one that fails or is no picture shows the placeholder", () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      h.server.fault({
+        method: 'GET',
+        path: '/items/records-sale',
+        change: (body) => {
+          const [first, second, third] = body.data
+          Object.assign(first, { image_url: '/storage/uploads/items/g1.png' })
+          Object.assign(second, { image_url: '/storage/uploads/missing/none.png' })
+          Object.assign(third, { image_url: 'javascript:alert(1)' })
+          return body
+        },
+      })
+      await openGrid(h)
+      const cards = grid(h).locator('.pos-card')
+      await until(
+        async () =>
+          (await cards.nth(1).locator('img').count()) === 0 && (await cards.nth(1).locator('.pos-card-picture .f7-icons').count()) === 1,
+        'the placeholder of the picture that failed',
+      )
+      assert.equal(await cards.nth(0).locator('img').getAttribute('src'), h.server.tenantUrl + '/storage/uploads/items/g1.png')
+      assert.equal(await cards.nth(2).locator('img').count(), 0)
+      assert.equal(await cards.nth(2).locator('.pos-card-picture .f7-icons').count(), 1)
+      const broken = await grid(h)
+        .locator('.pos-card img')
+        .evaluateAll((imgs) => imgs.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src))
+      assert.deepEqual(broken, [])
+    }))
+
   test('search, categories, favourites, barcode and scrolling load the pages they should and no other', () =>
     withApp({ signIn: ADMIN, fake: { scans: ['7750008000080'] } }, async (h) => {
       await openGrid(h)
@@ -444,6 +473,52 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.deepEqual(body.cuotas, [{ fecha: due, codigo_tipo_moneda: 'PEN', monto: 2.5, codigo_metodo_de_pago: '09' }])
       assert.equal(body.fecha_de_vencimiento, due)
       assert.equal(body.totales.total_venta, 2.5)
+    }))
+
+  test('a boleta whose answer is lost: one on the tenant, the sale kept, the retry gets the same one and links it to the register once', () =>
+    withApp({ signIn: ADMIN, allowErrors: [/Failed to load resource/, /ERR_EMPTY_RESPONSE|ERR_CONNECTION|net::/] }, async (h) => {
+      await openGrid(h)
+      await chooseInGrid(h, { 'GASEOSA COLA 500ML': 1 })
+      await goToPayment(h)
+      await until(
+        async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
+      const kept = h.server.state.documents.length
+      h.server.fault({ method: 'POST', path: '/documents', drop: 'after', sticky: true })
+      await payment(h).locator('.sale-payment-submit').click()
+      const failure = dialog(h).locator('.dialog-text')
+      await failure.waitFor({ timeout: 20000 })
+      assert.equal(
+        await failure.innerText(),
+        'Ocurrió un error al registrar la venta: No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.',
+      )
+      assert.equal(h.server.state.documents.length, kept + 1, 'the tenant made it once')
+      assert.ok(await stored(h, 'list_items_sale'), 'the cart stays')
+      assert.equal(h.server.apiRequests('POST', '/cash/store-cash-document').length, 0)
+      await dialogButton(h, 'Aceptar').click()
+
+      h.server.clearFaults()
+      await payment(h).locator('.sale-payment-submit').click()
+      await waitIssued(h)
+      assert.equal(h.server.state.documents.length, kept + 1, 'the retry got the first boleta back')
+      const keys = new Set(h.server.apiRequests('POST', '/documents').map((r) => r.headers['idempotency-key']))
+      assert.equal(keys.size, 1, 'every attempt carried the same key')
+      await until(async () => h.server.apiRequests('POST', '/cash/store-cash-document').length === 1, 'the link to the register')
+    }))
+
+  test('emptying a cart that holds lines asks first: "No" keeps the sale, "Sí" empties the cart', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      await openGrid(h)
+      await chooseInGrid(h, { 'GASEOSA COLA 500ML': 2 })
+      await detail(h).locator('.sale-detail-empty-cart a').click()
+      assert.deepEqual(await h.answerDialog('No'), { title: 'Mensaje', text: '¿Descartar la venta?' })
+      assert.equal(await detail(h).locator('.sale-line').count(), 1)
+      assert.deepEqual(await cart(h), [['GASEOSA COLA 500ML', 2]])
+      await detail(h).locator('.sale-detail-empty-cart a').click()
+      await h.answerDialog('Sí')
+      await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+      assert.equal((await h.storage()).list_items_sale, undefined)
     }))
 
   test('a user permitted no document type is told so, and the sale does not go on', () =>

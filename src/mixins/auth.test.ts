@@ -318,4 +318,22 @@ describe('writes and time-outs', () => {
     silent()
     expect(await send()).toMatchObject({ ok: false, status: null, ...expected })
   })
+
+  it("waits a read's time for a read and a write's time for a write, a keyed GET included", async () => {
+    vi.useFakeTimers()
+    try {
+      silent()
+      const settled: string[] = []
+      const watch = (name: string, out: Promise<unknown>) => void out.then(() => settled.push(name))
+      watch('read', api.get('/cash/records/vantrel'))
+      watch('keyed get', api.get('/cash/open/10', { idempotencyKey: 'k' }))
+      watch('post', api.post('/documents', {}))
+      await vi.advanceTimersByTimeAsync(config.readTimeoutMs + 1)
+      expect(settled).toEqual(['read'])
+      await vi.advanceTimersByTimeAsync(config.writeTimeoutMs - config.readTimeoutMs)
+      expect(settled.sort()).toEqual(['keyed get', 'post', 'read'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -82,8 +82,8 @@ export interface RequestOptions {
    */
   onProgress?: (head: string) => void | Promise<void>
   /**
-   * The answer a screen's first frame waits on: it goes the way of an answer read as it comes, which
-   * reaches the screen a task sooner while the page slides in (see `requestAsItComes`).
+   * The answer a screen's next frame waits on (its first rows, the rows a search brings): it goes the
+   * way of an answer read as it comes, which reaches the screen a task sooner (see `requestAsItComes`).
    */
   firstFrame?: boolean
 }
@@ -247,7 +247,9 @@ export async function request<T = unknown>(
   if (options.headers) Object.assign(headers, options.headers)
   if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey
 
-  const timeoutMs = options.timeoutMs ?? (method === 'GET' ? config.readTimeoutMs : config.writeTimeoutMs)
+  // a keyed GET is a write (a register opened, a guide sent): it has a write's time to answer
+  const read = method === 'GET' && !options.idempotencyKey
+  const timeoutMs = options.timeoutMs ?? (read ? config.readTimeoutMs : config.writeTimeoutMs)
   const payload: string | FormData | undefined = body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body)
   if ((options.onProgress || options.firstFrame) && typeof XMLHttpRequest !== 'undefined')
     return requestAsItComes<T>(method, url, headers, payload, timeoutMs, options)

@@ -1,7 +1,7 @@
 // The requests of the maintenance lists: the confirmed row actions and the reports of a failed save.
 
 import { api, validationErrors, type ApiFailure } from '../../mixins/auth'
-import { reportedText, server } from '../../mixins/request'
+import { reportedText, reportFailure, server } from '../../mixins/request'
 import { answerText } from '../../domain/server/failure'
 import { actionQuestion, duplicateText, type RowAction } from '../../domain/catalog/rules'
 import { device } from '../../platform'
@@ -54,6 +54,8 @@ export function reportFailedSave(answer: ApiFailure, noun: string, title: string
   if (map) {
     const text = duplicateText(map, noun)
     if (text) ui.alert(text, title)
+    // a refusal naming neither is still a refusal: the server's own texts say why
+    else reportFailure(answer, { title })
     return
   }
   device().alertBox.alert(reportedText(answer, { failure: 'Sucedio un error al guardar.' }))

@@ -3,16 +3,18 @@
 import * as ui from '../../ui'
 
 export const DISCARD_QUESTION = '¿Descartar la venta?'
+/** A guide holds goods rather than a sale. */
+export const DISCARD_GUIDE_QUESTION = '¿Descartar la guía?'
 
 /** Discards at once when nothing would be lost; otherwise only after "Sí". */
-export function confirmDiscard(holdsLines: boolean, discard: () => void): void {
+export function confirmDiscard(holdsLines: boolean, discard: () => void, question: string = DISCARD_QUESTION): void {
   if (!holdsLines) {
     discard()
     return
   }
   ui.dialog({
     title: 'Mensaje',
-    text: DISCARD_QUESTION,
+    text: question,
     buttons: [
       { text: 'No', bold: true },
       { text: 'Sí', cssClass: 'color-red', onClick: discard },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { freshItemSaveRequest } from '../items/item_save_request'
 import { checkCategory, freshCategoryForm } from './categories'
 import { freshCustomerForm, identityLine, lookUpCaption, numberLimit } from './customers'
-import { freshProductForm, productEntries } from './products'
+import { freshProductForm, moneyText, productEntries } from './products'
 
 describe('product save body', () => {
   it('a new product takes the stored affectation, carries its on flag and no barcode', () => {
@@ -12,7 +12,7 @@ describe('product save body', () => {
     expect('barcode' in form).toBe(false)
   })
 
-  it('list entries copy the record with quantity 0 and keep it under item', () => {
+  it('list entries copy the record with quantity 0, the sale price in money, and keep the record under item', () => {
     const record = {
       id: 1,
       description: 'A',
@@ -26,7 +26,21 @@ describe('product save body', () => {
       image: null,
     }
     const [entry] = productEntries([record])
-    expect(entry).toEqual({ ...record, quantity: 0, item: record })
+    expect(entry).toEqual({ ...record, sale_unit_price: '2.00', quantity: 0, item: record })
+    expect(entry!.item.sale_unit_price).toBe(2)
+  })
+
+  it.each<[unknown, string]>([
+    [1.8, '1.80'],
+    ['2.5', '2.50'],
+    ['10', '10.00'],
+    ['3,5', '3.50'],
+    [0.125, '0.13'],
+    ['', ''],
+    [null, ''],
+    ['x', 'x'],
+  ])('an amount %j shows as %j', (value, shown) => {
+    expect(moneyText(value)).toBe(shown)
   })
 })
 

@@ -2,6 +2,8 @@
 // stored affectation and its own on/off flag, and no barcode; an existing one is its loaded record.
 
 import { freshItemSaveRequest, type ItemSaveRequest } from '../items/item_save_request'
+import { parseAmount } from '../money/amount'
+import { roundNumber } from '../money/round'
 
 export type ProductForm = Omit<ItemSaveRequest, 'barcode'> & { active: unknown; [field: string]: unknown }
 
@@ -29,6 +31,14 @@ export interface ProductRecord {
 /** An entry of the list: the record's fields, a quantity and the record itself under `item`. */
 export type ProductEntry = ProductRecord & { quantity: number; item: ProductRecord }
 
+/** An amount as the list shows it: two decimals; what is no amount is shown as it came, nothing as nothing. */
+export function moneyText(value: unknown): string {
+  const amount = parseAmount(value)
+  if (amount !== null) return roundNumber(amount, 2).toFixed(2)
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** The entries shown: the sale price box starts on the price in money; the record under `item` is untouched. */
 export function productEntries(records: readonly ProductRecord[]): ProductEntry[] {
-  return records.map((record) => ({ ...record, quantity: 0, item: record }))
+  return records.map((record) => ({ ...record, sale_unit_price: moneyText(record.sale_unit_price), quantity: 0, item: record }))
 }

@@ -140,6 +140,22 @@ describe('the timed sequence', () => {
     expect(h.posted).toMatchObject([{ time_of_issue: '11:01:01', date_of_issue: '2027-01-05' }])
   })
 
+  test.each<[string, unknown]>([
+    ['no data', { success: true, message: 'ok' }],
+    ['no id', { success: true, data: { id: null } }],
+  ])('a success with %s may have made the guide: the seller is told to look, the form stays, nothing is sent', async (_case, answer) => {
+    const h = harness({ '/dispatch_carrier': [ok(answer)] })
+    fill(h.host)
+    const before = structuredClone(h.host.form)
+    await h.service.generateDispatchCarrier()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(h.log.filter((l) => !/loading|loaded/.test(l))).toEqual([
+      '0 POST /dispatch_carrier',
+      '0 alert No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.',
+    ])
+    expect({ ...h.host.form, time_of_issue: before.time_of_issue }).toEqual(before)
+  })
+
   test('without direct printing the guide prints as its PDF named by number2', async () => {
     const h = harness(
       {

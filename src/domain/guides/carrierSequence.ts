@@ -16,6 +16,7 @@ import {
   type PersonAddress,
 } from './carrier'
 import { serverText } from './messages'
+import { UNCERTAIN_WRITE_TEXT } from '../server/failure'
 import { guideWriteKey, SEND_DELAY_MS, STATUS_DELAY_MS, type GuideRoadEffects, type ShownDialog } from './sequence'
 import type { DispatchRecord } from './ticket'
 
@@ -162,6 +163,11 @@ export function createPrintGT(host: CarrierHost, fx: CarrierEffects) {
       return true
     }
     const id = created.data.data?.id
+    // a success without the guide's id may still have made it: the form stays, the list shows which
+    if (id === null || id === undefined || id === '') {
+      fx.plainAlert(UNCERTAIN_WRITE_TEXT)
+      return true
+    }
     const notice = fx.dialog(CARRIER_ISSUED, fx.brand())
     initformGT()
     host.onIssued?.(id)

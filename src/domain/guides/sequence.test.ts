@@ -121,6 +121,26 @@ describe('the timed sequence', () => {
     expect(h.host.reloads).toBe(1)
   })
 
+  test.each<[string, unknown]>([
+    ['no guide record', { response: { success: true, message: 'ok' } }],
+    ['a record without its id', { response: { success: true, data: {} }, dispatch: { series: 'T001', number: 9, items: [] } }],
+  ])(
+    'a success with %s may have made the guide: the seller is told to look, the sheet and the form stay, nothing is sent',
+    async (_case, answer) => {
+      const h = harness({ '/dispatch/create': [ok(answer)] })
+      await h.service.generarguia()
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(h.log).toEqual([
+        '0 loading',
+        '0 POST /dispatch/create 19',
+        '0 loaded',
+        '0 alert No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.',
+      ])
+      expect(h.host.closed).toBe(0)
+      expect(h.host.form_guide.license_plate).toBe('ABC-123')
+    },
+  )
+
   test('without direct printing the guide prints as its PDF', async () => {
     const h = harness(
       {

@@ -14,6 +14,7 @@ import {
   type GuideSeries,
 } from './form'
 import { goodRecords } from '../server/records'
+import { UNCERTAIN_WRITE_TEXT } from '../server/failure'
 import { serverText } from './messages'
 import type { DispatchRecord } from './ticket'
 
@@ -229,10 +230,15 @@ export function createPrintGR(host: GuideHost, fx: GuideEffects) {
       fx.dialog(messageOf(answer?.response), fx.brand())
       return
     }
+    const external_id = String(answer.dispatch?.external_id ?? answer.response.data?.external_id ?? '')
+    // a success without the guide it made may still have made it: the sheet stays, the list shows which
+    if (!answer.dispatch || typeof answer.dispatch !== 'object' || external_id === '') {
+      fx.plainAlert(UNCERTAIN_WRITE_TEXT)
+      return
+    }
     host.closeGuideSheet()
     const announced = fx.dialog(issuedGuideText(answer.dispatch), fx.brand())
     initformGR()
-    const external_id = String(answer.dispatch?.external_id ?? answer.response.data?.external_id ?? '')
     fx.setTimeout(() => {
       announced.close()
       void enviarGuia(answer, external_id)

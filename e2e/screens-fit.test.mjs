@@ -1,0 +1,90 @@
+// The cashier's layouts on the document, point-of-sale, guide, catalogue, cash and report screens:
+// on a small phone, a usual one and one held sideways, nothing leaves the screen, no text is cut
+// and every tap target in view is at least a finger (44x44 px).
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { ADMIN, ROADS_AT_ONCE, withApp } from './harness.mjs'
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+]
+
+// path, what shows once the screen has what it loads, and whether it is a sideways-only screen
+const SCREENS = [
+  ['/form-sale-note/', '.payment-destination select option'],
+  ['/form-purchase/', '.purchase-type select option'],
+  ['/form-quatation/', '.quotation-more-link'],
+  ['/form-order-note/', '.document-add-items'],
+  ['/list-items-sale/', '.pos-card'],
+  ['/sale-detail-pos/', '.pos-document-type-button'],
+  ['/sale-payment-pos/BOLETA', '.sale-payment-row'],
+  ['/landscape-pos/', '.pos-card', 'sideways'],
+  ['/dispatch', '.remitente-add-items'],
+  ['/dispatchcarrier', '.carrier-add-items'],
+  ['/dispatchers', '.catalogue-row'],
+  ['/drivers', '.catalogue-row'],
+  ['/transports', '.catalogue-row'],
+  ['/origin_addresses', '.catalogue-row'],
+  ['/products', '.catalogue-row'],
+  ['/categories', '.catalogue-row'],
+  ['/clients', '.catalogue-row'],
+  ['/inventory', '.catalogue-row'],
+  ['/list-cash/', '.cash-row'],
+  ['/report/', '.report-search'],
+  ['/export_report/', '.export-type'],
+]
+
+/** What of the current screen (its bars included) breaks the layout rules. */
+function faults(page) {
+  return page.evaluate(() => {
+    const width = window.innerWidth
+    const height = window.innerHeight
+    const screen = document.querySelector('.view-main .page-current')
+    const out = []
+    const name = (el) =>
+      el.tagName.toLowerCase() +
+      '.' +
+      String(el.className).trim().replace(/\s+/g, '.') +
+      ' "' +
+      (el.innerText || el.value || '').trim().slice(0, 24) +
+      '"'
+    for (const el of screen.querySelectorAll('*')) {
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) continue
+      const style = getComputedStyle(el)
+      if (style.visibility === 'hidden') continue
+      // a strip that scrolls sideways holds more than the screen on purpose
+      const scroller = el.closest('.pos-categories, .pos-category-window')
+      if (!scroller && (box.left < -0.5 || box.right > width + 0.5))
+        out.push(name(el) + ' spans ' + Math.round(box.left) + '..' + Math.round(box.right))
+      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) out.push(name(el) + ' is cut')
+      const tappable = el.matches('a, button, select, input:not([type=hidden]), textarea, [role=button]')
+      const inView = box.bottom > 0 && box.top < height && box.right > 0 && box.left < width
+      if (tappable && inView && !el.closest('.disabled') && (box.width < 43.5 || box.height < 43.5))
+        out.push(name(el) + ' is ' + Math.round(box.width) + 'x' + Math.round(box.height))
+    }
+    return out
+  })
+}
+
+describe('the screens fit every phone', { concurrency: ROADS_AT_ONCE }, () => {
+  for (const viewport of SIZES) {
+    const sideways = viewport.width > viewport.height
+    test(`at ${viewport.width}x${viewport.height} nothing leaves the screen, no text is cut, every target is a finger wide`, () =>
+      withApp({ signIn: ADMIN, viewport }, async (h) => {
+        await h.afterSplash()
+        for (const [path, ready, only] of SCREENS) {
+          if (only === 'sideways' && !sideways) continue
+          await h.go(path)
+          await h.page
+            .locator('.view-main .page-current ' + ready)
+            .first()
+            .waitFor({ state: 'attached' })
+          await h.settle()
+          assert.deepEqual(await faults(h.page), [], path)
+        }
+      }))
+  }
+})
