@@ -4,6 +4,7 @@
 // fetches none of it.
 
 import type { ViewRouter } from '../mixins/toolBarFunctions'
+import { quietIdle as quietAfterInput, type Idle } from '../ui/idleBuilds'
 
 /**
  * Fetched first: the factura and boleta form (one screen), the document list, the point of sale,
@@ -30,8 +31,6 @@ export interface RoutedView extends ViewRouter {
   routes?: readonly KitRoute[]
 }
 
-type Idle = (work: () => void) => void
-
 /**
  * A tap mostly opens a screen. Its build and slide come first, and so do the answers it asks for: a
  * chunk fetched meanwhile is handed to the page before them, one per frame on a cheap phone.
@@ -41,13 +40,7 @@ export const QUIET_AFTER_TAP_MS = 1500
 /** Runs each work in an idle moment at least `QUIET_AFTER_TAP_MS` after the last tap. */
 export function quietIdle(later: Idle, now: () => number = () => performance.now()): { idle: Idle; tapped: () => void } {
   let lastTap = -Infinity
-  const idle: Idle = (work) =>
-    later(() => {
-      const wait = lastTap + QUIET_AFTER_TAP_MS - now()
-      if (wait > 0) setTimeout(() => idle(work), wait)
-      else work()
-    })
-  return { idle, tapped: () => (lastTap = now()) }
+  return { idle: quietAfterInput(later, QUIET_AFTER_TAP_MS, () => lastTap, now), tapped: () => (lastTap = now()) }
 }
 
 /** `later`'s idle moments that no tap of the page came just before. */

@@ -14,7 +14,7 @@
 
 import { computed, onBeforeUnmount, shallowRef, watch, type ComponentPublicInstance } from 'vue'
 import { grewAtEnd, rowOffsets, rowWindow, type RowEstimate, type RowWindow } from '../domain/lists/window'
-import { inputQuietIdle } from './idleBuilds'
+import { browserIdle, type Idle } from './idleBuilds'
 
 export interface WindowedListOptions<T = unknown> {
   /** Expected height (width, sideways) of a row before it has been drawn, in pixels. */
@@ -31,6 +31,11 @@ export interface WindowedListOptions<T = unknown> {
   axis?: 'x' | 'y'
   /** Whether two rows are the same one, for a list that grows at its end (identity by default). */
   sameRow?: (a: T, b: T) => boolean
+  /**
+   * When the margin is drawn: the browser's next idle moment by default. A list searched as one types
+   * passes `inputQuietIdle`, so each answer's margin is not built only to be torn down by the next one.
+   */
+  idle?: Idle
 }
 
 // The window's size, read once and again on each resize: read in a list's set-up, it made the browser
@@ -174,9 +179,7 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   function widenSoon(): void {
     if (widening || !element?.offsetParent) return
     widening = true
-    // not while the person types or taps: the next search answer would tear it down again, and the
-    // next key or tap would wait for its build
-    inputQuietIdle(() => {
+    ;(options.idle ?? browserIdle)(() => {
       widening = false
       widen()
     })
