@@ -521,6 +521,27 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal((await h.storage()).list_items_sale, undefined)
     }))
 
+  test('a print that fails shows its message over "Documento registrado" at once, which stays for another try', () =>
+    withApp({ signIn: ADMIN, allowErrors: [/Failed to load resource/] }, async (h) => {
+      await openGrid(h)
+      await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
+      await goToPayment(h, 'N. VENTA')
+      await until(
+        async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
+      await payment(h).locator('.sale-payment-submit').click()
+      await waitIssued(h)
+      h.server.fault({ method: 'GET', path: /\/sale-notes\/print\//, answer: { status: 500, body: { message: 'Sin PDF' } } })
+      await dialogButton(h, 'Imprimir').click()
+      const failure = h.page.locator('.dialog.modal-in', { hasText: 'Error al descargar' })
+      await failure.waitFor()
+      assert.deepEqual(await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts(), ['Documento registrado', 'Mensaje'])
+      await failure.locator('.dialog-button').click()
+      await dialogButton(h, 'Imprimir').click()
+      await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the PDF printed on the second try')
+    }))
+
   test('a user permitted no document type is told so, and the sale does not go on', () =>
     withApp({ signIn: { ...ADMIN, extra: { permissions: '[]' } } }, async (h) => {
       await openGrid(h)
