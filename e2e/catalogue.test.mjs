@@ -497,6 +497,13 @@ test('inventory: a move waits for its record, is checked, and moves the stock be
       h.server.apiRequests('GET', '/inventory/records').at(-1).search,
       '?column=description&isPharmacy=false&page=1&value=gas%20%26%20co',
     )
+
+    // the box's clear button brings the whole stock back, with the box enabled as a focus leaves it
+    await page(h).locator('.catalogue-search .input-clear-button').click()
+    await until(async () => (await page(h).locator('.stock-row').count()) > 0, 'the whole stock again')
+    assert.equal(h.server.apiRequests('GET', '/inventory/records').at(-1).search, '?column=description&isPharmacy=false&page=1&value')
+    assert.equal(await page(h).locator('.catalogue-search input').inputValue(), '')
+    assert.match((await page(h).locator('.catalogue-search').getAttribute('class')) ?? '', /searchbar-enabled/)
   })
 })
 

@@ -256,6 +256,32 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await tab(h, 'FT').locator('.doc-row').count(), 2)
     }))
 
+  test('a state filter that fails says why and leaves the tab as it was', () =>
+    withApp({ signIn: true }, async (h) => {
+      await openList(h)
+      await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
+      await tab(h, 'FT').locator('select option', { hasText: 'Aceptado' }).waitFor({ state: 'attached' })
+      const failures = [
+        [
+          'Aceptado',
+          (route) =>
+            route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '<b>Filtro</b> caído' }) }),
+          '<b>Filtro</b> caído',
+        ],
+        ['Observado', (route) => route.abort(), 'No se pudo conectar con el servidor. Revise su conexión o intente de nuevo más tarde.'],
+      ]
+      for (const [state, answer, text] of failures) {
+        await h.page.route('**/api/documents/filter/**', answer, { times: 1 })
+        await tab(h, 'FT').locator('select').selectOption({ label: state })
+        const dialog = h.page.locator('.dialog.modal-in')
+        await dialog.waitFor()
+        assert.equal(await dialog.locator('.dialog-text').textContent(), text)
+        assert.equal(await dialog.locator('.dialog-text b').count(), 0)
+        await h.answerDialog('Aceptar')
+        assert.equal(await tab(h, 'FT').locator('.doc-row').count(), 7)
+      }
+    }))
+
   test('typing in a search box keeps the rows that hold the text', () =>
     withApp({ signIn: true }, async (h) => {
       await openList(h)

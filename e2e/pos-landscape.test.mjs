@@ -130,6 +130,20 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       assert.deepEqual(await cart(h), [['DETERGENTE 1KG', 2]])
     }))
 
+  // the quick product sheet waits for an idle moment after the page has slid in; a "NUEVO" before
+  // that moment must build and open it all the same
+  test('"NUEVO" before the page was ever idle opens the empty product sheet', () =>
+    withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+      await h.page.addInitScript(() => (window.requestIdleCallback = () => 0))
+      await h.page.reload()
+      await openPos(h)
+      assert.equal(await h.page.locator('.item-sheet').count(), 0)
+      await pos(h).locator('.pos-new-item').click()
+      await h.page.waitForSelector('.item-sheet.modal-in')
+      assert.equal(await h.page.locator('.item-sheet .item-sheet-title').innerText(), 'Nuevo Producto')
+      assert.deepEqual(h.errors, [])
+    }))
+
   test('a product created on the spot with a picture and a scanned barcode sells at once', () =>
     withApp({ ...LANDSCAPE, fake: { ...LANDSCAPE.fake, scans: ['7750123456789', '7750123456789'] }, signIn: ADMIN }, async (h) => {
       await openPos(h)

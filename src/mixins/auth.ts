@@ -82,8 +82,8 @@ export interface RequestOptions {
    */
   onProgress?: (head: string) => void | Promise<void>
   /**
-   * The answer a screen's first frame waits on: it goes the way of an answer read as it comes, which
-   * reaches the screen a task sooner while the page slides in (see `requestAsItComes`).
+   * The answer a screen's next frame waits on (its first rows, the rows a search brings): it goes the
+   * way of an answer read as it comes, which reaches the screen a task sooner (see `requestAsItComes`).
    */
   firstFrame?: boolean
 }

@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest'
-import { idleQueue } from './idleBuilds'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { idleQueue, quietIdle } from './idleBuilds'
 
 /** An idle source run by hand: `moment()` is the browser finding itself idle once. */
 function handIdle() {
@@ -56,5 +56,52 @@ describe('idleQueue', () => {
     expect(source.planned).toBe(1)
     source.moment()
     expect(done).toEqual(['a', 'b', 'c'])
+  })
+})
+
+describe('quietIdle', () => {
+  afterEach(() => void vi.useRealTimers())
+
+  // each case: when the last key or tap came, when the idle moment comes, when the work runs (null:
+  // not yet after the wait), all in ms on one clock; quiet for 500 ms
+  test.each([
+    ['no key or tap yet', -Infinity, 100, 100],
+    ['the last tap long ago', 0, 900, 900],
+    ['a key just before the idle moment waits out the rest', 1000, 1100, 1500],
+    ['the idle moment right at the end of the quiet', 1000, 1500, 1500],
+  ])('%s', (_name, last, idleAt, runsAt) => {
+    vi.useFakeTimers({ now: 0 })
+    const source = handIdle()
+    const done: number[] = []
+    quietIdle(source.idle, 500, () => last, Date.now)(() => done.push(Date.now()))
+    vi.advanceTimersByTime(idleAt)
+    source.moment()
+    if (runsAt === idleAt) expect(done).toEqual([idleAt])
+    else {
+      expect(done).toEqual([])
+      vi.advanceTimersByTime(runsAt - idleAt)
+      // after the wait it asks for another idle moment rather than running at once
+      expect(done).toEqual([])
+      source.moment()
+      expect(done).toEqual([runsAt])
+    }
+  })
+
+  test('a key during the wait makes it wait again', () => {
+    vi.useFakeTimers({ now: 0 })
+    const source = handIdle()
+    let last = 0
+    const done: number[] = []
+    quietIdle(source.idle, 500, () => last, Date.now)(() => done.push(Date.now()))
+    vi.advanceTimersByTime(100)
+    source.moment()
+    vi.advanceTimersByTime(200)
+    last = Date.now()
+    vi.advanceTimersByTime(200)
+    source.moment()
+    expect(done).toEqual([])
+    vi.advanceTimersByTime(300)
+    source.moment()
+    expect(done).toEqual([800])
   })
 })

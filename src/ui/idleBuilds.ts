@@ -35,3 +35,29 @@ export const browserIdle: Idle = (work) => {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work(), { timeout: 1000 })
   else setTimeout(work, 200)
 }
+
+/**
+ * `later`'s idle moments that come at least `quietMs` after the last key or tap (`lastInput()`, on the
+ * clock of `now`): an idle moment sooner than that waits out the rest and asks `later` again.
+ */
+export function quietIdle(later: Idle, quietMs: number, lastInput: () => number, now: () => number = () => performance.now()): Idle {
+  const idle: Idle = (work) =>
+    later(() => {
+      const wait = lastInput() + quietMs - now()
+      if (wait > 0) setTimeout(() => idle(work), wait)
+      else work()
+    })
+  return idle
+}
+
+// the last key or tap anywhere in the app
+let lastInput = -Infinity
+if (typeof window !== 'undefined')
+  for (const type of ['keydown', 'pointerdown'])
+    window.addEventListener(type, () => (lastInput = performance.now()), { capture: true, passive: true })
+
+/**
+ * The browser's idle moments once the person has stopped typing or tapping for half a second: work a
+ * key or tap would throw away (a list's margin, redrawn by the next search answer) waits for it.
+ */
+export const inputQuietIdle: Idle = quietIdle(browserIdle, 500, () => lastInput)

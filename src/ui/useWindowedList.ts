@@ -14,7 +14,7 @@
 
 import { computed, onBeforeUnmount, shallowRef, watch, type ComponentPublicInstance } from 'vue'
 import { grewAtEnd, rowOffsets, rowWindow, type RowEstimate, type RowWindow } from '../domain/lists/window'
-import { browserIdle } from './idleBuilds'
+import { inputQuietIdle } from './idleBuilds'
 
 export interface WindowedListOptions<T = unknown> {
   /** Expected height (width, sideways) of a row before it has been drawn, in pixels. */
@@ -58,6 +58,8 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   // not reactive: the kit's list hands its element over while its parent is patched, and a reactive
   // read there would make that parent redraw itself on every new element
   let element: HTMLElement | null = null
+  // whether the list had a box when last read or measured (a closed popup, a tab not shown have none)
+  let hadBox = false
   const scrollTop = shallowRef(-(options.top ?? 0))
   const across = options.axis === 'x'
   const viewport = shallowRef(screenSize(across))
@@ -73,8 +75,10 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   watch(rows, (next, before) => {
     passes = 0
     if (grewAtEnd(before ?? [], next, options.sameRow)) return
-    // a hidden list (a tab not shown) has no frame to hurry: it keeps its window until shown
-    if (element?.offsetParent) wide.value = false
+    // a hidden list (a tab not shown) has no frame to hurry: it keeps its window until shown. Told by
+    // the last look at its box: looked at here, while the answer is being patched on, it forced a
+    // layout of the whole page that the answer's frame then did again
+    if (hadBox) wide.value = false
   })
 
   const offsets = computed(() => rowOffsets(rows().length, options.estimate, measured.value))
@@ -107,8 +111,9 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   function read(): void {
     passes = 0
     const el = element
+    hadBox = el !== null && el.offsetParent !== null
     // a hidden list (a closed popup, a tab not shown, a page not yet in place) has no box: it keeps what it drew
-    if (!el || el.offsetParent === null) return
+    if (!el || !hadBox) return
     const scroller = scrollerOf(el, across)
     if (!scroller) return
     const box = scroller.getBoundingClientRect()
@@ -125,7 +130,8 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   const sizeOf = (row: HTMLElement) => (across ? row.offsetWidth : row.offsetHeight)
   function measure(): void {
     const el = element
-    if (!el || el.offsetParent === null || passes >= 4) return
+    hadBox = el !== null && el.offsetParent !== null
+    if (!el || !hadBox || passes >= 4) return
     passes++
     let next: Map<number, number> | null = null
     const drawnRows = [...el.querySelectorAll<HTMLElement>('[data-row]')]
@@ -168,7 +174,9 @@ export function useWindowedList<T>(rows: () => readonly T[], options: WindowedLi
   function widenSoon(): void {
     if (widening || !element?.offsetParent) return
     widening = true
-    browserIdle(() => {
+    // not while the person types or taps: the next search answer would tear it down again, and the
+    // next key or tap would wait for its build
+    inputQuietIdle(() => {
       widening = false
       widen()
     })

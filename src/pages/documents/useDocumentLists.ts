@@ -133,7 +133,8 @@ export function useDocumentLists(levels: string | null) {
     if (value === '0') return getData()
     const tab: Tab = type === '01' ? 'FT' : 'BV'
     const mine = gate.begin(tab)
-    const answer = await server.get('/documents/filter/' + encodeURIComponent(value) + '/' + type)
+    // the chosen state's rows are what the next frame shows: their answer comes in one task
+    const answer = await server.get('/documents/filter/' + encodeURIComponent(value) + '/' + type, { request: { firstFrame: true } })
     if (!answer.ok) return
     const rows = dataRowsOf(answer.data)
     if (rows && mine(tab)) lists[tab] = rowsOfType(rows, type)
