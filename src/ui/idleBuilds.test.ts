@@ -62,8 +62,8 @@ describe('idleQueue', () => {
 describe('quietIdle', () => {
   afterEach(() => void vi.useRealTimers())
 
-  // each case: when the last key or tap came, when the idle moment comes, when the work runs (null:
-  // not yet after the wait), all in ms on one clock; quiet for 500 ms
+  // each case: when the last key or tap came, when the idle moment comes, when the work runs, all in
+  // ms on one clock; quiet for 500 ms
   test.each([
     ['no key or tap yet', -Infinity, 100, 100],
     ['the last tap long ago', 0, 900, 900],
