@@ -120,6 +120,40 @@ test('the guide product picker hands back nine-field lines; removing a line adds
     assert.equal(h.server.apiRequests('GET', '/document/search-items')[0].search, '?input=ar%26x&search_cat=false&search_idcat=null')
   }))
 
+test('the guide product picker: a picture given relative to the tenant is loaded from the tenant; one that fails, or none, shows the placeholder', () =>
+  withApp({ signIn: true }, async (h) => {
+    // the picker loads its tables as the page opens: the tenant answers them so from the start
+    h.server.fault({
+      method: 'GET',
+      path: '/document/tables',
+      sticky: true,
+      change: (body) => {
+        const byName = (name) => body.data.items.find((i) => i.description === name)
+        Object.assign(byName('GASEOSA COLA 500ML'), { image: '/storage/uploads/items/gaseosa.png' })
+        Object.assign(byName('ARROZ EXTRA 5KG'), { image: '/storage/uploads/missing/none.png' })
+        Object.assign(byName('LIBRO DE LECTURA'), { image: null })
+        return body
+      },
+    })
+    await h.open('picker-host.html?guides')
+    await h.page.waitForSelector('.page[data-name="guide-picker-host"]')
+    await h.page.click('.open-guide-items')
+    await h.page.waitForSelector('.guide-items-picker.modal-in')
+    const entry = (name) => h.page.locator('.guide-items-picker .guide-entry', { hasText: name })
+    await entry('ARROZ EXTRA 5KG').waitFor()
+    await until(async () => (await entry('ARROZ EXTRA 5KG').locator('img').count()) === 0, 'the picture that failed to give way')
+    assert.equal(
+      await entry('GASEOSA COLA 500ML').locator('img').getAttribute('src'),
+      h.server.tenantUrl + '/storage/uploads/items/gaseosa.png',
+    )
+    for (const name of ['ARROZ EXTRA 5KG', 'LIBRO DE LECTURA'])
+      assert.equal(await entry(name).locator('.entry-placeholder').count(), 1, name)
+    const broken = await h.page
+      .locator('.guide-items-picker img')
+      .evaluateAll((imgs) => imgs.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src))
+    assert.deepEqual(broken, [])
+  }))
+
 test('the guide product picker creates a product from its short form: the category as listed, a failed picture upload said', () =>
   onHost(async (h) => {
     await h.page.click('.open-guide-items')

@@ -217,6 +217,19 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
     return dialog(h).locator('.dialog-text').innerText()
   }
 
+  /** A sale note of one product to the default customer, issued from the grid. */
+  async function sellSaleNote(h) {
+    await openGrid(h)
+    await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
+    await goToPayment(h, 'N. VENTA')
+    await until(
+      async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+      'the default customer',
+    )
+    await payment(h).locator('.sale-payment-submit').click()
+    await waitIssued(h)
+  }
+
   test('a boleta from the grid: lines, discount, totals, issue once, cash register, print page, continue', () =>
     withApp({ signIn: ADMIN }, async (h) => {
       await openGrid(h)
@@ -521,6 +534,19 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal((await h.storage()).list_items_sale, undefined)
     }))
 
+  test('a print that fails shows its message over "Documento registrado" at once, which stays for another try', () =>
+    withApp({ signIn: ADMIN, allowErrors: [/Failed to load resource/] }, async (h) => {
+      await sellSaleNote(h)
+      h.server.fault({ method: 'GET', path: /\/sale-notes\/print\//, answer: { status: 500, body: { message: 'Sin PDF' } } })
+      await dialogButton(h, 'Imprimir').click()
+      const failure = h.page.locator('.dialog.modal-in', { hasText: 'Error al descargar' })
+      await failure.waitFor()
+      assert.deepEqual(await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts(), ['Documento registrado', 'Mensaje'])
+      await failure.locator('.dialog-button').click()
+      await dialogButton(h, 'Imprimir').click()
+      await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the PDF printed on the second try')
+    }))
+
   test('a user permitted no document type is told so, and the sale does not go on', () =>
     withApp({ signIn: { ...ADMIN, extra: { permissions: '[]' } } }, async (h) => {
       await openGrid(h)
@@ -546,15 +572,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
           app_configuration: JSON.stringify({ theme_color: 'blue', card_color: 'multicolor', direct_print }),
         })
         h.server.state.saleNoteFilename = '../../private/NV01-99'
-        await openGrid(h)
-        await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
-        await goToPayment(h, 'N. VENTA')
-        await until(
-          async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
-          'the default customer',
-        )
-        await payment(h).locator('.sale-payment-submit').click()
-        await waitIssued(h)
+        await sellSaleNote(h)
         await dialogButton(h, 'Imprimir').click()
         await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the PDF printed')
         const [download] = await h.calls('download', 'download')

@@ -36,12 +36,23 @@ const SCREENS = [
   ['/export_report/', '.export-type'],
 ]
 
-/** What of the current screen (its bars included) breaks the layout rules. */
-function faults(page) {
-  return page.evaluate(() => {
+// the sheets and pickers opened over a screen: path, what shows once it has loaded, what opens it, the sheet
+const SHEETS = [
+  ['/products', '.catalogue-row', '.catalogue-new', '.product-sheet.modal-in'],
+  ['/clients', '.catalogue-row', '.catalogue-new', '.sheet-modal.modal-in'],
+  ['/inventory', '.catalogue-row', '.stock-move', '.transfer-sheet.modal-in'],
+  ['/inventory', '.catalogue-row', '.stock-input', '.transaction-sheet.modal-in'],
+  ['/list-items-sale/', '.pos-card', '.pos-new-item', '.item-sheet.modal-in'],
+  ['/drivers', '.catalogue-row', '.catalogue-new', '.catalogue-sheet.modal-in'],
+  ['/dispatchcarrier', '.carrier-add-items', '.carrier-add-items', '.guide-items-picker.modal-in'],
+]
+
+/** What of the current screen (its bars included), or of the sheet named, breaks the layout rules. */
+function faults(page, root = '.view-main .page-current') {
+  return page.evaluate((root) => {
     const width = window.innerWidth
     const height = window.innerHeight
-    const screen = document.querySelector('.view-main .page-current')
+    const screen = document.querySelector(root)
     const out = []
     const name = (el) =>
       el.tagName.toLowerCase() +
@@ -56,7 +67,7 @@ function faults(page) {
       const style = getComputedStyle(el)
       if (style.visibility === 'hidden') continue
       // a strip that scrolls sideways holds more than the screen on purpose
-      const scroller = el.closest('.pos-categories, .pos-category-window')
+      const scroller = el.closest('.pos-categories, .pos-category-window, .items-categories')
       if (!scroller && (box.left < -0.5 || box.right > width + 0.5))
         out.push(name(el) + ' spans ' + Math.round(box.left) + '..' + Math.round(box.right))
       if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) out.push(name(el) + ' is cut')
@@ -66,7 +77,7 @@ function faults(page) {
         out.push(name(el) + ' is ' + Math.round(box.width) + 'x' + Math.round(box.height))
     }
     return out
-  })
+  }, root)
 }
 
 describe('the screens fit every phone', { concurrency: ROADS_AT_ONCE }, () => {
@@ -87,4 +98,23 @@ describe('the screens fit every phone', { concurrency: ROADS_AT_ONCE }, () => {
         }
       }))
   }
+
+  for (const viewport of SIZES)
+    test(`at ${viewport.width}x${viewport.height} the sheets and pickers over the screens fit and take a finger`, () =>
+      withApp({ signIn: ADMIN, viewport }, async (h) => {
+        await h.afterSplash()
+        for (const [path, ready, tap, sheet] of SHEETS) {
+          await h.go(path)
+          const screen = h.page.locator('.view-main .page-current')
+          await screen.locator(ready).first().waitFor({ state: 'attached' })
+          await h.settle()
+          await screen.locator(tap).first().click()
+          await h.page.locator(sheet).first().waitFor()
+          await h.settle()
+          assert.deepEqual(await faults(h.page, sheet), [], path + ' ' + sheet)
+          // a fresh start for the next one: no sheet left over the next screen
+          await h.page.reload()
+          await h.afterSplash()
+        }
+      }))
 })

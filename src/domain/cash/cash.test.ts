@@ -18,13 +18,17 @@ describe('opening amount', () => {
     ['0', '0'],
     ['80.50', '80.50'],
     ['  25.5 ', '25.5'],
+    ['80,50', '80.50'],
   ])('%j is sent as %j', (typed, amount) => {
     expect(checkOpeningAmount(typed)).toEqual({ ok: true, amount })
   })
 
-  test.each(['-5', 'abc', '1e3', '12.', '.5', '1/2', '10 20', 'NaN', 'Infinity'])('%j is refused', (typed) => {
-    expect(checkOpeningAmount(typed)).toEqual({ ok: false, message: INVALID_AMOUNT })
-  })
+  test.each(['-5', 'abc', '1e3', '12.', '.5', '1/2', '10 20', 'NaN', 'Infinity', '0x10', '1,000.50', '99999999999'])(
+    '%j is refused',
+    (typed) => {
+      expect(checkOpeningAmount(typed)).toEqual({ ok: false, message: INVALID_AMOUNT })
+    },
+  )
 
   test.each(['', '   ', null])('an empty answer %j is dropped without a message', (typed) => {
     expect(checkOpeningAmount(typed)).toEqual({ ok: false, message: null })

@@ -1,5 +1,6 @@
 // Cash registers as the screen reads them: the open/closed state of a row, the opening amount a
 // cashier types, the report e-mail and the five report downloads.
+import { parseAmount } from '../money/amount'
 
 export interface Cash {
   id: number
@@ -42,13 +43,16 @@ export type AmountCheck = { ok: true; amount: string } | { ok: false; message: s
 
 /**
  * The opening amount typed at the prompt: an empty answer asks nothing and says nothing; otherwise it
- * must be a plain decimal number of at least 0 ("100", "80.50"), which goes to the server without
- * the blanks around it.
+ * must be a plain decimal number of at least 0 ("100", "80.50", or "80,50" with the decimal comma a
+ * Peruvian keyboard offers), within the sane range of an amount; it goes to the server without the
+ * blanks around it and with a decimal point.
  */
 export function checkOpeningAmount(typed: string | null | undefined): AmountCheck {
-  const text = String(typed ?? '').trim()
+  const text = String(typed ?? '')
+    .trim()
+    .replace(',', '.')
   if (text === '') return { ok: false, message: null }
-  if (!/^\d+(\.\d+)?$/.test(text)) return { ok: false, message: INVALID_AMOUNT }
+  if (!/^\d+(\.\d+)?$/.test(text) || parseAmount(text) === null) return { ok: false, message: INVALID_AMOUNT }
   return { ok: true, amount: text }
 }
 

@@ -58,6 +58,8 @@ export function usePosAfterIssue(options: PosAfterIssueOptions) {
       title: 'Documento registrado',
       text: data.number,
       verticalButtons: true,
+      // it stays open while the seller prints: a print failure must show over it at once, not after it
+      hostsOthers: true,
       buttons: names.map((name) => ({
         text: name,
         // "Imprimir" leaves the dialog open, so the seller can print again
