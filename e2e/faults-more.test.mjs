@@ -212,14 +212,19 @@ describe('lists and loads against a failing tenant', { concurrency: ROADS_AT_ONC
     }))
 })
 
+/** The sale-note form with one line, ready to save; `kept`: the sale notes the tenant holds before. */
+async function saleNoteWithALine(h) {
+  await openFromHome(h, 'NOTA DE VENTA', 'sale-note-form')
+  const screen = current(h, 'sale-note-form')
+  await until(async () => (await screen.locator('.payment-destination select').inputValue()) === 'cash', 'the payment lists')
+  await pickProducts(h, screen, { 'ARROZ EXTRA 5KG': 1 })
+  return { screen, kept: h.server.state.saleNotes.length }
+}
+
 describe('saves against a failing tenant', { concurrency: ROADS_AT_ONCE }, () => {
   test('a sale note whose answer is lost: one on the tenant, the form kept, the retry gets the same one', () =>
     withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
-      await openFromHome(h, 'NOTA DE VENTA', 'sale-note-form')
-      const screen = current(h, 'sale-note-form')
-      await until(async () => (await screen.locator('.payment-destination select').inputValue()) === 'cash', 'the payment lists')
-      await pickProducts(h, screen, { 'ARROZ EXTRA 5KG': 1 })
-      const kept = h.server.state.saleNotes.length
+      const { screen, kept } = await saleNoteWithALine(h)
       h.server.fault({ method: 'POST', path: '/sale-note', drop: 'after', sticky: true })
       await screen.locator('.document-send > a').click()
       await until(async () => (await alerts(h)).length > 0, 'the alert box', 20000)
@@ -239,11 +244,7 @@ describe('saves against a failing tenant', { concurrency: ROADS_AT_ONCE }, () =>
 
   test('a sale note refused in every shape a server uses says its texts, and one never answered gives up; nothing made, the form kept', () =>
     withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
-      await openFromHome(h, 'NOTA DE VENTA', 'sale-note-form')
-      const screen = current(h, 'sale-note-form')
-      await until(async () => (await screen.locator('.payment-destination select').inputValue()) === 'cash', 'the payment lists')
-      await pickProducts(h, screen, { 'ARROZ EXTRA 5KG': 1 })
-      const kept = h.server.state.saleNotes.length
+      const { screen, kept } = await saleNoteWithALine(h)
       const save = async () => {
         const before = (await alerts(h)).length
         await screen.locator('.document-send > a').click()
@@ -274,11 +275,7 @@ describe('saves against a failing tenant', { concurrency: ROADS_AT_ONCE }, () =>
 
   test('a sale note answered as saved without its record: the seller is sent to the list, the form kept', () =>
     withApp({ signIn: ADMIN }, async (h) => {
-      await openFromHome(h, 'NOTA DE VENTA', 'sale-note-form')
-      const screen = current(h, 'sale-note-form')
-      await until(async () => (await screen.locator('.payment-destination select').inputValue()) === 'cash', 'the payment lists')
-      await pickProducts(h, screen, { 'ARROZ EXTRA 5KG': 1 })
-      const kept = h.server.state.saleNotes.length
+      const { screen, kept } = await saleNoteWithALine(h)
       h.server.fault({ method: 'POST', path: '/sale-note', change: () => ({ success: true }) })
       await screen.locator('.document-send > a').click()
       await until(async () => (await alerts(h)).length > 0, 'the alert box')
