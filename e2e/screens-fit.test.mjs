@@ -3,7 +3,8 @@
 // and every tap target in view is at least a finger (44x44 px).
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { ADMIN, ROADS_AT_ONCE, withApp } from './harness.mjs'
+import { ADMIN, ROADS_AT_ONCE, until, withApp } from './harness.mjs'
+import { grid, openGrid, page } from './pos.mjs'
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -37,7 +38,16 @@ const SCREENS = [
 ]
 
 // the sheets and pickers opened over a screen: path, what shows once it has loaded, what opens it, the sheet
+// and, where the sheet loads a list, what shows once it has
 const SHEETS = [
+  ['/form-sale-note/', '.payment-destination select option', '.document-customer-name', '.customer-picker.modal-in', '.customer-name'],
+  ['/form-sale-note/', '.payment-destination select option', '.document-add-items', '.items-picker.modal-in', '.items-entry'],
+  ['/form-purchase/', '.purchase-type select option', '.document-customer-name', '.supplier-picker.modal-in', '.supplier-name'],
+  ['/form-purchase/', '.purchase-type select option', '.document-add-items', '.items-picker.modal-in', '.items-entry'],
+  ['/form-quatation/', '.quotation-more-link', '.document-customer-name', '.customer-picker.modal-in', '.customer-name'],
+  ['/form-quatation/', '.quotation-more-link', '.document-add-items', '.items-picker.modal-in', '.items-entry'],
+  ['/form-order-note/', '.document-add-items', '.document-customer-name', '.customer-picker.modal-in', '.customer-name'],
+  ['/form-order-note/', '.document-add-items', '.document-add-items', '.items-picker.modal-in', '.items-entry'],
   ['/products', '.catalogue-row', '.catalogue-new', '.product-sheet.modal-in'],
   ['/clients', '.catalogue-row', '.catalogue-new', '.sheet-modal.modal-in'],
   ['/inventory', '.catalogue-row', '.stock-move', '.transfer-sheet.modal-in'],
@@ -103,13 +113,18 @@ describe('the screens fit every phone', { concurrency: ROADS_AT_ONCE }, () => {
     test(`at ${viewport.width}x${viewport.height} the sheets and pickers over the screens fit and take a finger`, () =>
       withApp({ signIn: ADMIN, viewport }, async (h) => {
         await h.afterSplash()
-        for (const [path, ready, tap, sheet] of SHEETS) {
+        for (const [path, ready, tap, sheet, loaded] of SHEETS) {
           await h.go(path)
           const screen = h.page.locator('.view-main .page-current')
           await screen.locator(ready).first().waitFor({ state: 'attached' })
           await h.settle()
           await screen.locator(tap).first().click()
           await h.page.locator(sheet).first().waitFor()
+          if (loaded)
+            await h.page
+              .locator(sheet + ' ' + loaded)
+              .first()
+              .waitFor()
           await h.settle()
           assert.deepEqual(await faults(h.page, sheet), [], path + ' ' + sheet)
           // a fresh start for the next one: no sheet left over the next screen
@@ -117,4 +132,53 @@ describe('the screens fit every phone', { concurrency: ROADS_AT_ONCE }, () => {
           await h.afterSplash()
         }
       }))
+})
+
+describe('a long sale on the point of sale fits every phone', { concurrency: ROADS_AT_ONCE }, () => {
+  const LINES = 7
+  for (const viewport of SIZES) {
+    test(`at ${viewport.width}x${viewport.height} the detail and payment of ${LINES} long lines and the WhatsApp sheet after it fit and take a finger`, () =>
+      withApp(
+        {
+          signIn: {
+            ...ADMIN,
+            extra: { app_configuration: JSON.stringify({ theme_color: 'blue', direct_send_documents_whatsapp: true }) },
+          },
+          viewport,
+        },
+        async (h) => {
+          // names as long as a shop's catalogue holds them
+          // the first page's products that sell for a price (a free sample would stop the sale)
+          const sold = h.server.state.items
+            .filter((i) => i.active !== false && Number(i.sale_unit_price) > 0)
+            .slice(0, LINES + 1)
+            .filter((i) => !/GRATIS/.test(i.description))
+            .slice(0, LINES)
+          for (const item of sold) item.description = item.full_description = item.description + ' PRESENTACIÓN FAMILIAR EXTRA GRANDE'
+          await openGrid(h)
+          for (const item of sold)
+            await grid(h).locator('.pos-card', { hasText: item.description }).first().locator('.pos-card-main').click()
+          await grid(h).locator('.pos-cart').click()
+          const detail = page(h, 'sale-detail-pos')
+          await until(async () => (await detail.locator('.sale-line').count()) === LINES, 'the sale lines')
+          await h.settle()
+          assert.deepEqual(await faults(h.page), [], 'the sale detail')
+
+          await detail.locator('.pos-document-type-button', { hasText: 'N. VENTA' }).click()
+          await detail.locator('.sale-detail-next').click()
+          const payment = page(h, 'sale-payment-pos')
+          await until(async () => (await payment.locator('.sale-payment-series option').count()) > 0, 'the series')
+          await until(async () => (await payment.locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the customer')
+          await h.settle()
+          assert.deepEqual(await faults(h.page), [], 'the payment')
+
+          await payment.locator('.sale-payment-submit').click()
+          const issued = h.page.locator('.dialog.modal-in').last()
+          await issued.locator('.dialog-button', { hasText: 'Enviar comprobante' }).click()
+          await h.page.waitForSelector('.send-whatsapp-sheet.modal-in')
+          await h.settle()
+          assert.deepEqual(await faults(h.page, '.send-whatsapp-sheet.modal-in'), [], 'the WhatsApp sheet')
+        },
+      ))
+  }
 })
