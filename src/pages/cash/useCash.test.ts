@@ -51,8 +51,11 @@ describe('opening', () => {
     [{ success: true }, true, [['Caja abierta con exito', 'Mensaje']]],
     [{ success: 1 }, true, [['Caja abierta con exito', 'Mensaje']]],
     [{ success: false, message: 'Caja cerrada por el administrador' }, false, [['Caja cerrada por el administrador', 'Mensaje']]],
-    [{}, false, [['Error al abrir caja', 'Mensaje']]],
-    [null, false, [['Error al abrir caja', 'Mensaje']]],
+    [{ success: '0' }, false, [['Error al abrir caja', 'Mensaje']]],
+    // any success status is an opening: the answer need say nothing
+    [{}, true, [['Caja abierta con exito', 'Mensaje']]],
+    [null, true, [['Caja abierta con exito', 'Mensaje']]],
+    [{ message: 'Caja aperturada' }, true, [['Caja abierta con exito', 'Mensaje']]],
   ])('an open answered %j counts as opened: %s', async (answer, opened, shown) => {
     answering(answer)
     ui.answers.prompt = '80.50'
@@ -64,6 +67,20 @@ describe('opening', () => {
     expect(alerts()).toEqual(shown)
     expect(ui.loading).toBe(false)
   })
+})
+
+it.each([[{}], [null], [{ data: { id: 7 } }]])('a close answered %j with a success status counts as closed', async (answer) => {
+  answering({ success: true }, answer)
+  ui.answers.confirm = 'ok'
+  const cash = useCash()
+  await cash.start()
+  cash.cashopen.value = true
+  get.mockClear()
+  cash.clickCloseCash({ id: 7 })
+  await vi.waitFor(() => expect(ui.shown('alert').length).toBe(1))
+  expect(paths()).toEqual(['/cash/close/7', '/cash/records/vantrel'])
+  expect(cash.cashopen.value).toBe(false)
+  expect(alerts()).toEqual([['Caja cerrada con exito', 'Mensaje']])
 })
 
 it('a close the server refuses leaves the flag and the list as they were', async () => {

@@ -1,5 +1,6 @@
-// The cash registers screen's requests and dialogs. Opening and closing count only when the server
-// says `success`; every failure says so, and a second tap while a request runs does nothing.
+// The cash registers screen's requests and dialogs. Opening and closing count on any success status
+// unless the answer itself says it was refused; every failure says so, and a second tap while a
+// request runs does nothing.
 
 import { ref } from 'vue'
 import {
@@ -29,6 +30,13 @@ interface Written {
 }
 
 const accepted = (answer: ApiResult<Written | null>) => answer.ok && (answer.data?.success === true || answer.data?.success === 1)
+
+/**
+ * An opening or a closing went through on any success status: its answer need carry nothing. Only an
+ * answer that says `success` false is a refusal (the register was already open, or already closed).
+ */
+const refused = (answer: ApiResult<Written | null>) =>
+  answer.ok && (answer.data?.success === false || answer.data?.success === 0 || answer.data?.success === '0')
 
 /** The server's refusal text when it gave one, else the screen's own. */
 function refusedText(answer: ApiResult<Written | null>, fallback: string): string {
@@ -113,7 +121,7 @@ export function useCash() {
       write('open', openCashPath(amount), { loading: false, failure: 'Error al abrir caja', title: 'Mensaje' }),
     )
     if (!answer?.ok) return
-    if (!accepted(answer)) return void showAlert(refusedText(answer, 'Error al abrir caja'), 'Mensaje')
+    if (refused(answer)) return void showAlert(refusedText(answer, 'Error al abrir caja'), 'Mensaje')
     cashopen.value = true
     void listCash()
     showAlert('Caja abierta con exito', 'Mensaje')
@@ -131,7 +139,7 @@ export function useCash() {
       write('close ' + String(cash.id), closeCashPath(cash.id), { loading: false, failure: 'Error al cerrar caja', title: 'Mensaje' }),
     )
     if (!answer?.ok) return
-    if (!accepted(answer)) return void showAlert(refusedText(answer, 'Error al cerrar caja'), 'Mensaje')
+    if (refused(answer)) return void showAlert(refusedText(answer, 'Error al cerrar caja'), 'Mensaje')
     cashopen.value = false
     kept = {}
     void listCash()
