@@ -4,9 +4,11 @@ import {
   checkTransaction,
   emptyMove,
   freshTransaction,
+  moveBody,
   moveFromRecord,
   recordsPath,
   stockSearchStep,
+  transactionBody,
   transactionFor,
   WAREHOUSES_PATH,
 } from './moves'
@@ -66,6 +68,28 @@ describe('move body', () => {
     [3.5, '2', null],
   ])('amount %j to %j → %j', (quantity_move, warehouse_new_id, problem) => {
     expect(checkMove({ quantity_move, warehouse_new_id })).toBe(problem)
+  })
+})
+
+describe('posted amounts', () => {
+  // the inputs hand back text; the records travel with numbers, as they start
+  it.each([
+    ['5', 5],
+    ['2.5', 2.5],
+    ['2,5', 2.5],
+    [' 3 ', 3],
+    [7, 7],
+    ['', ''],
+    ['abc', 'abc'],
+  ])('typed %j → %j', (typed, sent) => {
+    expect(transactionBody({ ...freshTransaction('2027-01-01'), quantity: typed }).quantity).toBe(sent)
+    const move = moveBody({ ...emptyMove(), quantity: typed, quantity_move: typed, detail: 'x' })
+    expect([move.quantity, move.quantity_move, move.detail]).toEqual([sent, sent, 'x'])
+  })
+
+  it('leaves a move record the server sent untouched but for the amounts', () => {
+    const record = moveFromRecord({ id: 9, quantity: 120, quantity_move: null, extra: { kept: true } }, 9)
+    expect(moveBody(record)).toEqual(record)
   })
 })
 

@@ -8,7 +8,7 @@ export interface TransactionForm {
   id: null
   item_id: number | null
   warehouse_id: number | string | null
-  inventory_transaction_id: string | null
+  inventory_transaction_id: number | string | null
   IdLoteSelected: null
   lot_code: null
   date_of_due: null
@@ -104,6 +104,25 @@ export function checkMove(form: Pick<MoveForm, 'quantity_move' | 'warehouse_new_
   if (!(amount >= 1)) return 'La cantidad debe ser mayor a 0'
   if (form.warehouse_new_id === null || form.warehouse_new_id === '') return 'Debe seleccionar almacén destino'
   return null
+}
+
+/** A typed amount as it travels: the number it reads as, or the text as typed when it reads as none. */
+export function typedAmount(value: unknown): unknown {
+  return typeof value === 'string' ? (parseAmount(value) ?? value) : value
+}
+
+/** The entry/exit record as posted: its quantity a number, as the form started with. */
+export function transactionBody(form: TransactionForm): TransactionForm {
+  return { ...form, quantity: typedAmount(form.quantity) as TransactionForm['quantity'] }
+}
+
+/** The move record as posted: the two amounts the sheet edits are numbers, every other field as it came. */
+export function moveBody(form: MoveForm): MoveForm {
+  return {
+    ...form,
+    quantity: typedAmount(form.quantity) as MoveForm['quantity'],
+    quantity_move: typedAmount(form.quantity_move) as MoveForm['quantity_move'],
+  }
 }
 
 const LIST_QUERY = '?column=description&isPharmacy=false&page=1&value'
