@@ -266,6 +266,30 @@ test("a category save and a stock move refused for a field the screen does not n
   })
 })
 
+test('customers: one typed by hand chooses its department, province and district without a look-up', async () => {
+  await road('/clients/', async (h) => {
+    await until(async () => (await names(h)).includes('DISTRIBUIDORA NORTE S.A.C.'), 'the customer list')
+    await page(h).locator('.catalogue-new').click()
+    await sheet(h, 'customer-sheet').waitFor()
+    await h.settle()
+    await choose(h, 'customer-sheet', 'identity_document_type_id', 'DNI')
+    await fill(h, 'customer-sheet', 'number', '44556677')
+    await fill(h, 'customer-sheet', 'name', 'ANA TORRES')
+    await until(
+      async () => (await sheet(h, 'customer-sheet').locator('select[name="department_id"] option').allTextContents()).includes('LIMA'),
+      'the departments',
+    )
+    await choose(h, 'customer-sheet', 'department_id', 'LIMA')
+    await choose(h, 'customer-sheet', 'province_id', 'LIMA')
+    await choose(h, 'customer-sheet', 'district_id', 'MIRAFLORES')
+    await sheet(h, 'customer-sheet').locator('.save-customer').click()
+    await expectDialog(h, 'Kestrelle APP|Cliente ANA TORRES registrado con éxito')
+    const created = h.server.apiRequests('POST', '/person').at(-1).body
+    assert.deepEqual([created.department_id, created.province_id, created.district_id], ['15', '1501', '150122'])
+    assert.equal(h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith('/service/')).length, 0)
+  })
+})
+
 test('customers: create from a RUC look-up, edit, switch off and on, delete; "+" after an edit is empty', async () => {
   await road('/clients/', async (h) => {
     await until(async () => (await names(h)).includes('DISTRIBUIDORA NORTE S.A.C.'), 'the customer list')
@@ -465,7 +489,9 @@ test('inventory: a move waits for its record, is checked, and moves the stock be
     const [move] = h.server.apiRequests('POST', '/inventory/move')
     assert.equal(move.body.item_id, 501)
     assert.equal(move.body.warehouse_new_id, 2)
-    assert.equal(move.body.quantity_move, '20')
+    // typed into number fields, the amounts travel as numbers
+    assert.equal(move.body.quantity_move, 20)
+    assert.equal(move.body.quantity, 120)
     assert.equal(move.body.detail, 'Reposición')
     await until(async () => /Stock: 100/.test(await cola.innerText()), 'the main warehouse stock')
     const shop = page(h).locator('.stock-row', { hasText: 'Almacén Tienda Centro' }).filter({ hasText: 'GASEOSA COLA' })
@@ -484,6 +510,8 @@ test('inventory: a move waits for its record, is checked, and moves the stock be
     await expectDialog(h, 'Kestrelle APP|Ingreso registrado con éxito')
     const [entry] = h.server.apiRequests('POST', '/inventory/transactions')
     assert.equal(entry.body.type, 'input')
+    assert.equal(entry.body.quantity, 5)
+    assert.equal(entry.body.inventory_transaction_id, '02')
     assert.equal(entry.body.item_id, shop && h.server.state.stock.find((r) => r.item_id === 101 && r.warehouse_id === 2).id)
     assert.match(entry.body.created_at, /^\d{4}-\d{2}-\d{2}$/)
     await until(async () => /Stock: 30/.test(await shop.innerText()), 'the shop stock')
