@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { freshItemSaveRequest } from '../items/item_save_request'
 import { checkCategory, freshCategoryForm } from './categories'
 import { freshCustomerForm, identityLine, lookUpCaption, numberLimit } from './customers'
-import { freshProductForm, moneyText, productEntries } from './products'
+import { freshProductForm, moneyText, productEntries, productTables } from './products'
 
 describe('product save body', () => {
   it('a new product takes the stored affectation, carries its on flag and no barcode', () => {
@@ -83,5 +83,30 @@ describe('category form', () => {
 
   it('starts empty', () => {
     expect(freshCategoryForm()).toEqual({ id: null, name: '' })
+  })
+})
+
+describe('the full load of the product list', () => {
+  const lists = { items: [{ id: 1 }], categories: [{ id: 2 }], unittypes: [{ id: 'NIU' }], affectation_types: [{ id: '10' }] }
+  it.each([
+    ['under data, as the other product tables', { data: lists }],
+    ['at the top, without data', lists],
+    [
+      'under the spelled-out names',
+      {
+        data: {
+          items: lists.items,
+          categories: lists.categories,
+          unit_types: lists.unittypes,
+          affectation_igv_types: lists.affectation_types,
+        },
+      },
+    ],
+  ])('reads its four lists %s', (_how, body) => {
+    expect(productTables(body)).toEqual(lists)
+  })
+
+  it.each([[null], ['x'], [{ data: null }], [{ data: [] }]])('an answer %j gives no lists', (body) => {
+    expect(productTables(body)).toEqual({ items: undefined, categories: undefined, unittypes: undefined, affectation_types: undefined })
   })
 })

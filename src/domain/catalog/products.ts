@@ -42,3 +42,30 @@ export function moneyText(value: unknown): string {
 export function productEntries(records: readonly ProductRecord[]): ProductEntry[] {
   return records.map((record) => ({ ...record, sale_unit_price: moneyText(record.sale_unit_price), quantity: 0, item: record }))
 }
+
+/** The four lists of a full load, as they come (each checked row by row by the screen). */
+export interface ProductTables {
+  items: unknown
+  categories: unknown
+  unittypes: unknown
+  affectation_types: unknown
+}
+
+const firstPresent = (record: Record<string, unknown>, names: readonly string[]): unknown =>
+  names.map((name) => record[name]).find((value) => value !== undefined && value !== null)
+
+/**
+ * The lists of the "/items" answer. The tenant names them; they are read under `data` as the other
+ * product tables carry them (`items`, `categories`, `unittypes`, `affectation_types`), or at the
+ * answer's top when it has no `data`, and under the spelled-out names a tenant may use instead.
+ */
+export function productTables(body: unknown): ProductTables {
+  const top = body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+  const inner = top.data && typeof top.data === 'object' && !Array.isArray(top.data) ? (top.data as Record<string, unknown>) : top
+  return {
+    items: firstPresent(inner, ['items', 'products']),
+    categories: firstPresent(inner, ['categories']),
+    unittypes: firstPresent(inner, ['unittypes', 'unit_types']),
+    affectation_types: firstPresent(inner, ['affectation_types', 'affectation_igv_types']),
+  }
+}
