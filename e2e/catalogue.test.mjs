@@ -290,6 +290,19 @@ test('customers: one typed by hand chooses its department, province and district
   })
 })
 
+test('customers: a row switched off from a search shows its new state in the full list the switch reloads', async () => {
+  await road('/clients/', async (h) => {
+    await until(async () => (await names(h)).includes('CLIENTES VARIOS'), 'the customer list')
+    await search(h, 'distri')
+    await until(async () => !(await names(h)).includes('CLIENTES VARIOS'), 'the search answer')
+    await row(h, 'DISTRIBUIDORA NORTE').locator('.row-switch').click()
+    await expectDialog(h, 'inhabilitar|¿Desea inhabilitar cliente?', 'Aceptar')
+    await expectDialog(h, 'Mensaje|Cliente inhabilitado con éxito')
+    await until(async () => (await names(h)).includes('CLIENTES VARIOS'), 'the full list again')
+    assert.match((await row(h, 'DISTRIBUIDORA NORTE').getAttribute('class')) ?? '', /row-off/)
+  })
+})
+
 test('customers: create from a RUC look-up, edit, switch off and on, delete; "+" after an edit is empty', async () => {
   await road('/clients/', async (h) => {
     await until(async () => (await names(h)).includes('DISTRIBUIDORA NORTE S.A.C.'), 'the customer list')
