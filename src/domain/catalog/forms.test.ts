@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { freshItemSaveRequest } from '../items/item_save_request'
 import { checkCategory, freshCategoryForm } from './categories'
 import { freshCustomerForm, identityLine, lookUpCaption, numberLimit } from './customers'
-import { freshProductForm, moneyText, productEntries, productTables } from './products'
+import { freshProductForm, moneyText, productEntries, productTables, sheetPicture } from './products'
 
 describe('product save body', () => {
   it('a new product takes the stored affectation, carries its on flag and no barcode', () => {
@@ -108,5 +108,19 @@ describe('the full load of the product list', () => {
 
   it.each([[null], ['x'], [{ data: null }], [{ data: [] }]])('an answer %j gives no lists', (body) => {
     expect(productTables(body)).toEqual({ items: undefined, categories: undefined, unittypes: undefined, affectation_types: undefined })
+  })
+})
+
+describe('the picture of the product sheet', () => {
+  const site = 'https://demo.example.pe'
+  it.each([
+    [{ image_url: 'https://demo.example.pe/tmp/a.png', image: 'a.png' }, 'https://demo.example.pe/tmp/a.png'],
+    [{ image_url: null, image: 'https://cdn.example.pe/p1.png' }, 'https://cdn.example.pe/p1.png'],
+    [{ image_url: null, image: '/storage/uploads/items/p1.png' }, 'https://demo.example.pe/storage/uploads/items/p1.png'],
+    [{ image_url: '', image: 'p1.png' }, ''],
+    [{ image_url: null, image: null }, ''],
+    [{ image: 'javascript:alert(1)' }, ''],
+  ])('%j shows %j', (form, shown) => {
+    expect(sheetPicture(form, site)).toBe(shown)
   })
 })

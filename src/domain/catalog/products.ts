@@ -4,6 +4,7 @@
 import { freshItemSaveRequest, type ItemSaveRequest } from '../items/item_save_request'
 import { parseAmount } from '../money/amount'
 import { roundNumber } from '../money/round'
+import { pictureAddress } from '../items/picture'
 
 export type ProductForm = Omit<ItemSaveRequest, 'barcode'> & { active: unknown; [field: string]: unknown }
 
@@ -68,4 +69,15 @@ export function productTables(body: unknown): ProductTables {
     unittypes: firstPresent(inner, ['unittypes', 'unit_types']),
     affectation_types: firstPresent(inner, ['affectation_types', 'affectation_igv_types']),
   }
+}
+
+/**
+ * The picture the sheet shows: a fresh upload's preview, else the product's own picture, whole or
+ * relative to the tenant. A bare file name (what an upload leaves in `image`) is no address.
+ */
+export function sheetPicture(form: { image_url?: unknown; image?: unknown }, tenantUrl: string): string {
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+  if (text(form.image_url) !== '') return text(form.image_url)
+  const image = text(form.image)
+  return /^(https?:\/\/|\/)/i.test(image) ? (pictureAddress(image, tenantUrl) ?? '') : ''
 }
