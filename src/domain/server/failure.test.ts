@@ -81,4 +81,13 @@ describe('savedText', () => {
   ])('%s', (_name, body, text) => {
     expect(savedText(body)).toBe(text)
   })
+
+  it.each<[unknown, string, string]>([
+    [{ success: true, msg: 'Producto registrado', message: 'OK' }, 'Producto registrado', 'OK'],
+    [{ success: false, msg: '', message: 'Código repetido' }, 'Código repetido', 'Código repetido'],
+    [{ success: true, message: 'Guardado' }, 'Guardado', 'Guardado'],
+  ])('an answer %j reads %j where msg comes first, %j otherwise', (body, msgFirst, messageFirst) => {
+    expect(savedText(body, 'msg')).toBe(msgFirst)
+    expect(savedText(body)).toBe(messageFirst)
+  })
 })

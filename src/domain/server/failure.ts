@@ -110,8 +110,13 @@ export function answerText(body: unknown, fallback: string): string {
   return failureText({ status: 200, data: body ?? null, error: '' }, fallback)
 }
 
-/** A save's answer: its own text, else whether it was saved. */
-export function savedText(body: unknown): string {
+/**
+ * A save's answer: its own text, else whether it was saved. The saves that name `msg` as their text
+ * ask for it first, so an answer carrying both shows the one they read.
+ */
+export function savedText(body: unknown, first: 'message' | 'msg' = 'message'): string {
+  const msg = first === 'msg' && !!body && typeof body === 'object' ? usableText((body as { msg?: unknown }).msg) : null
+  if (msg !== null) return msg
   const saved = !!body && typeof body === 'object' && (body as { success?: unknown }).success === true
   return answerText(body, saved ? SAVED_TEXT : NOT_SAVED_TEXT)
 }
