@@ -265,5 +265,29 @@ test('at 390x844 the customer card and the add-products button show without scro
       assert.equal(a.top === b.top && a.left < b.left, paired, first + (paired ? ' beside ' : ' over ') + second)
       if (!paired) assert.ok(a.top < b.top, first + ' over ' + second)
     }
+
+    // on a small phone, the additional fields open, every label and every chosen name reads whole
+    await h.page.setViewportSize({ width: 360, height: 640 })
+    await h.settle()
+    const cut = await screen(h)
+      .locator('.quotation-head')
+      .evaluate((list) => {
+        const probe = document.createElement('span')
+        document.body.append(probe)
+        const needs = (el, text) => {
+          probe.style.font = getComputedStyle(el).font
+          probe.textContent = text
+          return probe.getBoundingClientRect().width
+        }
+        const labels = [...list.querySelectorAll('.item-label')].filter((label) => label.scrollWidth > label.clientWidth + 1)
+        const selects = [...list.querySelectorAll('select')].filter((select) => {
+          const style = getComputedStyle(select)
+          const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+          return [...select.options].some((option) => needs(select, option.text) > room)
+        })
+        probe.remove()
+        return [...labels, ...selects].map((el) => el.closest('li').className.split(' ')[0])
+      })
+    assert.deepEqual(cut, [])
   })
 })
