@@ -59,6 +59,9 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
         await pickCarrierParty(h, '.carrier-receiver', 'DISTRIBUIDORA NORTE S.A.C.')
         // another address of the destinatario: the record that is sent follows the choice
         await carrier.locator('select[name="receiver_address_id"]').selectOption({ label: 'AV. JAVIER PRADO ESTE 1200' })
+        // the remarks are folded: typed there, they travel with the guide
+        await carrier.locator('.carrier-more-toggle').click()
+        await carrier.locator('input[name="observations"]').fill('Carga frágil, no apilar')
 
         await carrier.locator('.carrier-issue').click()
         await dialogShows(h, 'Mensaje|Debe agregar productos.')
@@ -83,6 +86,7 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
         const [posted] = h.server.apiRequests('POST', '/dispatch_carrier')
         const body = posted.body
         assert.equal(body.items.length, 2)
+        assert.equal(body.observations, 'Carga frágil, no apilar')
         assert.deepEqual([body.sender_id, body.sender_address_id, body.sender_address_data.id], [14, 31, 31])
         assert.deepEqual([body.receiver_id, body.receiver_address_id, body.receiver_address_data.id], [11, 22, 22])
         assert.equal(body.driver.id, body.driver_id)

@@ -181,4 +181,53 @@ describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(covered, [])
       assert.deepEqual(h.errors, [])
     }))
+
+  test('at 390x844 the guide pages show their parties without scrolling; the free texts fold and stay open holding a value', () =>
+    withApp({ signIn: true }, async (h) => {
+      for (const [path, name, prefix, inView, folded] of [
+        [
+          '/dispatch/',
+          'dispatch',
+          'remitente',
+          ['.remitente-customer', '.item-input:has(select[name="delivery_address"])'],
+          'observaciones',
+        ],
+        [
+          '/dispatchcarrier/',
+          'dispatchcarrier',
+          'carrier',
+          ['.carrier-sender .party-head', '.carrier-receiver .party-head'],
+          'observations',
+        ],
+      ]) {
+        await go(h, path)
+        const guide = page(h, name)
+        await guide.locator('.' + prefix + '-more-toggle').waitFor()
+        await h.settle()
+        const clear = await guide.locator('.fab').evaluateAll((fabs) =>
+          Math.min(
+            ...fabs
+              .map((fab) => fab.getBoundingClientRect())
+              .filter((box) => box.height > 0)
+              .map((box) => box.top),
+          ),
+        )
+        for (const part of inView) {
+          const box = await guide.locator(part).boundingBox()
+          assert.ok(
+            box.y >= 0 && box.y + box.height <= clear,
+            name + ' ' + part + ' spans ' + box.y + '..' + (box.y + box.height) + ', the buttons start at ' + clear,
+          )
+        }
+        const field = guide.locator(`input[name="${folded}"]`)
+        assert.equal(await field.count(), 0, name + ': folded and not built')
+        await guide.locator('.' + prefix + '-more-toggle').click()
+        await field.fill('Carga frágil')
+        await guide.locator('.' + prefix + '-more-toggle').click({ force: true })
+        assert.equal(await field.isVisible(), true, name + ': a folded text holding a value stays in sight')
+        await field.fill('')
+        await guide.locator('.' + prefix + '-more-toggle').click()
+        assert.equal(await field.isVisible(), false, name + ': emptied, it folds again')
+      }
+    }))
 })

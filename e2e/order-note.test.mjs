@@ -157,3 +157,28 @@ test('a default customer stored as "null" names none: nothing is looked up and t
     assert.equal(await chosen(h), '')
   })
 })
+
+test('at 390x844 the customer card and "Agregar productos" show without scrolling', async () => {
+  await withApp({}, async (h) => {
+    await h.signIn()
+    await openFromHome(h, 'PEDIDOS', 'order-note-form')
+    await until(async () => (await chosen(h)) === 'CLIENTES VARIOS', 'the default customer')
+    const clear = await screen(h)
+      .locator('.toolbar, .fab')
+      .evaluateAll((bars) =>
+        Math.min(
+          ...bars
+            .map((bar) => bar.getBoundingClientRect())
+            .filter((box) => box.height > 0)
+            .map((box) => box.top),
+        ),
+      )
+    for (const part of ['.document-customer', '.document-add-items']) {
+      const box = await screen(h).locator(part).boundingBox()
+      assert.ok(
+        box.y >= 0 && box.y + box.height <= clear,
+        part + ' spans ' + box.y + '..' + (box.y + box.height) + ', the buttons start at ' + clear,
+      )
+    }
+  })
+})

@@ -216,3 +216,78 @@ test('a quotation on credit saves without a destination; a refusal keeps the for
     await until(async () => (await rows.filter({ hasText: saved.number_full }).count()) === 1, 'the quotation in the list')
   })
 })
+
+/** Where the floating buttons start: what lies below them is hidden behind them. */
+const fabsTop = (h) =>
+  screen(h)
+    .locator('.fab')
+    .evaluateAll((fabs) =>
+      Math.min(
+        ...fabs
+          .map((fab) => fab.getBoundingClientRect())
+          .filter((box) => box.height > 0)
+          .map((box) => box.top),
+      ),
+    )
+
+test('at 390x844 the customer card and the add-products button show without scrolling, the terms in pairs', async () => {
+  await withApp({}, async (h) => {
+    await h.signIn()
+    await openQuotation(h)
+    const clear = await fabsTop(h)
+    for (const part of ['.document-customer', '.document-add-items']) {
+      const box = await screen(h).locator(part).boundingBox()
+      const bottom = part === '.document-add-items' ? 844 : clear
+      assert.ok(
+        box.y >= 0 && box.y + box.height <= bottom,
+        part + ' spans ' + box.y + '..' + (box.y + box.height) + ', in view up to ' + bottom,
+      )
+    }
+    // the short terms share a row, the first one on the left; the payment choices, whose names are
+    // long, keep a row each
+    const box = (cls) =>
+      screen(h)
+        .locator('.' + cls)
+        .evaluate((el) => {
+          const { top, left } = el.getBoundingClientRect()
+          return { top, left }
+        })
+    await screen(h).locator('.quotation-more-link').click()
+    for (const [first, second, paired] of [
+      ['quotation-date', 'quotation-validity', true],
+      ['quotation-delivery', 'quotation-shipping', true],
+      ['payment-condition', 'quotation-account', true],
+      ['payment-method', 'payment-destination', false],
+      ['quotation-contact', 'quotation-phone', true],
+      ['quotation-description', 'quotation-reference', false],
+    ]) {
+      const [a, b] = [await box(first), await box(second)]
+      assert.equal(a.top === b.top && a.left < b.left, paired, first + (paired ? ' beside ' : ' over ') + second)
+      if (!paired) assert.ok(a.top < b.top, first + ' over ' + second)
+    }
+
+    // on a small phone, the additional fields open, every label and every chosen name reads whole
+    await h.page.setViewportSize({ width: 360, height: 640 })
+    await h.settle()
+    const cut = await screen(h)
+      .locator('.quotation-head')
+      .evaluate((list) => {
+        const probe = document.createElement('span')
+        document.body.append(probe)
+        const needs = (el, text) => {
+          probe.style.font = getComputedStyle(el).font
+          probe.textContent = text
+          return probe.getBoundingClientRect().width
+        }
+        const labels = [...list.querySelectorAll('.item-label')].filter((label) => label.scrollWidth > label.clientWidth + 1)
+        const selects = [...list.querySelectorAll('select')].filter((select) => {
+          const style = getComputedStyle(select)
+          const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+          return [...select.options].some((option) => needs(select, option.text) > room)
+        })
+        probe.remove()
+        return [...labels, ...selects].map((el) => el.closest('li').className.split(' ')[0])
+      })
+    assert.deepEqual(cut, [])
+  })
+})
