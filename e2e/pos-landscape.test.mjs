@@ -214,6 +214,41 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       assert.equal(h.server.apiRequests('POST', '/documents').length, 0)
     }))
 
+  test("a new document type brings its own default customer in place of the last type's; a customer the seller picked stays", () =>
+    withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+      const RUC_DEFAULT = {
+        id: 11,
+        name: 'DISTRIBUIDORA NORTE S.A.C.',
+        number: '20512345678',
+        identity_document_type_id: '6',
+        country_id: 'PE',
+        district_id: '150122',
+        address: 'AV. LARCO 345',
+        email: 'compras@dinor.pe',
+        telephone: '987654321',
+      }
+      await h.page.route('**/api/persons/default-customer/01', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: RUC_DEFAULT }) }),
+      )
+      await openPos(h)
+      const shown = (name, what) => until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === name, what)
+      const tap = (label) => pos(h).locator('.sale-payment .pos-document-type-button', { hasText: label }).click()
+      await defaultCustomerShown(h)
+      await tap('FACTURA')
+      await shown('DISTRIBUIDORA NORTE S.A.C.', "the factura's default")
+      await tap('BOLETA')
+      await shown('CLIENTES VARIOS', "the boleta's default back")
+      await tap('FACTURA')
+      await shown('DISTRIBUIDORA NORTE S.A.C.', "the factura's default again")
+      // the seller's own pick is not the type's default: another type keeps it
+      await pickers.open(h, 'customer', pos(h).locator('.sale-payment-customer'))
+      await pickers.chooseCustomer(h, 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
+      await tap('N. VENTA')
+      await until(async () => h.server.apiRequests('GET', '/persons/default-customer/80').length === 1, "the sale note's default asked")
+      await h.settle()
+      assert.equal(await pos(h).locator('.sale-payment-customer-name').innerText(), 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
+    }))
+
   // landscape has no forward button: the lines' checks of going on run at the confirm button
   test('a refused price or quantity in the lines stops the sale at the confirm button; corrected, it sells', () =>
     withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
