@@ -146,6 +146,14 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
 
   test('a product created on the spot with a picture and a scanned barcode sells at once', () =>
     withApp({ ...LANDSCAPE, fake: { ...LANDSCAPE.fake, scans: ['7750123456789', '7750123456789'] }, signIn: ADMIN }, async (h) => {
+      // a server may list its categories by text ids: the product goes out with the id as listed
+      let listed = []
+      h.server.fault({
+        method: 'GET',
+        path: '/items/tables',
+        change: (body) => ({ ...body, categories: (listed = body.categories.map((c) => ({ ...c, id: String(c.id) }))) }),
+        sticky: true,
+      })
       await openPos(h)
       await pos(h).locator('.pos-new-item').click()
       await h.page.waitForSelector('.item-sheet.modal-in')
@@ -158,6 +166,7 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await sheet.locator('.item-sheet-name input').fill('QUESO ANDINO 500G')
       await sheet.locator('.item-sheet-description input').fill('Queso fresco')
       await sheet.locator('.item-sheet-price input').fill('12.5')
+      await sheet.locator('.item-sheet-category select').selectOption({ label: 'Abarrotes' })
       // an upload that never reaches the server says so and leaves no picture
       await h.page.route('**/items/upload-temp-image', (route) => route.abort(), { times: 1 })
       await sheet.locator('.item-sheet-upload').click()
@@ -178,6 +187,7 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       const [saved] = h.server.apiRequests('POST', '/item')
       assert.equal(saved.body.barcode, '7750123456789')
       assert.equal(saved.body.image, h.server.state.uploads[0].filename)
+      assert.equal(saved.body.category_id, listed.find((c) => c.name === 'Abarrotes').id)
       assert.equal(h.server.apiRequests('GET', '/items/records-sale').length, loads + 1, 'the grid loads page 1 again')
 
       // the scanner finds it, with its picture, and it sells

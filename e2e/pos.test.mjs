@@ -25,6 +25,8 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       ])
       // a service shows no stock
       assert.equal(await card(h, 'SERVICIO DE DELIVERY').locator('.pos-card-stock').count(), 0)
+      // a card shows the price as the catalogue sends it, no decimals added
+      assert.equal(await card(h, 'GASEOSA COLA 500ML').locator('.pos-card-price').innerText(), 'S/ 2.5')
 
       await card(h, 'DETERGENTE 1KG').locator('.pos-card-main').click()
       await card(h, 'GASEOSA COLA 500ML').locator('.pos-step-plus').click()
@@ -340,6 +342,27 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal(await grid(h).locator('.pos-card-chosen').count(), 0)
       assert.equal(await grid(h).locator('.pos-cart').count(), 0)
       assert.deepEqual(h.errors, [])
+    }))
+
+  test('a payment method the server lists by number goes out as that number, not as the text of its choice', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      h.server.fault({
+        method: 'GET',
+        path: '/documents/tables-sale-payment',
+        change: (body) => ({ ...body, payment_method_types: body.payment_method_types.map((m, i) => ({ ...m, id: i + 1 })) }),
+        sticky: true,
+      })
+      await openGrid(h)
+      await chooseInGrid(h, { 'GASEOSA COLA 500ML': 2 })
+      await goToPayment(h)
+      await until(
+        async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
+      await payment(h).locator('.sale-payment-method select').selectOption({ label: 'Tarjeta de crédito' })
+      await payment(h).locator('.sale-payment-submit').click()
+      await waitIssued(h)
+      assert.equal(h.server.apiRequests('POST', '/documents')[0].body.pagos[0].codigo_metodo_pago, 2)
     }))
 
   test('a sale note prints its text ticket on the printer and is sent by WhatsApp; a restart after issuing offers no sale', () =>
