@@ -603,4 +603,32 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
         assert.match(download.args[0], /\/sale-notes\/print\/[^/]+\/ticket$/)
         assert.deepEqual((await h.calls('printService', 'printFile'))[0].args, ['Download/NV01-99.pdf'])
       }))
+
+  // the header: the stored logo at 40 % or the app's own at 80 px, the wave band only for the number 1
+  for (const [road, url_logo, header_waves, logo, width, waves] of [
+    ['no stored logo and the band asked as text', '', '"1"', '.pos-logo-app', '80px', 0],
+    ['a stored logo and the band asked as the number 1', 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', '1', '.pos-logo-stored', '40%', 1],
+  ])
+    test(`the header with ${road}`, () =>
+      withApp(
+        {
+          signIn: {
+            ...ADMIN,
+            extra: { url_logo, app_configuration: '{"theme_color":"blue","card_color":"multicolor","header_waves":' + header_waves + '}' },
+          },
+        },
+        async (h) => {
+          await openGrid(h)
+          const header = grid(h).locator('.pos-header')
+          assert.equal(await header.locator('.pos-logo img').count(), 1)
+          assert.equal(await header.locator(logo).evaluate((img) => img.getAttribute('width') ?? img.style.width), width.replace('px', ''))
+          assert.equal(await header.locator('.pos-header-waves').count(), waves)
+          // the grid's title row has no back arrow; the sale detail's leads back to the grid
+          assert.equal(await header.locator('.pos-header-title').innerText(), 'PRODUCTOS')
+          assert.equal(await header.locator('.pos-header-back-link .icon').count(), 0)
+          await chooseInGrid(h, { 'GASEOSA COLA 500ML': 1 })
+          await detail(h).locator('.pos-header-back-link .icon').click()
+          await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+        },
+      ))
 })
