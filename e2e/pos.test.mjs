@@ -448,10 +448,18 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
           phone_number: '951753852',
           format: 'ticket',
         })
+        await phone.fill('999888777')
         await h.page.locator('.send-whatsapp-close').click()
         assert.equal(await waitIssued(h), number)
         await h.settle()
         assert.equal(await h.page.locator('.dialog', { hasText: 'Documento registrado' }).count(), 1, 'the dialog comes back once')
+        // opened again, the sheet starts from the customer's number, not from the one typed before
+        await dialogButton(h, 'Enviar comprobante').click()
+        await h.page.waitForSelector('.send-whatsapp-sheet.modal-in')
+        await h.settle()
+        assert.equal(await phone.inputValue(), '951753852')
+        await h.page.locator('.send-whatsapp-close').click()
+        await waitIssued(h)
 
         await h.page.reload()
         await h.page.waitForSelector('.page[data-name="home"]')
