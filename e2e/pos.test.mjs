@@ -565,6 +565,39 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal((await h.storage()).list_items_sale, undefined)
     }))
 
+  // the number field shows what the customer record holds, so the seller can cut it down to the 9 digits
+  test("a customer's telephone with a prefix and spaces shows in the WhatsApp sheet, is refused, and goes once cut to 9 digits", () =>
+    withApp(
+      {
+        signIn: {
+          ...ADMIN,
+          extra: {
+            app_configuration: JSON.stringify({ theme_color: 'blue', card_color: 'multicolor', direct_send_documents_whatsapp: true }),
+          },
+        },
+      },
+      async (h) => {
+        h.server.fault({
+          method: 'GET',
+          path: '/persons/default-customer/80',
+          change: (body) => ({ ...body, data: { ...body.data, telephone: '+51 951 753 852' } }),
+          sticky: true,
+        })
+        await sellSaleNote(h)
+        await dialogButton(h, 'Enviar comprobante').click()
+        await h.page.waitForSelector('.send-whatsapp-sheet.modal-in')
+        await h.settle()
+        const phone = h.page.locator('.send-whatsapp-phone input')
+        assert.equal(await phone.inputValue(), '+51 951 753 852')
+        await h.page.locator('.send-whatsapp-submit').click()
+        assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'El número de teléfono debe tener 9 dígitos.' })
+        await phone.fill('951753852')
+        await h.page.locator('.send-whatsapp-submit').click()
+        await until(() => h.server.state.whatsappSent.length === 1, 'the send')
+        assert.equal(h.server.state.whatsappSent[0].phone_number, '951753852')
+      },
+    ))
+
   test('a print that fails shows its message over "Documento registrado" at once, which stays for another try', () =>
     withApp({ signIn: ADMIN, allowErrors: [/Failed to load resource/] }, async (h) => {
       await sellSaleNote(h)
