@@ -146,6 +146,14 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
 
   test('a product created on the spot with a picture and a scanned barcode sells at once', () =>
     withApp({ ...LANDSCAPE, fake: { ...LANDSCAPE.fake, scans: ['7750123456789', '7750123456789'] }, signIn: ADMIN }, async (h) => {
+      // a server may list its categories by text ids: the product goes out with the id as listed
+      let listed = []
+      h.server.fault({
+        method: 'GET',
+        path: '/items/tables',
+        change: (body) => ({ ...body, categories: (listed = body.categories.map((c) => ({ ...c, id: String(c.id) }))) }),
+        sticky: true,
+      })
       await openPos(h)
       await pos(h).locator('.pos-new-item').click()
       await h.page.waitForSelector('.item-sheet.modal-in')
@@ -158,6 +166,7 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await sheet.locator('.item-sheet-name input').fill('QUESO ANDINO 500G')
       await sheet.locator('.item-sheet-description input').fill('Queso fresco')
       await sheet.locator('.item-sheet-price input').fill('12.5')
+      await sheet.locator('.item-sheet-category select').selectOption({ label: 'Abarrotes' })
       // an upload that never reaches the server says so and leaves no picture
       await h.page.route('**/items/upload-temp-image', (route) => route.abort(), { times: 1 })
       await sheet.locator('.item-sheet-upload').click()
@@ -178,6 +187,7 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       const [saved] = h.server.apiRequests('POST', '/item')
       assert.equal(saved.body.barcode, '7750123456789')
       assert.equal(saved.body.image, h.server.state.uploads[0].filename)
+      assert.equal(saved.body.category_id, listed.find((c) => c.name === 'Abarrotes').id)
       assert.equal(h.server.apiRequests('GET', '/items/records-sale').length, loads + 1, 'the grid loads page 1 again')
 
       // the scanner finds it, with its picture, and it sells
@@ -212,6 +222,41 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await pos(h).locator('.sale-payment-submit').click()
       assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Debe seleccionar un cliente.' })
       assert.equal(h.server.apiRequests('POST', '/documents').length, 0)
+    }))
+
+  test("a new document type brings its own default customer in place of the last type's; a customer the seller picked stays", () =>
+    withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+      const RUC_DEFAULT = {
+        id: 11,
+        name: 'DISTRIBUIDORA NORTE S.A.C.',
+        number: '20512345678',
+        identity_document_type_id: '6',
+        country_id: 'PE',
+        district_id: '150122',
+        address: 'AV. LARCO 345',
+        email: 'compras@dinor.pe',
+        telephone: '987654321',
+      }
+      await h.page.route('**/api/persons/default-customer/01', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: RUC_DEFAULT }) }),
+      )
+      await openPos(h)
+      const shown = (name, what) => until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === name, what)
+      const tap = (label) => pos(h).locator('.sale-payment .pos-document-type-button', { hasText: label }).click()
+      await defaultCustomerShown(h)
+      await tap('FACTURA')
+      await shown('DISTRIBUIDORA NORTE S.A.C.', "the factura's default")
+      await tap('BOLETA')
+      await shown('CLIENTES VARIOS', "the boleta's default back")
+      await tap('FACTURA')
+      await shown('DISTRIBUIDORA NORTE S.A.C.', "the factura's default again")
+      // the seller's own pick is not the type's default: another type keeps it
+      await pickers.open(h, 'customer', pos(h).locator('.sale-payment-customer'))
+      await pickers.chooseCustomer(h, 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
+      await tap('N. VENTA')
+      await until(async () => h.server.apiRequests('GET', '/persons/default-customer/80').length === 1, "the sale note's default asked")
+      await h.settle()
+      assert.equal(await pos(h).locator('.sale-payment-customer-name').innerText(), 'SERVICIOS GENERALES ANDINOS E.I.R.L.')
     }))
 
   // landscape has no forward button: the lines' checks of going on run at the confirm button

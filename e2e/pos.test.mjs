@@ -25,6 +25,8 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       ])
       // a service shows no stock
       assert.equal(await card(h, 'SERVICIO DE DELIVERY').locator('.pos-card-stock').count(), 0)
+      // a card shows the price as the catalogue sends it, no decimals added
+      assert.equal(await card(h, 'GASEOSA COLA 500ML').locator('.pos-card-price').innerText(), 'S/ 2.5')
 
       await card(h, 'DETERGENTE 1KG').locator('.pos-card-main').click()
       await card(h, 'GASEOSA COLA 500ML').locator('.pos-step-plus').click()
@@ -342,6 +344,27 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.deepEqual(h.errors, [])
     }))
 
+  test('a payment method the server lists by number goes out as that number, not as the text of its choice', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      h.server.fault({
+        method: 'GET',
+        path: '/documents/tables-sale-payment',
+        change: (body) => ({ ...body, payment_method_types: body.payment_method_types.map((m, i) => ({ ...m, id: i + 1 })) }),
+        sticky: true,
+      })
+      await openGrid(h)
+      await chooseInGrid(h, { 'GASEOSA COLA 500ML': 2 })
+      await goToPayment(h)
+      await until(
+        async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
+      await payment(h).locator('.sale-payment-method select').selectOption({ label: 'Tarjeta de crédito' })
+      await payment(h).locator('.sale-payment-submit').click()
+      await waitIssued(h)
+      assert.equal(h.server.apiRequests('POST', '/documents')[0].body.pagos[0].codigo_metodo_pago, 2)
+    }))
+
   test('a sale note prints its text ticket on the printer and is sent by WhatsApp; a restart after issuing offers no sale', () =>
     withApp(
       {
@@ -425,10 +448,18 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
           phone_number: '951753852',
           format: 'ticket',
         })
+        await phone.fill('999888777')
         await h.page.locator('.send-whatsapp-close').click()
         assert.equal(await waitIssued(h), number)
         await h.settle()
         assert.equal(await h.page.locator('.dialog', { hasText: 'Documento registrado' }).count(), 1, 'the dialog comes back once')
+        // opened again, the sheet starts from the customer's number, not from the one typed before
+        await dialogButton(h, 'Enviar comprobante').click()
+        await h.page.waitForSelector('.send-whatsapp-sheet.modal-in')
+        await h.settle()
+        assert.equal(await phone.inputValue(), '951753852')
+        await h.page.locator('.send-whatsapp-close').click()
+        await waitIssued(h)
 
         await h.page.reload()
         await h.page.waitForSelector('.page[data-name="home"]')
@@ -534,6 +565,39 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal((await h.storage()).list_items_sale, undefined)
     }))
 
+  // the number field shows what the customer record holds, so the seller can cut it down to the 9 digits
+  test("a customer's telephone with a prefix and spaces shows in the WhatsApp sheet, is refused, and goes once cut to 9 digits", () =>
+    withApp(
+      {
+        signIn: {
+          ...ADMIN,
+          extra: {
+            app_configuration: JSON.stringify({ theme_color: 'blue', card_color: 'multicolor', direct_send_documents_whatsapp: true }),
+          },
+        },
+      },
+      async (h) => {
+        h.server.fault({
+          method: 'GET',
+          path: '/persons/default-customer/80',
+          change: (body) => ({ ...body, data: { ...body.data, telephone: '+51 951 753 852' } }),
+          sticky: true,
+        })
+        await sellSaleNote(h)
+        await dialogButton(h, 'Enviar comprobante').click()
+        await h.page.waitForSelector('.send-whatsapp-sheet.modal-in')
+        await h.settle()
+        const phone = h.page.locator('.send-whatsapp-phone input')
+        assert.equal(await phone.inputValue(), '+51 951 753 852')
+        await h.page.locator('.send-whatsapp-submit').click()
+        assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'El número de teléfono debe tener 9 dígitos.' })
+        await phone.fill('951753852')
+        await h.page.locator('.send-whatsapp-submit').click()
+        await until(() => h.server.state.whatsappSent.length === 1, 'the send')
+        assert.equal(h.server.state.whatsappSent[0].phone_number, '951753852')
+      },
+    ))
+
   test('a print that fails shows its message over "Documento registrado" at once, which stays for another try', () =>
     withApp({ signIn: ADMIN, allowErrors: [/Failed to load resource/] }, async (h) => {
       await sellSaleNote(h)
@@ -580,4 +644,32 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
         assert.match(download.args[0], /\/sale-notes\/print\/[^/]+\/ticket$/)
         assert.deepEqual((await h.calls('printService', 'printFile'))[0].args, ['Download/NV01-99.pdf'])
       }))
+
+  // the header: the stored logo at 40 % or the app's own at 80 px, the wave band only for the number 1
+  for (const [road, url_logo, header_waves, logo, width, waves] of [
+    ['no stored logo and the band asked as text', '', '"1"', '.pos-logo-app', '80px', 0],
+    ['a stored logo and the band asked as the number 1', 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', '1', '.pos-logo-stored', '40%', 1],
+  ])
+    test(`the header with ${road}`, () =>
+      withApp(
+        {
+          signIn: {
+            ...ADMIN,
+            extra: { url_logo, app_configuration: '{"theme_color":"blue","card_color":"multicolor","header_waves":' + header_waves + '}' },
+          },
+        },
+        async (h) => {
+          await openGrid(h)
+          const header = grid(h).locator('.pos-header')
+          assert.equal(await header.locator('.pos-logo img').count(), 1)
+          assert.equal(await header.locator(logo).evaluate((img) => img.getAttribute('width') ?? img.style.width), width.replace('px', ''))
+          assert.equal(await header.locator('.pos-header-waves').count(), waves)
+          // the grid's title row has no back arrow; the sale detail's leads back to the grid
+          assert.equal(await header.locator('.pos-header-title').innerText(), 'PRODUCTOS')
+          assert.equal(await header.locator('.pos-header-back-link .icon').count(), 0)
+          await chooseInGrid(h, { 'GASEOSA COLA 500ML': 1 })
+          await detail(h).locator('.pos-header-back-link .icon').click()
+          await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+        },
+      ))
 })

@@ -39,7 +39,7 @@ export interface SalePayment {
 
 export interface FormSaleDetail extends GeneralTotals {
   prefix: 'NV'
-  series_id: number | null
+  series_id: number | string | null
   establishment_id: number | null
   date_of_issue: string
   time_of_issue: string
