@@ -407,4 +407,43 @@ describe('carrier guides and the guide catalogues', { concurrency: ROADS_AT_ONCE
         '040103',
       ])
     }))
+
+  test('arrival addresses with numeric place ids: each choice lists the next level, and the ids go as numbers', () =>
+    withApp({ signIn: true }, async (h) => {
+      // another tenant may number its places: ids and the ids they point at are numbers
+      h.server.state.ubigeos = {
+        departments: [
+          { id: 15, description: 'LIMA' },
+          { id: 4, description: 'AREQUIPA' },
+        ],
+        provinces: [
+          { id: 1501, department_id: 15, description: 'LIMA' },
+          { id: 401, department_id: 4, description: 'AREQUIPA' },
+        ],
+        districts: [
+          { id: 150122, province_id: 1501, description: 'MIRAFLORES' },
+          { id: 40103, province_id: 401, description: 'CAYMA' },
+        ],
+      }
+      await go(h, '/origin_addresses/')
+      const addresses = page(h, 'origin_addresses')
+      await addresses.waitFor()
+      const sheet = h.page.locator('.catalogue-sheet.modal-in')
+      const options = (name) => sheet.locator(`select[name="${name}"] option:not([disabled])`).allTextContents()
+
+      await addresses.locator('.catalogue-new').click()
+      await sheet.waitFor()
+      await h.settle()
+      await sheet.locator('input[name="address"]').fill('JR. NUEVO 12')
+      await until(async () => (await options('department_id')).length === 2, 'the places')
+      await sheet.locator('select[name="department_id"]').selectOption('15')
+      assert.deepEqual(await options('province_id'), ['LIMA'])
+      await sheet.locator('select[name="province_id"]').selectOption('1501')
+      assert.deepEqual(await options('district_id'), ['MIRAFLORES'])
+      await sheet.locator('select[name="district_id"]').selectOption('150122')
+      await sheet.locator('.catalogue-save').click()
+      await dialogShows(h, 'Kestrelle APP|Registro creado con éxito')
+      const [posted] = h.server.apiRequests('POST', '/origin_address/create')
+      assert.deepEqual(posted.body.location_id, [15, 1501, 150122])
+    }))
 })

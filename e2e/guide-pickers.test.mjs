@@ -67,6 +67,46 @@ test('the guide person picker: both roles, a search of persons, a person from th
     await until(async () => (await persons(h)).includes('ROSA DIAZ TORRES'), 'the new person in the list')
   }))
 
+test('the guide person picker: a person saved while a search is out shows the full list, and the late search answer leaves it', () =>
+  onHost(async (h) => {
+    await h.page.click('.open-sender')
+    await h.page.waitForSelector('.guide-person-picker.modal-in')
+    await h.settle()
+    await until(async () => (await persons(h)).length > 3, 'the persons')
+    const all = await persons(h)
+    await h.page.click('.guide-person-picker .create-person')
+    await h.settle()
+    const form = h.page.locator('.sheet-modal.modal-in')
+    await form.locator('select[name="identity_document_type_id"]').selectOption('1')
+    await form.locator('input[name="number"]').fill('40111222')
+    await form.locator('input[name="name"]').fill('LUIS SALAS')
+
+    // the search answer (no persons) is held until the save has been answered
+    let release
+    const held = new Promise((resolve) => (release = resolve))
+    let answered = false
+    await h.page.route('**/purchases/search-suppliers**', async (route) => {
+      await held
+      const origin = route.request().headers().origin
+      await route.fulfill({
+        status: 200,
+        json: [],
+        headers: origin ? { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' } : {},
+      })
+      answered = true
+    })
+    await h.page.locator('.guide-person-picker .person-search input').fill('norte')
+    // the search holds the loading indicator: the tap goes to the button itself
+    await form.locator('.save-person').dispatchEvent('click')
+    await until(async () => (await persons(h)).length === all.length + 1, 'the full list with the new person')
+    release()
+    await until(async () => answered, 'the late search answer')
+    await h.settle()
+    assert.deepEqual(await persons(h), [...all, 'LUIS SALAS'])
+    // the save's message waits for the search's loading indicator to go
+    assert.match(await shownDialog(h), /LUIS SALAS/)
+  }))
+
 test('the guide product picker hands back nine-field lines; removing a line adds nothing unconfirmed', () =>
   onHost(async (h) => {
     await h.page.click('.open-guide-items')

@@ -197,3 +197,30 @@ test('a guide sheet opened again keeps its driver and vehicle; a boleta without 
     assert.deepEqual(h.server.apiRequests('POST', '/dispatch/create'), [])
     assert.equal(await sheet(h).count(), 1)
   }))
+
+test('an accepted guide of the GR tab, printed on the paired printer, is fetched again by its external id with its own QR', () =>
+  withApp(
+    { fake: { printers: ['PT-210'], printerConnected: true }, signIn: { extra: { print_directa: 'si', printer: 'PT-210' } } },
+    async (h) => {
+      await h.go('/documents/')
+      await h.page.waitForSelector('.documents-page')
+      await h.page.locator('.page-current .doc-tabbar a[data-tab="#doc-tab-GR"]').click()
+      await h.settle()
+      const accepted = h.server.state.dispatches.find((d) => d.id === 803)
+      const before = guideRequests(h).length
+      await h.page.locator('.page-current .doc-tab[data-tab="GR"] .doc-row[data-id="803"] [data-action="print"]').click()
+      const { calls: printed, texts } = await printedTicket(h, 'the guide ticket')
+      assert.deepEqual(guideRequests(h).slice(before), ['GET /dispatch/' + accepted.external_id])
+      assert.ok(
+        texts.some((t) => t.includes('Nro. ' + accepted.number)),
+        'the guide head',
+      )
+      assert.ok(
+        texts.some((t) => t.includes('Documento relacionado:')),
+        'the related document',
+      )
+      // the logo and the record's own QR code: a reprint has no status answer to take one from
+      assert.equal(printed.filter((c) => c.method === 'printBase64').length, 2)
+      assert.equal((await h.calls('download', 'download')).length, 0)
+    },
+  ))

@@ -131,6 +131,8 @@ export default function register(app, state) {
   if (state.items.length === 0) state.items.push(...items())
   state.guideData ??= guideData()
   state.categories ??= categories.map((c) => ({ ...c }))
+  // a road may list the places with ids of another type, as another tenant might
+  state.ubigeos ??= ubigeos
 
   // --- customers
 
@@ -297,7 +299,7 @@ export default function register(app, state) {
 
   // --- shared tables
 
-  app.get('/ubigeos', () => ({ success: true, data: ubigeos }))
+  app.get('/ubigeos', () => ({ success: true, data: state.ubigeos }))
   app.get('/document/paymentmethod', () => paymentMethods)
   app.get('/getTablesGr', () => ({ success: true, data: { unitTypes: guideUnitTypes } }))
   app.get('/dispatch/data', () => state.guideData)

@@ -84,7 +84,8 @@ describe('rows that travel beside the chosen ids', () => {
     const bare = freshCarrierForm(MORNING, '1')
     preselect(bare, emptyCarrierTables())
     expect([bare.series, bare.driver_id, bare.transport_id]).toEqual([null, null, null])
-    expect('driver' in bare || 'transport' in bare).toBe(false)
+    const body = JSON.parse(JSON.stringify(bare))
+    expect('driver' in body || 'transport' in body).toBe(false)
   })
 
   it.each<[string, unknown, unknown]>([
@@ -97,7 +98,7 @@ describe('rows that travel beside the chosen ids', () => {
     form.driver_id = chosen as number
     changeDrive(form, DRIVERS)
     expect(form.driver).toEqual(row)
-    expect('driver' in form).toBe(row !== undefined)
+    expect('driver' in JSON.parse(JSON.stringify(form))).toBe(row !== undefined)
   })
 
   it('changing the vehicle carries its row', () => {
@@ -171,6 +172,24 @@ describe('the persons and their addresses', () => {
     expect(addresses).toEqual([])
     expect(form.receiver_address_id).toBeNull()
     expect(JSON.parse(JSON.stringify(form))).not.toHaveProperty('receiver_address_data')
+  })
+
+  it('rows and addresses that come back after none matched keep their place in the body', () => {
+    const form = freshCarrierForm(MORNING, '1')
+    const order = [...Object.keys(form), 'selector_id']
+    preselect(form, emptyCarrierTables())
+    const none = takePerson(form, 1, { ...SENDER, addresses: [] })
+    ChangeAdressess(form, { sender_addresses: none, receiver_addresses: [] }, 1)
+    // then the tables come, a driver and a vehicle are chosen, and the remitente is picked again with an address
+    form.driver_id = 2
+    changeDrive(form, DRIVERS)
+    form.transport_id = 8
+    changeTransport(form, TRANSPORTS)
+    const sender_addresses = takePerson(form, 1, SENDER)
+    ChangeAdressess(form, { sender_addresses, receiver_addresses: [] }, 1)
+    const receiver_addresses = takePerson(form, 2, RECEIVER)
+    ChangeAdressess(form, { sender_addresses, receiver_addresses }, 2)
+    expect(Object.keys(JSON.parse(JSON.stringify(form)))).toEqual(order)
   })
 
   it('picking the remitente again replaces only the remitente', () => {

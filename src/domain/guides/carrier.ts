@@ -195,17 +195,16 @@ function rowById<T extends GuideRow>(rows: readonly T[], chosen: Id): T | undefi
   return rows.find((row) => row.id === chosen)
 }
 
+// A row that no longer matches is left out of the body by an undefined value rather than a deleted
+// key: a deleted key would come back at the end, and the body would lose the order the server reads.
+
 /** The driver row follows the chosen id; with no such row the form carries none. */
 export function changeDrive(form: DispatchCarrierForm, drivers: readonly CarrierDriver[]): void {
-  const found = rowById(drivers, form.driver_id)
-  if (found) form.driver = found
-  else delete form.driver
+  form.driver = rowById(drivers, form.driver_id)
 }
 
 export function changeTransport(form: DispatchCarrierForm, transports: readonly CarrierTransport[]): void {
-  const found = rowById(transports, form.transport_id)
-  if (found) form.transport = found
-  else delete form.transport
+  form.transport = rowById(transports, form.transport_id)
 }
 
 /** After a tables answer: the first series, driver and vehicle, and their rows. */
@@ -241,18 +240,11 @@ export interface AddressLists {
 
 /**
  * The chosen address record of a role follows its id: role 1 the remitente's, any other role the
- * destinatario's. With no such address the record is left out of the form.
+ * destinatario's. With no such address the record is left out of the body.
  */
 export function ChangeAdressess(form: PartyForm, lists: AddressLists, role: unknown): void {
-  if (role === 1) {
-    const found = rowById(lists.sender_addresses, form.sender_address_id)
-    if (found) form.sender_address_data = found
-    else delete form.sender_address_data
-  } else {
-    const found = rowById(lists.receiver_addresses, form.receiver_address_id)
-    if (found) form.receiver_address_data = found
-    else delete form.receiver_address_data
-  }
+  if (role === 1) form.sender_address_data = rowById(lists.sender_addresses, form.sender_address_id)
+  else form.receiver_address_data = rowById(lists.receiver_addresses, form.receiver_address_id)
 }
 
 /** A person as the person picker hands it over. */

@@ -38,6 +38,6 @@ describe('the remitente guide page form', () => {
       apellidos_y_nombres_o_razon_social: 'JUAN PEREZ',
     })
     expect(form.receiver_address_id).toBeNull()
-    expect('receiver_address_data' in form).toBe(false)
+    expect(form.receiver_address_data).toBeUndefined()
   })
 })

@@ -155,6 +155,23 @@ describe('the timed sequence', () => {
     expect(h.log.at(-1)).toBe('5000 pdf gr-9 T001-9')
   })
 
+  test.each<[string, boolean, string]>([
+    ['the ticket', true, '5000 ticket gr-9 null'],
+    ['the PDF, by the record', false, '5000 pdf gr-9 9'],
+  ])('an issue answer whose data lacks the id still prints %s', async (_case, direct, printed) => {
+    const h = harness(
+      {
+        '/dispatch/create': [ok({ response: { success: true, message: 'ok' }, dispatch: ISSUED.dispatch })],
+        '/dispatch/send/gr-9': [ok({ success: true, message: 'Enviada' })],
+        '/dispatches/status_ticketVT/gr-9': [ok({ success: true, message: 'Aceptada', qr: null })],
+      },
+      { direct },
+    )
+    await h.service.generarguia()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(h.log.at(-1)).toBe(printed)
+  })
+
   test('the timers close only the dialogs they opened', async () => {
     const h = harness({
       '/dispatch/create': [ok(ISSUED)],

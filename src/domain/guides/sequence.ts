@@ -99,18 +99,12 @@ const messageOf = (answer: MessageAnswer | null | undefined): string => serverTe
 
 const segment = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value))
 
-/** A guide answer the print step can print from: the record and the issued guide's id. */
-function printable(
-  answer: GuideAnswer | null | undefined,
-): answer is GuideAnswer & { dispatch: DispatchRecord; response: { data: { external_id: string; number: string } } } {
-  return (
-    !!answer &&
-    typeof answer === 'object' &&
-    !!answer.dispatch &&
-    typeof answer.dispatch === 'object' &&
-    typeof answer.response?.data?.external_id === 'string'
-  )
+/** A guide answer the print step can print from: the issue's record. */
+function printable(answer: GuideAnswer | null | undefined): answer is GuideAnswer & { dispatch: DispatchRecord } {
+  return !!answer && typeof answer === 'object' && !!answer.dispatch && typeof answer.dispatch === 'object'
 }
+
+const filled = (value: unknown) => (value === null || value === undefined || value === '' ? undefined : String(value))
 
 /**
  * The idempotency keys of intended writes, one per intent (the guide of one sales document, the
@@ -164,8 +158,11 @@ export function createPrintGR(host: GuideHost, fx: GuideEffects) {
 
   function printDispatch(answer: GuideAnswer, qr: string | null): void {
     if (!printable(answer)) return
-    if (fx.directPrint()) fx.printTicket(answer, qr)
-    else fx.printPdf(answer.response.data.external_id, String(answer.response.data.number ?? ''))
+    if (fx.directPrint()) return fx.printTicket(answer, qr)
+    // the issue went on with the record's id when the answer's data lacked it: so does its PDF
+    const data = answer.response?.data
+    const external_id = filled(data?.external_id) ?? filled(answer.dispatch.external_id)
+    if (external_id) fx.printPdf(external_id, filled(data?.number) ?? filled(answer.dispatch.number) ?? '')
   }
 
   async function consultarGuia(answer: GuideAnswer | null | undefined, external_id: string, querying?: ShownDialog): Promise<void> {
