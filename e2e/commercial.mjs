@@ -105,3 +105,36 @@ export function approx(actual, expected, what) {
 }
 
 export { until }
+
+/**
+ * What of the parts named does not show whole on the first screenful of the current form: above it,
+ * or under the top of the bottom bar or of a floating button, which would hide it. Empty when every
+ * part is in view without scrolling.
+ */
+export function outOfFirstScreen(h, parts) {
+  return h.page.evaluate((parts) => {
+    const screen = document.querySelector('.view-main .page-current')
+    const navbar = screen.querySelector(':scope > .navbar') ?? document.querySelector('.view-main > .navbar')
+    const top = navbar ? navbar.getBoundingClientRect().bottom : 0
+    const covers = [...screen.querySelectorAll('.toolbar, .fab')].map((el) => el.getBoundingClientRect()).filter((b) => b.height > 0)
+    const bottom = Math.min(window.innerHeight, ...covers.map((b) => b.top))
+    return parts.flatMap((part) => {
+      const el = screen.querySelector(part)
+      if (!el) return [part + ' is missing']
+      const box = el.getBoundingClientRect()
+      return box.top >= top - 0.5 && box.bottom <= bottom + 0.5
+        ? []
+        : [
+            part +
+              ' spans ' +
+              Math.round(box.top) +
+              '..' +
+              Math.round(box.bottom) +
+              ', the screen shows ' +
+              Math.round(top) +
+              '..' +
+              Math.round(bottom),
+          ]
+    })
+  }, parts)
+}

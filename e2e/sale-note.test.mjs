@@ -54,6 +54,7 @@ test('a sale note paid cash with change: one record posted for a double tap, pri
     assert.equal(await totalsText(h.page.locator('.page-current')), 'OP.GRAVADA 14.24 IGV 2.56 TOTAL 16.80 VUELTO 0.00')
     await screen(h).locator('.payment-tendered input').fill('20')
     await screen(h).locator('.payment-reference input').fill('OP-77')
+    await screen(h).locator('.sale-note-more-toggle').click()
     await screen(h).locator('.sale-note-plate input').fill('ABC-123')
     await screen(h).locator('.sale-note-notes input').fill('Entregar en tienda')
     assert.match(await totalsText(screen(h)), /VUELTO 3\.20$/)
