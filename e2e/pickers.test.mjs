@@ -433,6 +433,16 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       )
       await box.fill('arroz')
       await until(async () => (await entryNames(h)).join() === 'ARROZ EXTRA 5KG', 'the second search')
+      // the search box sits in a form of its own: the keyboard's "search" key must not send it away
+      // (a reload would lose the document being written) nor search again
+      const searches = h.server.apiRequests('GET', '/document/search-items').length
+      await h.page.evaluate(() => (window.__beforeEnter = true))
+      await box.press('Enter')
+      await h.settle()
+      assert.equal(await h.page.evaluate(() => window.__beforeEnter), true)
+      assert.equal(await h.page.locator('.items-picker.modal-in').count(), 1)
+      assert.deepEqual(await entryNames(h), ['ARROZ EXTRA 5KG'])
+      assert.equal(h.server.apiRequests('GET', '/document/search-items').length, searches)
       await box.fill('')
       await until(async () => (await entryNames(h)).length === 9, 'the list restored')
 
