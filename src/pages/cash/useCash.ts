@@ -77,14 +77,18 @@ export function useCash() {
 
   const check = () => server.get<{ cash?: Cash | null }>('/cash/check', { ...atOnce, loading: false })
 
+  // the indicator stays up from the check to the list's answer: put down and up again between them,
+  // it would have the page restyled for nothing while it slides in
   async function start(): Promise<void> {
     kept = {}
     cashopen.value = false
-    const answer = await ui.withLoading(check)
-    if (!answer.ok) return
-    kept = answer.data?.cash ?? {}
-    void listCash()
-    if (kept.date_opening) cashopen.value = true
+    await ui.withLoading(async () => {
+      const answer = await check()
+      if (!answer.ok) return
+      kept = answer.data?.cash ?? {}
+      if (kept.date_opening) cashopen.value = true
+      await listCash()
+    })
   }
 
   // the prompt opens once the check has settled, so that its answer finds the screen free
