@@ -9,7 +9,7 @@ import type { ApiResult } from '../../mixins/auth'
 import { server } from '../../mixins/request'
 import { installDevice } from '../../platform'
 import { createFakeDevice } from '../../platform/fake'
-import { installUi } from '../../ui'
+import { installUi, withLoading } from '../../ui'
 import { createFakeUi, type FakeUi } from '../../ui/fake'
 import { useCash } from './useCash'
 
@@ -81,6 +81,23 @@ it.each([[{}], [null], [{ data: { id: 7 } }]])('a close answered %j with a succe
   expect(paths()).toEqual(['/cash/close/7', '/cash/records/vantrel'])
   expect(cash.cashopen.value).toBe(false)
   expect(alerts()).toEqual([['Caja cerrada con exito', 'Mensaje']])
+})
+
+it.each([
+  ['no open register', { cash: null }, false],
+  ['an open register', { cash: { id: 7, date_opening: '2027-01-02' } }, true],
+])('the start with %s asks the check, then the list, under one showing of the indicator', async (_what, checked, open) => {
+  // as the request helper does, a request holds the indicator unless told not to
+  get.mockImplementation((path: string, options?: { loading?: boolean }) => {
+    const answer = Promise.resolve(path === '/cash/check' ? ok(checked) : ok({ cashes: [{ id: 7, state: 1 }] }))
+    return options?.loading === false ? answer : withLoading(answer)
+  })
+  const cash = useCash()
+  await cash.start()
+  expect(paths()).toEqual(['/cash/check', '/cash/records/vantrel'])
+  expect(cash.cashes.value.map((c) => c.id)).toEqual([7])
+  expect(cash.cashopen.value).toBe(open)
+  expect(ui.loadingChanges).toEqual([true, false])
 })
 
 it('a close the server refuses leaves the flag and the list as they were', async () => {

@@ -73,23 +73,30 @@ export function useCash() {
     return answer
   }
 
-  // a failed list or check is reported by the request helper and leaves the screen as it was
+  // a failed list or check is reported by the request helper and leaves the screen as it was; the
+  // screen waits on both at its start (the list asked once the check has answered), so each answer
+  // reaches it in the task that brings it
+  const atOnce = { request: { firstFrame: true } }
   async function listCash(): Promise<void> {
-    const answer = await server.get<{ cashes?: unknown }>('/cash/records/vantrel')
+    const answer = await server.get<{ cashes?: unknown }>('/cash/records/vantrel', atOnce)
     // a register without its id cannot be closed or reported: dropped, the rest listed
     if (answer.ok && Array.isArray(answer.data?.cashes)) cashes.value = goodRecords<Cash>(answer.data.cashes, ['id'])
   }
 
-  const check = () => server.get<{ cash?: Cash | null }>('/cash/check', { loading: false })
+  const check = () => server.get<{ cash?: Cash | null }>('/cash/check', { ...atOnce, loading: false })
 
+  // the indicator stays up from the check to the list's answer: put down and up again between them,
+  // it would have the page restyled for nothing while it slides in
   async function start(): Promise<void> {
     kept = {}
     cashopen.value = false
-    const answer = await ui.withLoading(check)
-    if (!answer.ok) return
-    kept = answer.data?.cash ?? {}
-    void listCash()
-    if (kept.date_opening) cashopen.value = true
+    await ui.withLoading(async () => {
+      const answer = await check()
+      if (!answer.ok) return
+      kept = answer.data?.cash ?? {}
+      if (kept.date_opening) cashopen.value = true
+      await listCash()
+    })
   }
 
   // the prompt opens once the check has settled, so that its answer finds the screen free
