@@ -69,7 +69,8 @@ describe('opening', () => {
   })
 })
 
-it.each([[{}], [null], [{ data: { id: 7 } }]])('a close answered %j with a success status counts as closed', async (answer) => {
+/** An open register closed from its row, the close answered as given; the screen as it is after. */
+async function closedWith(answer: unknown) {
   answering({ success: true }, answer)
   ui.answers.confirm = 'ok'
   const cash = useCash()
@@ -78,6 +79,11 @@ it.each([[{}], [null], [{ data: { id: 7 } }]])('a close answered %j with a succe
   get.mockClear()
   cash.clickCloseCash({ id: 7 })
   await vi.waitFor(() => expect(ui.shown('alert').length).toBe(1))
+  return cash
+}
+
+it.each([[{}], [null], [{ data: { id: 7 } }]])('a close answered %j with a success status counts as closed', async (answer) => {
+  const cash = await closedWith(answer)
   expect(paths()).toEqual(['/cash/close/7', '/cash/records/vantrel'])
   expect(cash.cashopen.value).toBe(false)
   expect(alerts()).toEqual([['Caja cerrada con exito', 'Mensaje']])
@@ -101,14 +107,7 @@ it.each([
 })
 
 it('a close the server refuses leaves the flag and the list as they were', async () => {
-  answering({ success: true }, { success: false, message: 'La caja tiene ventas pendientes' })
-  ui.answers.confirm = 'ok'
-  const cash = useCash()
-  await cash.start()
-  cash.cashopen.value = true
-  get.mockClear()
-  cash.clickCloseCash({ id: 7 })
-  await vi.waitFor(() => expect(ui.shown('alert').length).toBe(1))
+  const cash = await closedWith({ success: false, message: 'La caja tiene ventas pendientes' })
   expect(paths()).toEqual(['/cash/close/7'])
   expect(cash.cashopen.value).toBe(true)
   expect(alerts()).toEqual([['La caja tiene ventas pendientes', 'Mensaje']])
