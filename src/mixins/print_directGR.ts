@@ -40,7 +40,8 @@ function printGuidePdf(external_id: string, number: string): void {
 }
 
 export const liveGuideEffects: GuideEffects = {
-  get: async (path, idempotencyKey) => result(await api.get(path, idempotencyKey ? { idempotencyKey } : undefined)),
+  get: async (path, idempotencyKey, firstFrame) =>
+    result(await api.get(path, idempotencyKey ? { idempotencyKey } : firstFrame ? { firstFrame } : undefined)),
   post: async (path, body, idempotencyKey) => result(await api.post(path, body, { idempotencyKey })),
   newKey: newWriteKey,
   dialog: (text, title) => {

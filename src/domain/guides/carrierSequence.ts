@@ -69,7 +69,7 @@ export function createPrintGT(host: CarrierHost, fx: CarrierEffects) {
   }
 
   async function getDataGT(): Promise<void> {
-    const answer = await fx.get<unknown>('/dispatch_carrier/data')
+    const answer = await fx.get<unknown>('/dispatch_carrier/data', undefined, true)
     if (answer.ok) {
       Object.assign(host.tables, carrierTablesFrom(answer.data))
       host.form.establishment_id = fx.establishment()

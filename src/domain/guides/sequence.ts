@@ -39,8 +39,11 @@ export interface ShownDialog {
 
 /** What both guides' roads need of their caller: requests, dialogs, the indicator, timers. */
 export interface GuideRoadEffects {
-  /** A read, or with a key a write that travels as a GET (the send to SUNAT). */
-  get<T>(path: string, idempotencyKey?: string): Promise<GuideResult<T>>
+  /**
+   * A read, or with a key a write that travels as a GET (the send to SUNAT). `firstFrame`: the screen's
+   * first frame waits on this answer (its series), which then reaches the screen a task sooner.
+   */
+  get<T>(path: string, idempotencyKey?: string, firstFrame?: boolean): Promise<GuideResult<T>>
   /** Sends a write with the idempotency key of its intent, the same key for every attempt of it. */
   post<T>(path: string, body: unknown, idempotencyKey: string): Promise<GuideResult<T>>
   /** A fresh random key for one intended write. */
@@ -139,7 +142,7 @@ export function createPrintGR(host: GuideHost, fx: GuideEffects) {
 
   // The list loads hide an indicator that their host showed, and leave the lists alone on failure.
   async function getDataGR(): Promise<void> {
-    const answer = await fx.get<unknown>('/dispatch/data')
+    const answer = await fx.get<unknown>('/dispatch/data', undefined, true)
     fx.hideLoading()
     if (answer.ok) Object.assign(host.lists, guideListsFrom(answer.data))
     else fx.dialog(answer.message, fx.brand())

@@ -46,7 +46,8 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
   }
 
   async function getData(): Promise<void> {
-    const answer = await server.get(member.entity + '/search')
+    // the list's first frame waits on these rows
+    const answer = await server.get(member.entity + '/search', { request: { firstFrame: true } })
     const rows = answer.ok ? rowsOf(member, answer.data) : null
     if (!rows) return
     items_base.value = rows
