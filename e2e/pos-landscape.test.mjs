@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
 import { tapPosTile } from './pos.mjs'
 import { holdAnswers } from './commercial.mjs'
+import { customers } from '../tenant-server/data/customers.mjs'
 
 const LANDSCAPE = { viewport: { width: 844, height: 390 }, fake: { orientation: 'landscape' } }
 const page = (h, name) => h.page.locator('.page[data-name="' + name + '"]').last()
@@ -226,17 +227,8 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
 
   test("a new document type brings its own default customer in place of the last type's; a customer the seller picked stays", () =>
     withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
-      const RUC_DEFAULT = {
-        id: 11,
-        name: 'DISTRIBUIDORA NORTE S.A.C.',
-        number: '20512345678',
-        identity_document_type_id: '6',
-        country_id: 'PE',
-        district_id: '150122',
-        address: 'AV. LARCO 345',
-        email: 'compras@dinor.pe',
-        telephone: '987654321',
-      }
+      // the demo company with a RUC, as the tenant keeps it, stands in as the factura's default
+      const RUC_DEFAULT = customers().find((c) => c.number === '20512345678')
       await h.page.route('**/api/persons/default-customer/01', (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: RUC_DEFAULT }) }),
       )
