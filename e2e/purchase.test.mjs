@@ -11,6 +11,7 @@ import {
   pickProducts,
   screenOf,
   tapDialogButton,
+  totalsText,
   until,
 } from './commercial.mjs'
 
@@ -178,5 +179,39 @@ test('a purchase printed on A4 whatever the stored format, then a refused one th
     assert.equal(await screen(h).locator('.document-customer-chosen').innerText(), 'DISTRIBUIDORA NORTE S.A.')
     assert.equal(await screen(h).locator('.purchase-series input').inputValue(), 'F9')
     assert.equal(await screen(h).locator('.document-line').count(), 1)
+  })
+})
+
+test('removing the middle one of three lines leaves the other two, and the totals and the saved record follow', async () => {
+  await withApp({}, async (h) => {
+    await h.signIn()
+    await openPurchase(h)
+    await openSuppliers(h)
+    await chooseSupplier(h, 'IMPORTADORA SUR S.R.L.')
+    await pickProducts(h, screen(h), { 'GASEOSA COLA 500ML': 2, 'ARROZ EXTRA 5KG': 1, 'LIBRO DE LECTURA': 1 })
+    const names = () => screen(h).locator('.document-line-name').allInnerTexts()
+    const totals = () => screen(h).locator('.document-line-total').allInnerTexts()
+    const [first, second, third] = (await names()).map((n) => n.trim())
+    const [firstTotal, , thirdTotal] = await totals()
+    assert.ok(first && second && third, 'three lines')
+    await screen(h).locator('.document-line').nth(1).locator('.document-line-delete').click()
+    assert.deepEqual(
+      (await names()).map((n) => n.trim()),
+      [first, third],
+    )
+    assert.deepEqual(await totals(), [firstTotal, thirdTotal])
+    const shown = (Number(firstTotal) + Number(thirdTotal)).toFixed(2)
+    assert.match(await totalsText(screen(h)), new RegExp('TOTAL ' + shown.replace('.', '\\.') + '$'))
+
+    await screen(h).locator('.purchase-series input').fill('F003')
+    await screen(h).locator('.purchase-number input').fill('41')
+    await screen(h).locator('.document-send').click()
+    await dialogText(h)
+    const body = posted(h)[0].body
+    assert.deepEqual(
+      body.items.map((i) => i.item.description),
+      [first, third],
+    )
+    assert.equal(body.total.toFixed(2), shown)
   })
 })

@@ -271,3 +271,32 @@ test('cancelling a sale note that holds lines asks first; "No" keeps the lines, 
     assert.equal(posted(h).length, 0)
   })
 })
+
+test('the tendered amount follows each new total and a short tender is kept as what is still owed; a default naming no customer leaves none, silently', async () => {
+  await withApp({}, async (h) => {
+    await h.signIn('admin@demo.pe', 'demo1234', { customer_id_default: '999' })
+    await openSaleNote(h)
+    await until(async () => defaultLookUps(h).length === 1, 'the default customer asked for')
+    await h.settle()
+    assert.equal(await screen(h).locator('.document-customer-chosen').innerText(), '')
+    assert.equal(await h.page.locator('.dialog.modal-in, .notification.modal-in').count(), 0)
+
+    const tendered = screen(h).locator('.payment-tendered input')
+    await pickProducts(h, screen(h), { 'GASEOSA COLA 500ML': 17 })
+    assert.equal(await screen(h).locator('.payment-amount input').inputValue(), '42.50')
+    await tendered.fill('50')
+    assert.match(await totalsText(screen(h)), /TOTAL 42\.50 VUELTO 7\.50$/)
+    // a further line makes the tender the new total again
+    await pickProducts(h, screen(h), { 'ARROZ EXTRA 5KG': 1 })
+    assert.equal(await tendered.inputValue(), '54.3')
+    assert.match(await totalsText(screen(h)), /TOTAL 54\.30 VUELTO 0\.00$/)
+    await tendered.fill('50')
+    assert.match(await totalsText(screen(h)), /VUELTO -4\.30$/)
+
+    await pickCustomer(h, screen(h), 'DISTRIBUIDORA NORTE S.A.C.')
+    await screen(h).locator('.document-send').click()
+    await dialog(h)
+    const [payment] = posted(h)[0].body.payments
+    assert.deepEqual([payment.payment, payment.cambio, payment.reference], [54.3, -4.3, null])
+  })
+})
