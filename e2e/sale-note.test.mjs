@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { withApp } from './harness.mjs'
+import { pickers, withApp } from './harness.mjs'
 import {
   alerts,
   dialog,
@@ -286,17 +286,26 @@ test('the tendered amount follows each new total and a short tender is kept as w
     assert.equal(await screen(h).locator('.payment-amount input').inputValue(), '42.50')
     await tendered.fill('50')
     assert.match(await totalsText(screen(h)), /TOTAL 42\.50 VUELTO 7\.50$/)
-    // a further line makes the tender the new total again
-    await pickProducts(h, screen(h), { 'ARROZ EXTRA 5KG': 1 })
-    assert.equal(await tendered.inputValue(), '54.3')
-    assert.match(await totalsText(screen(h)), /TOTAL 54\.30 VUELTO 0\.00$/)
+    // a further line, a dozen in one package, makes the tender the new total again
+    await pickers.open(h, 'items', screen(h).locator('.document-add-items'))
+    await pickers.item(h, 'GASEOSA COLA 500ML').locator('.items-entry-prices').click()
+    await h.page.locator('.price-list-sheet.modal-in .price-list-price').first().click()
+    await h.page.waitForSelector('.price-list-sheet.modal-in', { state: 'detached' })
+    await h.page.locator('.items-picker .items-send').click()
+    await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+    await h.settle()
+    assert.equal(await tendered.inputValue(), '68.5')
+    assert.match(await totalsText(screen(h)), /TOTAL 68\.50 VUELTO 0\.00$/)
+    // a line reads as the product's description, whichever package was sold
+    assert.deepEqual(await screen(h).locator('.document-line-name').allInnerTexts(), ['GASEOSA COLA 500ML', 'GASEOSA COLA 500ML'])
+    assert.deepEqual(await screen(h).locator('.document-line-price').allTextContents(), ['S/  2.50', 'S/  26.00'])
     await tendered.fill('50')
-    assert.match(await totalsText(screen(h)), /VUELTO -4\.30$/)
+    assert.match(await totalsText(screen(h)), /VUELTO -18\.50$/)
 
     await pickCustomer(h, screen(h), 'DISTRIBUIDORA NORTE S.A.C.')
     await screen(h).locator('.document-send').click()
     await dialog(h)
     const [payment] = posted(h)[0].body.payments
-    assert.deepEqual([payment.payment, payment.cambio, payment.reference], [54.3, -4.3, null])
+    assert.deepEqual([payment.payment, payment.cambio, payment.reference], [68.5, -18.5, null])
   })
 })
