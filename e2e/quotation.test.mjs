@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { withApp } from './harness.mjs'
+import { pickers, withApp } from './harness.mjs'
 import {
   alerts,
   approx,
@@ -243,6 +243,13 @@ test('at 390x844 the customer card and the add-products button show without scro
         part + ' spans ' + box.y + '..' + (box.y + box.height) + ', in view up to ' + bottom,
       )
     }
+    // the card ends in an arrow badge, which opens the customer picker too
+    const arrow = screen(h).locator('.document-customer-row > :last-child')
+    assert.match(await arrow.getAttribute('class'), /document-customer-arrow/)
+    assert.equal((await arrow.locator('.badge').innerText()).trim(), 'arrow_right')
+    await pickers.open(h, 'customer', arrow)
+    await pickers.leave(h, 'customer')
+
     // the short terms share a row, the first one on the left; the payment choices, whose names are
     // long, keep a row each
     const box = (cls) =>
