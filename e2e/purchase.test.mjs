@@ -182,11 +182,16 @@ test('a purchase printed on A4 whatever the stored format, then a refused one th
   })
 })
 
-test('removing the middle one of three lines leaves the other two, and the totals and the saved record follow', async () => {
+test('the supplier card opens its picker from any part; removing the middle one of three lines leaves the other two, and the totals and the saved record follow', async () => {
   await withApp({}, async (h) => {
     await h.signIn()
     await openPurchase(h)
-    await openSuppliers(h)
+    // any part of the card opens the supplier picker, its corner too
+    await screen(h)
+      .locator('.document-customer')
+      .click({ position: { x: 6, y: 6 } })
+    await h.page.waitForSelector('.supplier-picker.modal-in')
+    await h.settle()
     await chooseSupplier(h, 'IMPORTADORA SUR S.R.L.')
     await pickProducts(h, screen(h), { 'GASEOSA COLA 500ML': 2, 'ARROZ EXTRA 5KG': 1, 'LIBRO DE LECTURA': 1 })
     const names = () => screen(h).locator('.document-line-name').allInnerTexts()
