@@ -497,20 +497,9 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(await entryNames(h), [])
     }))
 
-  test('the loading indicator comes with every search and goes with its answer', () =>
+  test('the loading indicator comes with every search and goes with its answer, and nothing scrolls under it', () =>
     withApp(onHost(), async (h) => {
       const indicator = () => h.page.locator('.preloader-modal, .preloader-backdrop').count()
-      // no screen scrolls under the indicator: every page content, also one put in while it is up (the
-      // road's own, standing for a page built meanwhile), is held, and let go with the answer
-      const overflows = () =>
-        h.page.evaluate(() => [...document.querySelectorAll('.page-content')].map((el) => getComputedStyle(el).overflowY))
-      const arrive = () =>
-        h.page.evaluate(() => {
-          const holder = document.createElement('div')
-          holder.className = 'road-arrival'
-          holder.innerHTML = '<div><div class="page-content"></div></div>'
-          document.querySelector('#app').appendChild(holder)
-        })
       // each search answer waits until the road lets it through
       let letThrough = null
       await h.page.route('**/api/document/search-items*', async (route) => {
@@ -521,28 +510,88 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await until(async () => (await entryNames(h)).length === 9, 'the product list')
       await until(async () => (await indicator()) === 0, 'no indicator once the list is in')
       const box = h.page.locator('.items-search input[name=search]')
-      const free = await overflows()
-      assert.ok(free.includes('auto'), 'the picker scrolls before: ' + free)
-      // the second search shows the same indicator again, after the first has taken it down
-      for (const [text, found] of [
-        ['deter', 'DETERGENTE 1KG'],
-        ['arroz', 'ARROZ EXTRA 5KG'],
-      ]) {
-        await box.fill(text)
+      const list = h.page.locator('.items-picker .page-content')
+      const scrolled = () => list.evaluate((el) => el.scrollTop)
+      const resting = (what) =>
+        until(async () => {
+          const before = await scrolled()
+          await h.page.waitForTimeout(150)
+          return before === (await scrolled())
+        }, what + ' at rest')
+      const { x, y, width, height } = await list.boundingBox()
+      const [cx, cy] = [x + width / 2, y + height * 0.7]
+      const cdp = await h.context.newCDPSession(h.page)
+      const touch = (type, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: cx, y: at }] })
+      // a quick drag up, let go so that the list glides on
+      const flick = async () => {
+        await touch('touchStart', cy)
+        for (let k = 1; k <= 6; k++) {
+          await touch('touchMove', cy - 40 * k)
+          await h.page.waitForTimeout(8)
+        }
+        await touch('touchEnd')
+      }
+      // the text goes in as typing puts it, without the focus moving the list
+      const type = (text) =>
+        box.evaluate((el, value) => {
+          el.value = value
+          el.dispatchEvent(new Event('input', { bubbles: true }))
+        }, text)
+      const focusList = () =>
+        list.evaluate((el) => {
+          el.tabIndex = -1
+          el.focus({ preventScroll: true })
+        })
+      // every way a person scrolls the list, each of which does scroll it while no indicator is up
+      const ways = [
+        ['a drag', flick],
+        ['the wheel', () => h.page.mouse.move(cx, cy).then(() => h.page.mouse.wheel(0, 300))],
+        ['PageDown in the search box', () => box.focus().then(() => h.page.keyboard.press('PageDown'))],
+        ['ArrowDown on the list', () => focusList().then(() => h.page.keyboard.press('ArrowDown'))],
+        ['Space on the list', () => focusList().then(() => h.page.keyboard.press(' '))],
+      ]
+      const search = async (text) => {
+        await type(text)
         await until(async () => letThrough !== null && (await indicator()) === 2, 'the indicator while "' + text + '" is out')
         assert.equal(await h.page.locator('.preloader-modal').isVisible(), true)
-        await arrive()
-        assert.deepEqual(
-          await overflows(),
-          [...free, 'hidden'].map(() => 'hidden'),
-        )
+      }
+      const answer = async (found) => {
         letThrough()
         letThrough = null
-        await until(async () => (await entryNames(h)).includes(found), 'the answer for "' + text + '"')
-        await until(async () => (await indicator()) === 0, 'the indicator gone with the answer for "' + text + '"')
-        await h.page.evaluate(() => document.querySelector('.road-arrival')?.remove())
-        assert.deepEqual(await overflows(), free)
+        await until(async () => (await entryNames(h)).includes(found), 'the answer with ' + found)
+        await until(async () => (await indicator()) === 0, 'the indicator gone with the answer with ' + found)
       }
+      for (const [index, [way, scroll]] of ways.entries()) {
+        // the second search shows the same indicator again, after the first has taken it down
+        const [text, found] = index % 2 ? ['deter', 'DETERGENTE 1KG'] : ['arroz', 'ARROZ EXTRA 5KG']
+        await list.evaluate((el) => (el.scrollTop = 0))
+        await scroll()
+        await until(async () => (await scrolled()) > 0, way + ' scrolls the list')
+        await resting(way)
+        await list.evaluate((el) => (el.scrollTop = 0))
+        await type('')
+        await search(text)
+        await scroll()
+        await h.page.waitForTimeout(400)
+        assert.equal(await scrolled(), 0, way + ' under the indicator')
+        await answer(found)
+        await type('')
+      }
+      // a list still gliding when the indicator comes stops where it is
+      await list.evaluate((el) => (el.scrollTop = 0))
+      await resting('the list')
+      await flick()
+      await search('deter')
+      const stopped = await scrolled()
+      await h.page.waitForTimeout(500)
+      assert.equal(await scrolled(), stopped, 'the glide under the indicator')
+      // while typing goes on in the search box, the keys that move in its text still do
+      await box.focus()
+      await h.page.keyboard.press('Home')
+      assert.equal(await box.evaluate((el) => el.selectionStart), 0)
+      await h.page.keyboard.press('End')
+      assert.equal(await box.evaluate((el) => el.selectionStart), 'deter'.length)
+      await answer('DETERGENTE 1KG')
     }))
 
   test('a price box being edited when a search answer redraws the list shows the product now in its place', () =>

@@ -53,39 +53,42 @@ function showParked(holder: HTMLElement): boolean {
   return true
 }
 
-// No screen scrolls under the indicator: the kit marks `<html>` for that, and its rule then holds
-// every page content still. A class on the root makes the browser walk the whole app for page
-// contents at each show and hide (some 10 ms each on a cheap phone, twice for every search), so the
-// page contents are marked themselves, which the kit's rule also reads; one that comes in while the
-// indicator is up (a page or a popup built meanwhile) is marked as it comes.
+// No screen scrolls under the indicator. Its backdrop, over the whole app, already takes every touch
+// and every wheel; what is left is a key that scrolls, and a page content still gliding from a fling
+// that began before the indicator came. Such keys are refused while it is up, and a page content that
+// moves meanwhile is held by the kit's rule (`with-modal-preloader`: overflow hidden) on itself alone.
+// Marking every page content at each show made the browser restyle and repaint them all, some 40 ms
+// of every search on a cheap phone.
 const STILL = 'with-modal-preloader'
 const stilled = new Set<Element>()
-let arrivals: MutationObserver | null = null
 
-function still(el: Element): void {
-  if (el.classList.contains(STILL)) return
+function stillMoving(event: Event): void {
+  const el = event.target
+  if (!(el instanceof Element) || !el.classList.contains('page-content') || el.classList.contains(STILL)) return
   el.classList.add(STILL)
   stilled.add(el)
 }
 
-function stillArrivals(records: MutationRecord[]): void {
-  for (const record of records) {
-    for (const node of record.addedNodes) {
-      if (!(node instanceof Element)) continue
-      if (node.classList.contains('page-content')) still(node)
-      for (const el of node.getElementsByClassName('page-content')) still(el)
-    }
-  }
+const SCROLL_KEYS = new Set(['PageUp', 'PageDown', 'Home', 'End', 'ArrowUp', 'ArrowDown', ' '])
+const PAGE_KEYS = new Set(['PageUp', 'PageDown'])
+
+function refuseScrollKey(event: KeyboardEvent): void {
+  if (!SCROLL_KEYS.has(event.key)) return
+  const target = event.target
+  const typing = target instanceof HTMLElement && (target.isContentEditable || target.matches('input, textarea, select'))
+  // typing goes on while a search is out: in a field only the page keys would scroll the screen
+  if (typing && !PAGE_KEYS.has(event.key)) return
+  event.preventDefault()
 }
 
 function holdScrolls(held: boolean): void {
   if (held) {
-    for (const el of document.getElementsByClassName('page-content')) still(el)
-    arrivals ??= new MutationObserver(stillArrivals)
-    arrivals.observe(document.documentElement, { childList: true, subtree: true })
+    document.addEventListener('scroll', stillMoving, { capture: true, passive: true })
+    window.addEventListener('keydown', refuseScrollKey, true)
     return
   }
-  arrivals?.disconnect()
+  document.removeEventListener('scroll', stillMoving, true)
+  window.removeEventListener('keydown', refuseScrollKey, true)
   for (const el of stilled) el.classList.remove(STILL)
   stilled.clear()
 }
