@@ -149,6 +149,37 @@ describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
       assert.ok((await chartPicture(h)).painted > empty.painted + 5000, 'the chart is drawn')
     }))
 
+  test("home fetches the chart's code while idle: the tap asks for no code, and the chart comes with the figures", () =>
+    withApp({ signIn: true }, async (h) => {
+      await h.afterSplash()
+      const code = () =>
+        h.page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e.name)
+            .filter((n) => n.endsWith('.js')),
+        )
+      await until(async () => (await code()).some((name) => /\/GraphLine-[^/]*\.js$/.test(name)), "the chart's code fetched by home", 20000)
+      await h.settle()
+      const fetched = await code()
+      // the first update that fills the figures holds the chart too: no task or frame between them
+      await h.page.evaluate(() => {
+        window.__chartWithFigures = null
+        new MutationObserver((_m, observer) => {
+          const total = document.querySelector('.page[data-name="report"] .report-total-figure')
+          if (!total || total.textContent.trim() === '') return
+          observer.disconnect()
+          window.__chartWithFigures = document.querySelector('.page[data-name="report"] .graph-line canvas') !== null
+        }).observe(document.body, { subtree: true, childList: true, characterData: true })
+      })
+      await h.page.locator('.view-main .page-current .home-card', { hasText: 'GRÁFICO' }).click()
+      await until(() => h.page.evaluate(() => window.__chartWithFigures !== null), 'the figures')
+      assert.equal(await h.page.evaluate(() => window.__chartWithFigures), true)
+      await h.settle()
+      assert.deepEqual(await code(), fetched)
+      assert.ok((await chartPicture(h)).painted > 5000, 'the chart is drawn')
+    }))
+
   test('the three other routes are the same dashboard, and its tab bar leads home and to the list', () =>
     withApp({ signIn: true }, async (h) => {
       for (const route of ['/formatos_contables/', '/accounting_ledger/', '/summary_report/']) {

@@ -29,7 +29,9 @@ export function useDashboard(today: Date) {
 
   async function getData(): Promise<void> {
     await search.run(
-      () => server.get(reportPath(filter, usertype), { loading: false }),
+      // the figures and the chart wait on this answer: read as it comes, it reaches the screen in
+      // one task between the slide's frames rather than several
+      () => server.get(reportPath(filter, usertype), { loading: false, request: { firstFrame: true } }),
       (answer) => {
         if (answer.ok) general.value = readGeneral(answer.data)
         answered.value = true
