@@ -550,4 +550,45 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       await openPanel(h)
       assert.match(await panelPage(h).locator('.panel-user').innerText(), /Cliente: otra\nServidor: localhost$/)
     }))
+
+  test('a screen scrolled down is shown scrolled as it was on the way back, once rebuilt or kept', () =>
+    withApp({ signIn: true, viewport: { width: 390, height: 480 } }, async (h) => {
+      await h.afterSplash()
+      const homeScroll = () =>
+        mainPage(h)
+          .locator('.page-content')
+          .first()
+          .evaluate((el) => el.scrollTop)
+      const room = await mainPage(h)
+        .locator('.page-content')
+        .first()
+        .evaluate((el) => {
+          el.scrollTop = 150
+          return el.scrollHeight - el.clientHeight
+        })
+      assert.ok(room >= 150, 'home scrolls at this height')
+      await h.go('/documents/')
+      await waitForMain(h, 'documents')
+      const back = () => h.page.evaluate(() => window.__kestrelle.router('main').back())
+      // two screens on, home has left the document: the way back builds it again
+      await h.go('/cpe/')
+      await waitForMain(h, 'validate')
+      assert.equal(await h.page.locator('.view-main .page[data-name="home"]').count(), 0)
+      await back()
+      await h.settle()
+      await waitForMain(h, 'documents')
+      await back()
+      await h.settle()
+      await waitForMain(h, 'home')
+      assert.equal(await homeScroll(), 150)
+      // kept in the document behind the next screen, it keeps its place as well
+      await mainPage(h)
+        .locator('.page-content')
+        .first()
+        .evaluate((el) => (el.scrollTop = 90))
+      await h.go('/documents/')
+      await back()
+      await h.settle()
+      assert.equal(await homeScroll(), 90)
+    }))
 })
