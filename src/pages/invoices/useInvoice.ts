@@ -170,8 +170,10 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
   }
 
   async function loadSeries(): Promise<void> {
-    // a failed load says so: the form cannot be issued without its series
-    const answer = await server.get<SeriesRecord[]>('/document/series', { loading: false })
+    // a failed load says so: the form cannot be issued without its series. The series are what the
+    // form's first frame waits on: their answer is read as it comes, so it is not held back behind
+    // the page's slide
+    const answer = await server.get<SeriesRecord[]>('/document/series', { loading: false, request: { firstFrame: true } })
     if (answer.ok) {
       const loaded = goodRecordsOf<SeriesRecord>(answer.data, ['id', 'number'])
       const choice = initSeries(seriesOfType(loaded, documentType), documentType, settings)
