@@ -63,6 +63,11 @@ export interface IssuedDocument {
   contact: CustomerContact
 }
 
+/** Settles in the first task after the next frame (at once where nothing draws frames). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((done) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done)) : done()))
+}
+
 function freshState(serie: string | null): InvoiceState {
   const now = dayjs()
   return {
@@ -180,6 +185,9 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
       series.value = choice.series
       state.serie_documento = choice.selected
       customer.setDefault(choice.defaultCustomerId)
+      // the frame that shows the series comes first: the customer's request, sent in the very task
+      // that takes the series in, would make that task and so that frame later by its own cost
+      if (choice.defaultCustomerId !== null) await afterNextFrame()
       await customer.loadDefault()
     }
   }
