@@ -151,36 +151,40 @@ describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
       )
     }))
 
-  test('at 844x390 the carrier page scrolled to its end shows every row free of its floating buttons', () =>
-    withApp({ signIn: true, viewport: { width: 844, height: 390 } }, async (h) => {
-      await go(h, '/dispatchcarrier/')
-      const carrier = page(h, 'dispatchcarrier')
-      await until(async () => (await carrier.locator('select[name="series"] option').count()) > 1, 'the guide tables')
-      await h.settle()
-      // two goods, so that the last row is a line of the table
-      await carrier.locator('.carrier-add-items').click()
-      await h.page.waitForSelector('.guide-items-picker.modal-in')
-      const entry = (name) => h.page.locator('.guide-items-picker .guide-entry', { hasText: name })
-      await entry('ARROZ EXTRA 5KG').waitFor()
-      await entry('ARROZ EXTRA 5KG').locator('.entry-description').click()
-      await entry('GASEOSA COLA 500ML').locator('.entry-description').click()
-      await h.page.locator('.guide-items-picker .items-send').click()
-      await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
-      await h.settle()
-      assert.equal(await carrier.locator('.goods-row').count(), 2)
-      const covered = await carrier.evaluate((root) => {
-        const content = root.querySelector('.page-content')
-        content.scrollTop = content.scrollHeight
-        const fabs = [...root.querySelectorAll('.fab')].map((f) => f.getBoundingClientRect())
-        const hit = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
-        return [...content.querySelectorAll('input, select, .party-head, .card, tr, .goods-row button, .goods-row a')]
-          .filter((el) => el.getClientRects().length > 0)
-          .filter((el) => fabs.some((f) => hit(f, el.getBoundingClientRect())))
-          .map((el) => el.getAttribute('name') ?? el.className)
-      })
-      assert.deepEqual(covered, [])
-      assert.deepEqual(h.errors, [])
-    }))
+  for (const viewport of [
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+  ])
+    test(`at ${viewport.width}x${viewport.height} the carrier page scrolled to its end shows every row free of its floating buttons`, () =>
+      withApp({ signIn: true, viewport }, async (h) => {
+        await go(h, '/dispatchcarrier/')
+        const carrier = page(h, 'dispatchcarrier')
+        await until(async () => (await carrier.locator('select[name="series"] option').count()) > 1, 'the guide tables')
+        await h.settle()
+        // two goods, so that the last row is a line of the table
+        await carrier.locator('.carrier-add-items').click()
+        await h.page.waitForSelector('.guide-items-picker.modal-in')
+        const entry = (name) => h.page.locator('.guide-items-picker .guide-entry', { hasText: name })
+        await entry('ARROZ EXTRA 5KG').waitFor()
+        await entry('ARROZ EXTRA 5KG').locator('.entry-description').click()
+        await entry('GASEOSA COLA 500ML').locator('.entry-description').click()
+        await h.page.locator('.guide-items-picker .items-send').click()
+        await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
+        await h.settle()
+        assert.equal(await carrier.locator('.goods-row').count(), 2)
+        const covered = await carrier.evaluate((root) => {
+          const content = root.querySelector('.page-content')
+          content.scrollTop = content.scrollHeight
+          const fabs = [...root.querySelectorAll('.fab')].map((f) => f.getBoundingClientRect())
+          const hit = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+          return [...content.querySelectorAll('input, select, .party-head, .card, tr, .goods-row button, .goods-row a')]
+            .filter((el) => el.getClientRects().length > 0)
+            .filter((el) => fabs.some((f) => hit(f, el.getBoundingClientRect())))
+            .map((el) => el.getAttribute('name') ?? el.className)
+        })
+        assert.deepEqual(covered, [])
+        assert.deepEqual(h.errors, [])
+      }))
 
   test('at 390x844 the guide pages show their parties without scrolling; the free texts fold and stay open holding a value', () =>
     withApp({ signIn: true }, async (h) => {
@@ -192,13 +196,7 @@ describe('the guide screens', { concurrency: ROADS_AT_ONCE }, () => {
           ['.remitente-customer', '.item-input:has(select[name="delivery_address"])'],
           'observaciones',
         ],
-        [
-          '/dispatchcarrier/',
-          'dispatchcarrier',
-          'carrier',
-          ['.carrier-sender .party-head', '.carrier-receiver .party-head'],
-          'observations',
-        ],
+        ['/dispatchcarrier/', 'dispatchcarrier', 'carrier', ['.carrier-sender', '.carrier-receiver'], 'observations'],
       ]) {
         await go(h, path)
         const guide = page(h, name)

@@ -63,6 +63,11 @@ export interface IssuedDocument {
   contact: CustomerContact
 }
 
+/** Settles in the first task after the next frame (at once where nothing draws frames). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((done) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done)) : done()))
+}
+
 function freshState(serie: string | null): InvoiceState {
   const now = dayjs()
   return {
@@ -170,14 +175,19 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
   }
 
   async function loadSeries(): Promise<void> {
-    // a failed load says so: the form cannot be issued without its series
-    const answer = await server.get<SeriesRecord[]>('/document/series', { loading: false })
+    // a failed load says so: the form cannot be issued without its series. The series are what the
+    // form's first frame waits on: their answer is read as it comes, so it is not held back behind
+    // the page's slide
+    const answer = await server.get<SeriesRecord[]>('/document/series', { loading: false, request: { firstFrame: true } })
     if (answer.ok) {
       const loaded = goodRecordsOf<SeriesRecord>(answer.data, ['id', 'number'])
       const choice = initSeries(seriesOfType(loaded, documentType), documentType, settings)
       series.value = choice.series
       state.serie_documento = choice.selected
       customer.setDefault(choice.defaultCustomerId)
+      // the frame that shows the series comes first: the customer's request, sent in the very task
+      // that takes the series in, would make that task and so that frame later by its own cost
+      if (choice.defaultCustomerId !== null) await afterNextFrame()
       await customer.loadDefault()
     }
   }
