@@ -15,11 +15,6 @@ export interface UnseenPart {
   draw: VNode | string
 }
 
-/** A screen's bars as the kit styles them: the navbar's back link and the app's toolbar icons. */
-export const SCREEN_BARS = `
-<div class="navbar"><div class="navbar-inner"><div class="left"><a class="link"><i class="icon f7-icons">chevron_left</i><span>A</span></a></div></div></div>
-<div class="toolbar tabbar toolbar-bottom tabbar-icons"><div class="toolbar-inner"><a class="icon-only"><i class="icon f7-icons">house</i></a><a class="icon-only"><i class="icon material-icons">point_of_sale</i></a></div></div>`
-
 /** Lays the parts out unseen, in a holder of the class `name` (what the screen's sample is). */
 export function layOutUnseen(name: string, parts: readonly UnseenPart[]): void {
   const holder = document.createElement('div')

@@ -5,7 +5,7 @@
 import { h } from 'vue'
 import type { RowAction } from '../../domain/documents_list/actions'
 import type { DocumentListRow } from '../../domain/documents_list/types'
-import { layOutUnseen, SCREEN_BARS } from '../layOutUnseen'
+import { layOutUnseen } from '../layOutUnseen'
 import TabList from './TabList.vue'
 
 const SAMPLE: DocumentListRow = {
@@ -23,12 +23,15 @@ const SAMPLE: DocumentListRow = {
   number: '0',
 }
 
-// the list's own tab bar as the kit styles it
-const TAB_BAR = `<div class="toolbar tabbar toolbar-top tabbar-icons"><div class="toolbar-inner"><a class="tab-link"><i class="icon material-icons">list</i><span class="tabbar-label">A</span></a></div></div>`
+// the screen's bars as the kit styles them: its navbar's back link, its tab bar, the app's toolbar
+const BARS = `
+<div class="navbar"><div class="navbar-inner"><div class="left"><a class="link"><i class="icon f7-icons">chevron_left</i><span>A</span></a></div></div></div>
+<div class="toolbar tabbar toolbar-top tabbar-icons"><div class="toolbar-inner"><a class="tab-link"><i class="icon material-icons">list</i><span class="tabbar-label">A</span></a></div></div>
+<div class="toolbar tabbar toolbar-bottom tabbar-icons"><div class="toolbar-inner"><a class="icon-only"><i class="icon f7-icons">house</i></a><a class="icon-only"><i class="icon material-icons">point_of_sale</i></a></div></div>`
 
 export function readyDocumentList(): void {
   layOutUnseen('doc-list-unseen', [
-    { draw: SCREEN_BARS + TAB_BAR },
+    { draw: BARS },
     {
       draw: h(TabList, {
         tab: 'FT',
