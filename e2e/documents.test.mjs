@@ -324,7 +324,7 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
         addEventListener('DOMContentLoaded', () =>
           new MutationObserver((changes) => {
             for (const change of changes)
-              for (const node of change.addedNodes) if (node.classList?.contains('doc-list')) window.__rowsSeen.push(node)
+              for (const node of change.addedNodes) if (node.classList?.contains('doc-list-unseen')) window.__rowsSeen.push(node)
           }).observe(document.body, { childList: true }),
         )
       })
@@ -333,7 +333,7 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       await until(() => h.page.evaluate(() => window.__rowsSeen.length > 0), 'the row laid out on home')
       await h.settle()
       assert.deepEqual(await h.page.evaluate(() => window.__rowsSeen.map((node) => node.isConnected)), [false])
-      assert.equal(await h.page.locator('.doc-row, .doc-list').count(), 0)
+      assert.equal(await h.page.locator('.doc-row, .doc-list, .doc-list-unseen').count(), 0)
       await openList(h)
       await row(h, 'FT', '102').waitFor()
     }))
