@@ -180,6 +180,38 @@ describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
       assert.ok((await chartPicture(h)).painted > 5000, 'the chart is drawn')
     }))
 
+  test('the chart home rehearsed while idle draws the very picture of a chart built cold', async () => {
+    const chartCode = '**/GraphLine-*.js'
+    const drawn = async (h) => {
+      await openDashboard(h)
+      await until(async () => (await figures(h)).total !== '', 'the figures')
+      await h.settle()
+      return chartPicture(h)
+    }
+    // cold: the chart's code held back until the tap has asked for the report, so that no rehearsal
+    // runs before the dashboard's chart, the page's first
+    let cold
+    await withApp({}, async (h) => {
+      await h.page.route(chartCode, async (route) => {
+        await until(() => reportRequests(h).length > 0, 'the tap', 30000)
+        await route.continue()
+      })
+      await h.signIn()
+      cold = await drawn(h)
+    })
+    await withApp({ signIn: true }, async (h) => {
+      await h.afterSplash()
+      const fetched = () =>
+        h.page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/GraphLine-[^/]*\.js$/.test(e.name)))
+      await until(fetched, "the chart's code fetched by home", 20000)
+      // the rehearsal's few idle moments
+      await h.page.waitForTimeout(3000)
+      const warm = await drawn(h)
+      assert.ok(warm.painted > 5000, 'the chart is drawn')
+      assert.equal(warm.url, cold.url)
+    })
+  })
+
   test('the three other routes are the same dashboard, and its tab bar leads home and to the list', () =>
     withApp({ signIn: true }, async (h) => {
       for (const route of ['/formatos_contables/', '/accounting_ledger/', '/summary_report/']) {
