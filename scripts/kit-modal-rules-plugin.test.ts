@@ -152,6 +152,68 @@ describe("the kit's modal rules off the document's root", () => {
       },
       60000,
     )
+    // a popup's element comes to the root when it opens and leaves it once closed, and a sheet or a
+    // picker comes or goes while another popup stands open: the rules restated for the root's
+    // children must not have the browser restyle every element of the app each time
+    const open = (root: Element, popup: string) => {
+      root.insertAdjacentHTML('beforeend', popup.replace('modal-out', 'modal-in open'))
+      document.body.getBoundingClientRect()
+    }
+    it.each([
+      ['a closed popup comes to the root', (root: Element, popup: string) => root.insertAdjacentHTML('beforeend', popup)],
+      ['a closed popup leaves the root', (root: Element) => root.querySelector('.picker')!.remove()],
+      [
+        'a closed popup leaves the root under an open one',
+        (root: Element, popup: string) => {
+          open(root, popup)
+          root.querySelector('.picker:not(.open)')!.remove()
+        },
+      ],
+      [
+        'an open popup leaves the root',
+        (root: Element, popup: string) => {
+          open(root, popup)
+          root.querySelector('.open')!.remove()
+        },
+      ],
+    ])(
+      'restyles only a few elements when %s',
+      async (_case, change) => {
+        const rows = '<div class="row"><div class="cell"></div></div>'.repeat(100)
+        const root = ROOT.replace('id="form"></div>', `id="form">${rows}</div>`) + POPUP('modal-out')
+        await page.setContent(
+          `<html class="md"><head><style>${is}</style></head><body><div id="framework7-root" class="framework7-root">${root}</div></body></html>`,
+        )
+        await page.evaluate(() => document.body.getBoundingClientRect())
+        const cdp = await page.context().newCDPSession(page)
+        const events: Array<{ name?: unknown; args?: unknown }> = []
+        cdp.on('Tracing.dataCollected', (e) => void events.push(...e.value))
+        await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' })
+        await page.evaluate(
+          ([code, openPopup, popup]) => {
+            // the change runs in the page, with the helper that opens a popup there first
+            new Function('root', 'popup', `const open = ${openPopup}; (${code})(root, popup)`)(
+              document.getElementById('framework7-root'),
+              popup,
+            )
+            document.body.getBoundingClientRect()
+          },
+          [change.toString(), open.toString(), POPUP('modal-out')],
+        )
+        await new Promise((done) => {
+          cdp.once('Tracing.tracingComplete', done)
+          void cdp.send('Tracing.end')
+        })
+        await cdp.detach()
+        const restyled = events
+          .filter((e) => e.name === 'UpdateLayoutTree')
+          .reduce((n, e) => n + ((e.args as { elementCount?: number } | undefined)?.elementCount ?? 0), 0)
+        // the popup and its page, not the 200 rows and cells of the form
+        expect(restyled).toBeGreaterThan(0)
+        expect(restyled).toBeLessThan(20)
+      },
+      60000,
+    )
   })
 
   it("rewrites the kit's component sheets only and refuses a sheet of another shape", () => {

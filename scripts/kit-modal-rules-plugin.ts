@@ -10,7 +10,10 @@
 // - the others ask the same of the root's children: the kit opens every modal as a child of the
 //   app's root (the app gives none a container of its own, refused below too), so "the document
 //   holds an open popup" is "a sibling of this child of the root is an open popup". `:is()` and
-//   `:where()` keep each rule's weight as it was.
+//   `:where()` keep each rule's weight as it was. A rule on a named child of the root (the views,
+//   the panel) names it after the popup too rather than `~*`: a sibling rule whose last part is
+//   anything makes the browser restyle the whole app when any element is added to or taken from the
+//   root, which every popup's opening and closing does.
 
 import type { Plugin } from 'vite'
 
@@ -44,10 +47,9 @@ function offTheRoot(selector: string, id: string): string | null {
   const open = OPEN_MODAL.exec(selector)
   if (!open) throw new Error(`${id}: the kit's style sheets changed shape, "${selector}" is a rule on the root of no known kind`)
   const [, modal, rest] = open as unknown as [string, string, string]
-  const either = `:is(:has(~${modal}),${modal}~*)`
   const child = ROOT_CHILD.exec(rest)
-  if (child) return `html .framework7-root>${child[1]}${either}${child[2]}`
-  return `html :where(.framework7-root>*)${either}${rest}`
+  if (child) return `html .framework7-root>${child[1]}:is(:has(~${modal}),${modal}~:where(${child[1]}))${child[2]}`
+  return `html :where(.framework7-root>*):is(:has(~${modal}),${modal}~*)${rest}`
 }
 
 /** A kit style sheet without rules hung on the root, and how many selectors went and were restated. */
