@@ -98,7 +98,9 @@ async function freshPage(row, { signIn = true } = {}) {
     const user = row.user ?? {}
     await h.signIn(user.email, user.password, user.extra)
     await h.waitForScreen('home')
-    await h.page.waitForFunction(() => !document.querySelector('.popup.home-splash.modal-in'))
+    // the splash's closing slide runs on for a while after it lets go of home; a tap inside it timed the
+    // kit's end of the splash (its handlers and a restyle of the app) as the next screen's own cost
+    await h.afterSplash()
   }
   return h
 }
