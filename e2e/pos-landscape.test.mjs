@@ -77,34 +77,47 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       assert.equal((await h.storage()).list_items_sale, undefined)
     }))
 
-  // the payment part is built a moment after the grid's first cards, from the stored sale form: a card
-  // changed meanwhile must still reach its lines and totals, or the sale would go out without it
-  test('a card changed before the payment part is built reaches its totals', () =>
-    withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
-      const totals = () => pos(h).locator('.sale-payment .pos-totals').innerText()
-      // the first cards come once the sale detail has stored its form, and the first is stepped the moment it shows
-      const releasePage = await holdAnswers(h, '/items/records-sale?*')
-      await h.page.evaluate(() =>
-        new MutationObserver((_, observer) => {
-          const plus = document.querySelector('.page[data-name="landscape-pos"] .pos-card .pos-step-plus')
-          if (!plus) return
-          observer.disconnect()
-          plus.click()
-        }).observe(document.body, { childList: true, subtree: true }),
-      )
-      // the payment part's document types held: no "no permissions" answer shows while they are on their way
-      const releaseTypes = await holdAnswers(h, '/documents/table/document_types')
-      await tapPosTile(h, 'landscape-pos')
-      await until(async () => (await h.storage()).form_sale_detail, 'the sale form stored')
-      releasePage()
-      await until(async () => (await pos(h).locator('.sale-payment .pos-document-type').count()) === 1, 'the payment part')
-      await h.settle()
-      assert.equal(await pos(h).locator('.sale-payment .pos-document-type-none').count(), 0)
-      releaseTypes()
-      await until(async () => (await pos(h).locator('.sale-payment .pos-document-type-button').count()) === 3, 'the document types')
-      await until(async () => /Total\s+S\/ 2.5/.test(await totals()), 'the stepped card in the payment totals')
-      assert.deepEqual(await cart(h), [['GASEOSA COLA 500ML', 1]])
-    }))
+  // the sale detail and the payment part are built a moment after the grid's first cards (or at the
+  // slide's end while the cards are slow to come), from the cart and the stored sale form: a card
+  // changed meanwhile must still reach their lines and totals, or the sale would go out without it
+  for (const { when, holdPage } of [
+    { when: 'before the sale detail is built', holdPage: false },
+    { when: 'after the sale detail stored its form, before the payment part is built', holdPage: true },
+  ])
+    test('a card changed ' + when + ' reaches the lines and the totals', () =>
+      withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+        const totals = () => pos(h).locator('.sale-payment .pos-totals').innerText()
+        // the first card is stepped the moment it shows; held, the cards come only once the sale
+        // detail has stored its form
+        const releasePage = holdPage ? await holdAnswers(h, '/items/records-sale?*') : () => {}
+        await h.page.evaluate(() =>
+          new MutationObserver((_, observer) => {
+            const plus = document.querySelector('.page[data-name="landscape-pos"] .pos-card .pos-step-plus')
+            if (!plus) return
+            observer.disconnect()
+            plus.click()
+          }).observe(document.body, { childList: true, subtree: true }),
+        )
+        // the payment part's document types held: no "no permissions" answer shows while they are on their way
+        const releaseTypes = await holdAnswers(h, '/documents/table/document_types')
+        await tapPosTile(h, 'landscape-pos')
+        await until(async () => (await h.storage()).form_sale_detail, 'the sale form stored')
+        releasePage()
+        await until(async () => (await pos(h).locator('.sale-payment .pos-document-type').count()) === 1, 'the payment part')
+        await h.settle()
+        assert.equal(await pos(h).locator('.sale-payment .pos-document-type-none').count(), 0)
+        releaseTypes()
+        await until(async () => (await pos(h).locator('.sale-payment .pos-document-type-button').count()) === 3, 'the document types')
+        await until(async () => /Total\s+S\/ 2.5/.test(await totals()), 'the stepped card in the payment totals')
+        assert.deepEqual(await cart(h), [['GASEOSA COLA 500ML', 1]])
+        assert.deepEqual(
+          await pos(h)
+            .locator('.sale-line .sale-line-name')
+            .evaluateAll((els) => els.map((e) => e.value)),
+          ['GASEOSA COLA 500ML'],
+        )
+      }),
+    )
 
   test('turning the phone mid-sale keeps the cart and the sale form', () =>
     withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
