@@ -130,6 +130,20 @@ describe('a first load drawn from the start of its answer', () => {
     expect(await firstLoad(n, outcome, before)).toEqual({ early, last })
   })
 
+  it('a long answer already whole shows its first rows before the whole list', async () => {
+    const rows = list(true)
+    const text = body(5000)
+    let early: string[] = []
+    const answer = await rows.loadFromStart('items', rowsOfList, async (onProgress) => {
+      await onProgress(text)
+      early = rows.rows.value
+      return { ok: true, status: 200, data: JSON.parse(text) }
+    })
+    expect(early).toEqual(names(40))
+    if (answer.ok) rows.loaded(rowsOfList((answer.data as { data: { items: unknown[] } }).data.items))
+    expect(rows.rows.value).toEqual(names(5000))
+  })
+
   it('a search begun while the first rows show takes them away when the whole list comes', async () => {
     expect(await firstLoad(200, 'ok', nothing, (rows) => rows.onSearch('a'))).toEqual({ early: names(40), last: [] })
   })

@@ -23,6 +23,10 @@ export interface CatalogueListOptions<Row> {
 // start of the answer, while the rest is still coming (the first part of the text only)
 const EARLY_ROWS = 40
 const EARLY_TEXT = 256 * 1024
+// An answer already whole is read whole when it is short; a long one is still drawn from its start
+// first: parsing thousands of rows and patching them on in one task kept the first rows off the
+// screen for a frame or two, and let the browser's form scan lay out the page before that frame
+const WHOLE_READ_AT_ONCE = 64 * 1024
 
 /** Settles once the frame that shows what was just drawn is on screen (or soon, on a hidden screen). */
 const painted = () =>
@@ -63,8 +67,9 @@ export function useCatalogueList<Row>(options: CatalogueListOptions<Row>) {
   ): Promise<A> {
     let looked = false
     const onProgress = (head: string): Promise<void> | void => {
-      // a list on screen or a search typed is left as it is; an answer come whole is read whole
-      if (looked || rows.value.length > 0 || text.value !== '' || head.trimEnd().endsWith('}')) return
+      // a list on screen or a search typed is left as it is; a short answer come whole is read whole
+      if (looked || rows.value.length > 0 || text.value !== '') return
+      if (head.length < WHOLE_READ_AT_ONCE && head.trimEnd().endsWith('}')) return
       // one look at most once the text runs past the part the first rows are looked for in
       looked = head.length >= EARLY_TEXT
       const part = looked ? head.slice(0, EARLY_TEXT) : head
