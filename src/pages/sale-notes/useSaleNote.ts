@@ -83,7 +83,8 @@ export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
   watch(() => payment.method, resolveMethod)
 
   async function getSeries(): Promise<void> {
-    const answer = await server.get<SaleNoteSeriesRecord[]>('/sale-note/series')
+    // the first frame with data shows the series: their answer is read as it comes
+    const answer = await server.get<SaleNoteSeriesRecord[]>('/sale-note/series', { request: { firstFrame: true } })
     if (!answer.ok) return
     const loaded = goodRecordsOf<SaleNoteSeriesRecord>(answer.data, ['id', 'number'])
     const choice = saleNoteSeries(loaded, settings.multiple_default_document_types, settings.default_document_types)
