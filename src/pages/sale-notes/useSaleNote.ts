@@ -34,6 +34,7 @@ import { showAlert } from '../../mixins/general_functions'
 import { readFlag, readRecord, readText } from '../../mixins/settings'
 import { device } from '../../platform'
 import * as ui from '../../ui'
+import { afterNextFrame } from '../../ui/useAfterFirstPaint'
 import type { SavedSaleNote } from './postSale'
 
 export interface SaleNotePayment {
@@ -107,6 +108,9 @@ export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
   const loadLists = (): Promise<void> =>
     ui.withLoading(async () => {
       await getSeries()
+      // the frame that shows the series comes first: the payment lists' request, sent in the very
+      // task that takes the series in, would make that task and so that frame later by its own cost
+      await afterNextFrame()
       await getPaymentLists()
     })
 
