@@ -57,6 +57,16 @@ describe('the screens home fetches while idle', () => {
     expect(list).toHaveBeenCalledOnce()
   })
 
+  it('reads the route table only in its first idle moment, never in the frame that starts it', () => {
+    const idle: Array<() => void> = []
+    const view = viewOf([{ path: '/documents/', asyncComponent: loader('list') }])
+    const matched = vi.spyOn(view, 'findMatchingRoute')
+    prefetchScreens(view, (work) => idle.push(work), loader('kit'))
+    expect(matched).not.toHaveBeenCalled()
+    idle.shift()?.()
+    expect(matched).toHaveBeenCalled()
+  })
+
   it("fetches a menu's screens at once, skips a path the build does not route, and a failed fetch stays quiet", async () => {
     const [drivers, guide] = [loader('drivers', true), loader('guide')]
     const unhandled = vi.fn()

@@ -114,12 +114,15 @@ export function prefetchScreens(
     return import('../styles/kit-more')
   },
 ): void {
-  const loaders = [kitMore, ...(router ? prefetchOrder(router) : [])]
-  const next = (): void => {
-    const load = loaders.shift()
-    if (!load) return
-    // a screen already opened answers itself rather than a promise
-    idle(() => void new Promise((resolve) => resolve(load())).then(next, next))
-  }
+  // the route table is matched in the first idle moment too: asked for in a frame (home's second),
+  // its paths' patterns are built in that frame, ~20 ms on a cheap phone before home is painted
+  let loaders: Array<() => unknown> | null = null
+  const next = (): void =>
+    idle(() => {
+      loaders ??= [kitMore, ...(router ? prefetchOrder(router) : [])]
+      const load = loaders.shift()
+      // a screen already opened answers itself rather than a promise
+      if (load) void new Promise((resolve) => resolve(load())).then(next, next)
+    })
   next()
 }

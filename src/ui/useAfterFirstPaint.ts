@@ -45,3 +45,11 @@ export function useSecondFrame(): Ref<boolean> {
   onMounted(() => requestAnimationFrame(() => requestAnimationFrame(() => (ready.value = true))))
   return ready
 }
+
+/**
+ * Settles in the first task after the next frame (at once where nothing draws frames): a request
+ * that follows an answer the screen shows is sent only once that answer's frame is drawn.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((done) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done)) : done()))
+}

@@ -26,6 +26,7 @@ import { readFlag } from '../../mixins/settings'
 import { getStorage } from '../../mixins/storage'
 import { device } from '../../platform'
 import * as ui from '../../ui'
+import { afterNextFrame } from '../../ui/useAfterFirstPaint'
 import { useDocumentCustomer, type CustomerContact } from '../../components/document/useDocumentCustomer'
 import { useDocumentLines } from '../../components/document/useDocumentLines'
 import { useIssue } from '../../components/document/useIssue'
@@ -61,11 +62,6 @@ export interface IssuedDocument {
   answer: CpeDocumentResponse
   text: string
   contact: CustomerContact
-}
-
-/** Settles in the first task after the next frame (at once where nothing draws frames). */
-function afterNextFrame(): Promise<void> {
-  return new Promise((done) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done)) : done()))
 }
 
 function freshState(serie: string | null): InvoiceState {

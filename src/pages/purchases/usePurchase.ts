@@ -40,7 +40,8 @@ export function usePurchase(onSaved: (saved: DocumentFormResponse['data']) => vo
   }
 
   async function getTables(): Promise<void> {
-    const answer = await server.get<{ document_types_invoice?: unknown }>('/purchases/tables')
+    // the first frame with data shows the document types: their answer is read as it comes
+    const answer = await server.get<{ document_types_invoice?: unknown }>('/purchases/tables', { request: { firstFrame: true } })
     const types = answer.ok ? answer.data?.document_types_invoice : null
     if (Array.isArray(types)) documentTypes.value = goodRecords<PurchaseDocumentType>(types, ['id'])
   }

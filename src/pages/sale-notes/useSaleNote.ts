@@ -34,6 +34,7 @@ import { showAlert } from '../../mixins/general_functions'
 import { readFlag, readRecord, readText } from '../../mixins/settings'
 import { device } from '../../platform'
 import * as ui from '../../ui'
+import { afterNextFrame } from '../../ui/useAfterFirstPaint'
 import type { SavedSaleNote } from './postSale'
 
 export interface SaleNotePayment {
@@ -83,7 +84,8 @@ export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
   watch(() => payment.method, resolveMethod)
 
   async function getSeries(): Promise<void> {
-    const answer = await server.get<SaleNoteSeriesRecord[]>('/sale-note/series')
+    // the first frame with data shows the series: their answer is read as it comes
+    const answer = await server.get<SaleNoteSeriesRecord[]>('/sale-note/series', { request: { firstFrame: true } })
     if (!answer.ok) return
     const loaded = goodRecordsOf<SaleNoteSeriesRecord>(answer.data, ['id', 'number'])
     const choice = saleNoteSeries(loaded, settings.multiple_default_document_types, settings.default_document_types)
@@ -106,6 +108,9 @@ export function useSaleNote(onSaved: (saved: SavedSaleNote) => void) {
   const loadLists = (): Promise<void> =>
     ui.withLoading(async () => {
       await getSeries()
+      // the frame that shows the series comes first: the payment lists' request, sent in the very
+      // task that takes the series in, would make that task and so that frame later by its own cost
+      await afterNextFrame()
       await getPaymentLists()
     })
 
