@@ -124,7 +124,9 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
     await selectIn(h, 'dispatcher_id').selectOption({ index: 1 })
     await h.page.locator('.modal-guide .generate-guide').click()
     const created = h.server.state.dispatches[0]
-    await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada', 10000)
+    // the creation, the send 2 s later and the status 3 s after that: 5 s of the app's own waits
+    // before this dialog, which a busy machine running every road at once stretched past 10 s
+    await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada', 20000)
     const [posted] = h.server.apiRequests('POST', '/dispatch/create')
     assert.deepEqual([posted.body.transport_mode_type_id, posted.body.dispatcher_id, posted.body.driver_id], ['01', 1, null])
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the guide PDF to the print service')
