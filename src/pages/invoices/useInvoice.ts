@@ -112,7 +112,8 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
   const lines = useDocumentLines<InvoiceLine>({
     items: state.items,
     totals: () => {
-      state.totals = calculateInvoiceTotals(state.items, storedIgv())
+      // summed from the plain lines: read through the reactive list, each line would get a proxy made
+      state.totals = calculateInvoiceTotals(toRaw(state.items), storedIgv())
       payment.cambio = state.totals.total
     },
   })
