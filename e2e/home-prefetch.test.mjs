@@ -41,52 +41,65 @@ describe("home's screens fetched under the splash", { concurrency: ROADS_AT_ONCE
     }))
 })
 
-// when the page first asked for the point of sale's first page, and when the grid's page came to be
-function noteFirstReadAndPage() {
-  window.__firstRead = null
-  window.__gridBuilt = null
+// when the page first asked for each API path (by either road a request takes), and when the click came
+function noteFirstReads() {
+  window.__firstRead = {}
+  window.__clickAt = null
+  const note = (url) => {
+    const path = new URL(String(url), location.href).pathname.replace(/^\/api/, '')
+    window.__firstRead[path] ??= performance.now()
+  }
   const open = XMLHttpRequest.prototype.open
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (window.__firstRead === null && String(url).includes('/items/records-sale')) window.__firstRead = performance.now()
+    note(url)
     return open.call(this, method, url, ...rest)
   }
-  new MutationObserver(() => {
-    if (window.__gridBuilt === null && document.querySelector('.page[data-name="list-items-sale"]')) window.__gridBuilt = performance.now()
-  }).observe(document, { subtree: true, childList: true })
+  const fetched = window.fetch
+  window.fetch = function (url, ...rest) {
+    note(url)
+    return fetched.call(this, url, ...rest)
+  }
+  addEventListener('click', () => (window.__clickAt ??= performance.now()), { capture: true })
 }
 
 describe("a screen's first read started at the touch on home", { concurrency: ROADS_AT_ONCE }, () => {
-  const tile = (h) => h.page.locator('.page[data-name="home"] .home-tile', { hasText: 'PUNTO DE VENTA' })
-  const firstPages = (h) => h.server.apiRequests('GET', '/items/records-sale')
+  const entry = (h, text) => h.page.locator('.page[data-name="home"] :is(.home-tile, .home-card)', { hasText: text })
   // the table of first reads comes with home's prefetch, under the splash
   const readyToTouch = async (h) => {
     await h.afterSplash()
     await h.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /homeEarlyReads-/.test(e.name)))
   }
 
-  test("the point of sale's tile asks for the grid's first page once, before the grid is built, and the grid shows it", () =>
-    withApp({}, async (h) => {
-      await h.context.addInitScript(noteFirstReadAndPage)
-      await h.signIn()
-      await h.waitForScreen('home')
-      await readyToTouch(h)
-      await tile(h).tap()
-      await h.waitForScreen('list-items-sale')
-      await h.page.waitForSelector('.page[data-name="list-items-sale"] .pos-card')
-      await h.settle()
-      const loads = firstPages(h)
-      assert.equal(loads.length, 1, 'one first page asked for')
-      assert.deepEqual(loads[0].query, { page: '1', search_by_barcode: '0', favorite: '0' })
-      const { read, built } = await h.page.evaluate(() => ({ read: window.__firstRead, built: window.__gridBuilt }))
-      assert.ok(read !== null && built !== null && read < built, `asked at ${read}, the grid built at ${built}`)
-    }))
+  for (const [text, screen, path, shown] of [
+    ['PUNTO DE VENTA', 'list-items-sale', '/items/records-sale', '.pos-card'],
+    ['LISTA DE COMPROBANTES', 'documents', '/documents/light', '.doc-row'],
+    ['GRÁFICO', 'report', '/report/', '.report-total-figure'],
+    ['CAJA', 'list-cash', '/cash/check', '.cash-row'],
+    ['INVENTARIO/MOVIMIENTOS', 'inventory', '/inventory/records', '.catalogue-row'],
+  ])
+    test(`"${text}" asks for its screen's first read once, at the touch, and the screen shows its answer`, () =>
+      withApp({}, async (h) => {
+        await h.context.addInitScript(noteFirstReads)
+        await h.signIn()
+        await h.waitForScreen('home')
+        await readyToTouch(h)
+        await entry(h, text).tap()
+        await h.waitForScreen(screen)
+        await h.page.waitForSelector(`.page[data-name="${screen}"] ${shown}`)
+        await h.settle()
+        const sent = h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith(path))
+        assert.equal(sent.length, 1, 'one first read: ' + sent.map((r) => r.apiPath).join(' '))
+        const { read, click } = await h.page.evaluate((p) => ({ read: window.__firstRead[p], click: window.__clickAt }), sent[0].apiPath)
+        assert.ok(read !== undefined && click !== null && read < click, `asked at ${read}, the click at ${click}`)
+      }))
 
   test('a touch on a tile that turns into a scroll opens nothing, and the read it left keeps nothing from a tap', () =>
     withApp({}, async (h) => {
       await h.signIn()
       await h.waitForScreen('home')
       await readyToTouch(h)
-      const { x, y, width, height } = await tile(h).boundingBox()
+      const tile = entry(h, 'PUNTO DE VENTA')
+      const { x, y, width, height } = await tile.boundingBox()
       const [cx, cy] = [x + width / 2, y + height / 2]
       const cdp = await h.context.newCDPSession(h.page)
       const touch = (type, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: cx, y: at }] })
@@ -97,10 +110,10 @@ describe("a screen's first read started at the touch on home", { concurrency: RO
       await h.page.waitForTimeout(500)
       assert.equal(await h.history(), 1, 'still on home alone')
       assert.equal(await h.screen().getAttribute('data-name'), 'home')
-      assert.ok(firstPages(h).length <= 1, 'at most the one read the touch started')
-      await tile(h).tap()
+      assert.ok(h.server.apiRequests('GET', '/items/records-sale').length <= 1, 'at most the one read the touch started')
+      await tile.tap()
       await h.page.waitForSelector('.page[data-name="list-items-sale"] .pos-card')
       await h.settle()
-      assert.ok(firstPages(h).length <= 2, "the read the scroll left, then at most the grid's own")
+      assert.ok(h.server.apiRequests('GET', '/items/records-sale').length <= 2, "the read the scroll left, then at most the grid's own")
     }))
 })
