@@ -70,6 +70,18 @@ describe("a screen's first read started at the touch on home", { concurrency: RO
     await h.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /homeEarlyReads-/.test(e.name)))
   }
 
+  // taps the target, waits for the screen with its answer, and checks its first read went once, at the touch
+  const firstReadOnce = async (h, target, screen, path, shown) => {
+    await target.tap()
+    await h.waitForScreen(screen)
+    await h.page.waitForSelector(`.page[data-name="${screen}"] ${shown}`)
+    await h.settle()
+    const sent = h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith(path))
+    assert.equal(sent.length, 1, 'one first read: ' + sent.map((r) => r.apiPath).join(' '))
+    const { read, click } = await h.page.evaluate((p) => ({ read: window.__firstRead[p], click: window.__clickAt }), sent[0].apiPath)
+    assert.ok(read !== undefined && click !== null && read < click, `asked at ${read}, the click at ${click}`)
+  }
+
   for (const [text, screen, path, shown] of [
     ['PUNTO DE VENTA', 'list-items-sale', '/items/records-sale', '.pos-card'],
     ['LISTA DE COMPROBANTES', 'documents', '/documents/light', '.doc-row'],
@@ -83,15 +95,19 @@ describe("a screen's first read started at the touch on home", { concurrency: RO
         await h.signIn()
         await h.waitForScreen('home')
         await readyToTouch(h)
-        await entry(h, text).tap()
-        await h.waitForScreen(screen)
-        await h.page.waitForSelector(`.page[data-name="${screen}"] ${shown}`)
-        await h.settle()
-        const sent = h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith(path))
-        assert.equal(sent.length, 1, 'one first read: ' + sent.map((r) => r.apiPath).join(' '))
-        const { read, click } = await h.page.evaluate((p) => ({ read: window.__firstRead[p], click: window.__clickAt }), sent[0].apiPath)
-        assert.ok(read !== undefined && click !== null && read < click, `asked at ${read}, the click at ${click}`)
+        await firstReadOnce(h, entry(h, text), screen, path, shown)
       }))
+
+  test("the side panel's catalogue entries ask for their lists' first reads at the touch too", () =>
+    withApp({}, async (h) => {
+      await h.context.addInitScript(noteFirstReads)
+      await h.signIn()
+      await h.waitForScreen('home')
+      await h.afterSplash()
+      await h.openPanel('/catalogs/')
+      const catalogue = (text) => h.page.locator('.panel-right .catalog-list .item-title', { hasText: text })
+      await firstReadOnce(h, catalogue('Productos'), 'products', '/items', '.catalogue-row')
+    }))
 
   test('a touch on a tile that turns into a scroll opens nothing, and the read it left keeps nothing from a tap', () =>
     withApp({}, async (h) => {

@@ -100,7 +100,7 @@ describe('a read started early', () => {
     ],
     ['its own time-out, counted from its start', () => undefined, { ok: false, status: null, transport: 'timeout' }],
   ])("hands %s over as the taker's failure", async (_name, play, expected) => {
-    readEarly('/x', { timeoutMs: 30 })
+    readEarly('/x', { timeoutMs: 30, asItComes: true })
     const xhr = FakeXhr.sent[0]!
     const onProgress = vi.fn()
     const taken = api.get('/x', { onProgress, timeoutMs: 60_000 })
@@ -112,7 +112,7 @@ describe('a read started early', () => {
   })
 
   it('hands a read that came whole before it was taken over whole, once, before its answer', async () => {
-    readEarly('/x')
+    readEarly('/x', { asItComes: true })
     answerWhole(FakeXhr.sent[0]!, 200, '[{"n":1},{"n":2}]')
     await Promise.resolve()
     const heads: string[] = []
@@ -134,7 +134,7 @@ describe('a read started early', () => {
   })
 
   it('hands a half-come read over with the text so far, then each more, holding the reading meanwhile', async () => {
-    readEarly('/x')
+    readEarly('/x', { asItComes: true })
     const xhr = FakeXhr.sent[0]!
     xhr.head(200)
     xhr.piece('[{"n":1},')
@@ -162,7 +162,7 @@ describe('a read started early', () => {
   })
 
   it('fails the taker whose hand-over fails, as its own read would', async () => {
-    readEarly('/x')
+    readEarly('/x', { asItComes: true })
     const xhr = FakeXhr.sent[0]!
     xhr.head(200)
     xhr.piece('[1,')
@@ -174,5 +174,21 @@ describe('a read started early', () => {
     xhr.piece('2]')
     expect(await taken).toMatchObject({ ok: false, status: null, error: 'bad head' })
     expect(xhr.aborted).toBe(true)
+  })
+
+  it('is read whole, and handed only to a read that takes it whole, unless kept as it comes', async () => {
+    readEarly('/x')
+    const early = FakeXhr.sent[0]!
+    expect(early.onprogress).toBeNull()
+    const drawn = vi.fn()
+    const asItComes = api.get('/x', { onProgress: drawn })
+    expect(FakeXhr.sent).toHaveLength(2)
+    answerWhole(FakeXhr.sent[1]!, 200, '[2]')
+    expect(await asItComes).toEqual({ ok: true, status: 200, data: [2] })
+    expect(drawn).toHaveBeenCalledWith('[2]')
+    const whole = api.get('/x')
+    answerWhole(early, 200, '[1]')
+    expect(await whole).toEqual({ ok: true, status: 200, data: [1] })
+    expect(fetchMock).not.toHaveBeenCalled()
   })
 })

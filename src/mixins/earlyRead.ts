@@ -17,6 +17,7 @@ export const EARLY_READ_MS = 2000
 
 interface EarlyRead {
   startedAt: number
+  asItComes: boolean
   /** The answer's text so far (the whole of it once a success has come). */
   head: string
   /** The taker's hand-over, once taken with one; what it gives holds the reading. */
@@ -24,7 +25,14 @@ interface EarlyRead {
   result: Promise<ApiResult<unknown>>
 }
 
-export type EarlyReadOptions = Pick<RequestOptions, 'auth' | 'text' | 'headers' | 'timeoutMs'>
+export type EarlyReadOptions = Pick<RequestOptions, 'auth' | 'text' | 'headers' | 'timeoutMs'> & {
+  /**
+   * The screen draws the answer as it comes (`onProgress`): the text so far is kept for it. Without,
+   * the read is handed only to a request that reads it whole, and nothing looks at a long answer
+   * before it has come.
+   */
+  asItComes?: boolean
+}
 
 const started = new Map<string, EarlyRead>()
 
@@ -49,15 +57,19 @@ export function readEarly(path: string, options: EarlyReadOptions = {}): void {
   const key = keyOf(url, headers, options)
   // a second touch on the way to the same screen finds its read under way
   if (started.has(key)) return
-  // read as it comes, so that a taker that draws the head as it comes gets it
+  const asItComes = options.asItComes === true
   const result = requestAsItComes('GET', url, headers, undefined, options.timeoutMs ?? config.readTimeoutMs, {
     ...options,
-    onProgress: (head) => {
-      read.head = head
-      return read.handOver?.(head)
-    },
+    ...(asItComes
+      ? {
+          onProgress: (head: string) => {
+            read.head = head
+            return read.handOver?.(head)
+          },
+        }
+      : { firstFrame: true }),
   })
-  const read: EarlyRead = { startedAt: now, head: '', handOver: null, result }
+  const read: EarlyRead = { startedAt: now, asItComes, head: '', handOver: null, result }
   started.set(key, read)
 }
 
@@ -65,7 +77,7 @@ function takeOver(url: string, headers: Record<string, string>, options: Request
   dropStale(performance.now())
   const key = keyOf(url, headers, options)
   const read = started.get(key)
-  if (!read) return null
+  if (!read || (options.onProgress && !read.asItComes)) return null
   started.delete(key)
   return options.onProgress ? handedOverAsItComes(read, options) : read.result
 }

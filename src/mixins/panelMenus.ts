@@ -1,6 +1,7 @@
 // The side panel's buttons and its catalog menu.
 
 import { ACCESS } from '../domain/access/levels'
+import { LIST_PATHS } from '../domain/catalog/rules'
 
 export interface PanelButton {
   text: string
@@ -22,6 +23,8 @@ export interface CatalogEntry {
   text: string
   level: number
   path: string
+  /** The list's first read, started at the entry's touch. */
+  firstRead?: string
 }
 
 export interface CatalogSection {
@@ -33,9 +36,9 @@ export const CATALOG_SECTIONS: readonly CatalogSection[] = [
   {
     heading: 'Generales',
     entries: [
-      { text: 'Clientes', level: ACCESS.customers, path: '/clients/' },
-      { text: 'Productos', level: ACCESS.products, path: '/products/' },
-      { text: 'Categorias', level: ACCESS.categories, path: '/categories/' },
+      { text: 'Clientes', level: ACCESS.customers, path: '/clients/', firstRead: LIST_PATHS.customers },
+      { text: 'Productos', level: ACCESS.products, path: '/products/', firstRead: LIST_PATHS.products },
+      { text: 'Categorias', level: ACCESS.categories, path: '/categories/', firstRead: LIST_PATHS.categories },
     ],
   },
   {

@@ -8,22 +8,31 @@ import { LIGHT_LIST_PATH } from '../domain/documents_list/rows'
 import { recordsPath } from '../domain/inventory/moves'
 import { firstSalePagePath } from '../domain/pos/grid'
 import { reportPath, todayFilter } from '../domain/reports/dashboard'
-import { readEarly, touchMayTap } from '../mixins/earlyRead'
+import { readEarly, touchMayTap, type EarlyReadOptions } from '../mixins/earlyRead'
 import { readText } from '../mixins/settings'
 import { getStorage } from '../mixins/storage'
 import type { MenuName } from '../mixins/toolBarFunctions'
 
-const FIRST_READS: Partial<Record<MenuName, () => readonly string[]>> = {
-  pos: () => [firstSalePagePath()],
-  // the list sends its light list only to a user who may see it
-  ls_doc: () => (verifyaccessIn(getStorage('levels'), ACCESS.documentLists) ? [LIGHT_LIST_PATH] : []),
-  report: () => [reportPath(todayFilter(new Date()), readText('usertype'))],
+interface FirstReads {
+  paths: () => readonly string[]
+  options?: EarlyReadOptions
+}
+
+const FIRST_READS: Partial<Record<MenuName, FirstReads>> = {
+  pos: { paths: () => [firstSalePagePath()] },
+  // the list sends its light list only to a user who may see it, and draws its first rows from the head
+  ls_doc: {
+    paths: () => (verifyaccessIn(getStorage('levels'), ACCESS.documentLists) ? [LIGHT_LIST_PATH] : []),
+    options: { asItComes: true },
+  },
+  report: { paths: () => [reportPath(todayFilter(new Date()), readText('usertype'))] },
   // the list goes once the check has answered: both are in by then
-  cash: () => [CASH_CHECK_PATH, CASH_LIST_PATH],
-  inventory: () => [recordsPath()],
+  cash: { paths: () => [CASH_CHECK_PATH, CASH_LIST_PATH] },
+  inventory: { paths: () => [recordsPath()] },
 }
 
 export function readFirstOf(name: MenuName, touch: PointerEvent): void {
-  if (!touchMayTap(touch)) return
-  for (const path of FIRST_READS[name]?.() ?? []) readEarly(path)
+  const reads = FIRST_READS[name]
+  if (!reads || !touchMayTap(touch)) return
+  for (const path of reads.paths()) readEarly(path, reads.options)
 }

@@ -134,9 +134,6 @@ export function recordsPath(text = ''): string {
 
 export const WAREHOUSES_PATH = '/inventory/warehouses' + LIST_QUERY
 
-/** The reasons and warehouses an entry or exit sheet offers. */
-export const transactionTablesPath = (type: TransactionType): string => '/inventory/tables/' + type
-
 export type StockSearch = 'search' | 'full' | 'none'
 
 /** More than two characters search, an empty box reloads the full first page, else nothing. */
