@@ -98,7 +98,7 @@ describe("a screen's first read started at the touch on home", { concurrency: RO
         await firstReadOnce(h, entry(h, text), screen, path, shown)
       }))
 
-  test("the side panel's catalogue entries ask for their lists' first reads at the touch too", () =>
+  test("the side panel's customer list asks for its first read at the touch too", () =>
     withApp({}, async (h) => {
       await h.context.addInitScript(noteFirstReads)
       await h.signIn()
@@ -106,7 +106,7 @@ describe("a screen's first read started at the touch on home", { concurrency: RO
       await h.afterSplash()
       await h.openPanel('/catalogs/')
       const catalogue = (text) => h.page.locator('.panel-right .catalog-list .item-title', { hasText: text })
-      await firstReadOnce(h, catalogue('Productos'), 'products', '/items', '.catalogue-row')
+      await firstReadOnce(h, catalogue('Clientes'), 'clients', '/customers', '.catalogue-row')
     }))
 
   test('a touch on a tile that turns into a scroll opens nothing, and the read it left keeps nothing from a tap', () =>

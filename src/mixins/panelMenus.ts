@@ -1,7 +1,7 @@
 // The side panel's buttons and its catalog menu.
 
 import { ACCESS } from '../domain/access/levels'
-import { LIST_PATHS } from '../domain/catalog/rules'
+import { CUSTOMERS_LIST_PATH } from '../domain/catalog/customers'
 
 export interface PanelButton {
   text: string
@@ -36,9 +36,9 @@ export const CATALOG_SECTIONS: readonly CatalogSection[] = [
   {
     heading: 'Generales',
     entries: [
-      { text: 'Clientes', level: ACCESS.customers, path: '/clients/', firstRead: LIST_PATHS.customers },
-      { text: 'Productos', level: ACCESS.products, path: '/products/', firstRead: LIST_PATHS.products },
-      { text: 'Categorias', level: ACCESS.categories, path: '/categories/', firstRead: LIST_PATHS.categories },
+      { text: 'Clientes', level: ACCESS.customers, path: '/clients/', firstRead: CUSTOMERS_LIST_PATH },
+      { text: 'Productos', level: ACCESS.products, path: '/products/' },
+      { text: 'Categorias', level: ACCESS.categories, path: '/categories/' },
     ],
   },
   {

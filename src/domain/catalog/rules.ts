@@ -59,6 +59,3 @@ export function validationTexts(map: Record<string, readonly string[]>): string[
   }
   return out
 }
-
-/** Each maintenance list's first read: every record of the list. */
-export const LIST_PATHS = { products: '/items', customers: '/customers', categories: '/categories' } as const
