@@ -40,3 +40,96 @@ describe("home's screens fetched under the splash", { concurrency: ROADS_AT_ONCE
       assert.ok(!askedFor(files, /^documents-/), "no document list's code: " + files.join(' '))
     }))
 })
+
+// when the page first asked for each API path (by either road a request takes), and when the click came
+function noteFirstReads() {
+  window.__firstRead = {}
+  window.__clickAt = null
+  const note = (url) => {
+    const path = new URL(String(url), location.href).pathname.replace(/^\/api/, '')
+    window.__firstRead[path] ??= performance.now()
+  }
+  const open = XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    note(url)
+    return open.call(this, method, url, ...rest)
+  }
+  const fetched = window.fetch
+  window.fetch = function (url, ...rest) {
+    note(url)
+    return fetched.call(this, url, ...rest)
+  }
+  addEventListener('click', () => (window.__clickAt ??= performance.now()), { capture: true })
+}
+
+describe("a screen's first read started at the touch on home", { concurrency: ROADS_AT_ONCE }, () => {
+  const entry = (h, text) => h.page.locator('.page[data-name="home"] :is(.home-tile, .home-card)', { hasText: text })
+  // the table of first reads comes with home's prefetch, under the splash
+  const readyToTouch = async (h) => {
+    await h.afterSplash()
+    await h.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /homeEarlyReads-/.test(e.name)))
+  }
+
+  // taps the target, waits for the screen with its answer, and checks its first read went once, at the touch
+  const firstReadOnce = async (h, target, screen, path, shown) => {
+    await target.tap()
+    await h.waitForScreen(screen)
+    await h.page.waitForSelector(`.page[data-name="${screen}"] ${shown}`)
+    await h.settle()
+    const sent = h.server.apiRequests('GET').filter((r) => r.apiPath.startsWith(path))
+    assert.equal(sent.length, 1, 'one first read: ' + sent.map((r) => r.apiPath).join(' '))
+    const { read, click } = await h.page.evaluate((p) => ({ read: window.__firstRead[p], click: window.__clickAt }), sent[0].apiPath)
+    assert.ok(read !== undefined && click !== null && read < click, `asked at ${read}, the click at ${click}`)
+  }
+
+  for (const [text, screen, path, shown] of [
+    ['PUNTO DE VENTA', 'list-items-sale', '/items/records-sale', '.pos-card'],
+    ['LISTA DE COMPROBANTES', 'documents', '/documents/light', '.doc-row'],
+    ['GRÁFICO', 'report', '/report/', '.report-total-figure'],
+    ['CAJA', 'list-cash', '/cash/check', '.cash-row'],
+    ['INVENTARIO/MOVIMIENTOS', 'inventory', '/inventory/records', '.catalogue-row'],
+  ])
+    test(`"${text}" asks for its screen's first read once, at the touch, and the screen shows its answer`, () =>
+      withApp({}, async (h) => {
+        await h.context.addInitScript(noteFirstReads)
+        await h.signIn()
+        await h.waitForScreen('home')
+        await readyToTouch(h)
+        await firstReadOnce(h, entry(h, text), screen, path, shown)
+      }))
+
+  test("the side panel's customer list asks for its first read at the touch too", () =>
+    withApp({}, async (h) => {
+      await h.context.addInitScript(noteFirstReads)
+      await h.signIn()
+      await h.waitForScreen('home')
+      await h.afterSplash()
+      await h.openPanel('/catalogs/')
+      const catalogue = (text) => h.page.locator('.panel-right .catalog-list .item-title', { hasText: text })
+      await firstReadOnce(h, catalogue('Clientes'), 'clients', '/customers', '.catalogue-row')
+    }))
+
+  test('a touch on a tile that turns into a scroll opens nothing, and the read it left keeps nothing from a tap', () =>
+    withApp({}, async (h) => {
+      await h.signIn()
+      await h.waitForScreen('home')
+      await readyToTouch(h)
+      const tile = entry(h, 'PUNTO DE VENTA')
+      const { x, y, width, height } = await tile.boundingBox()
+      const [cx, cy] = [x + width / 2, y + height / 2]
+      const cdp = await h.context.newCDPSession(h.page)
+      const touch = (type, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: cx, y: at }] })
+      await touch('touchStart', cy)
+      for (let k = 1; k <= 6; k++) await touch('touchMove', cy - 20 * k)
+      await touch('touchEnd')
+      await h.settle()
+      await h.page.waitForTimeout(500)
+      assert.equal(await h.history(), 1, 'still on home alone')
+      assert.equal(await h.screen().getAttribute('data-name'), 'home')
+      assert.ok(h.server.apiRequests('GET', '/items/records-sale').length <= 1, 'at most the one read the touch started')
+      await tile.tap()
+      await h.page.waitForSelector('.page[data-name="list-items-sale"] .pos-card')
+      await h.settle()
+      assert.ok(h.server.apiRequests('GET', '/items/records-sale').length <= 2, "the read the scroll left, then at most the grid's own")
+    }))
+})

@@ -116,7 +116,7 @@ function bodyOf(status: number, raw: string, asText: boolean): unknown {
 const isSuccess = (status: number) => status >= 200 && status <= 299
 
 /** A request that got no answer (or lost it on the way). */
-function lostAnswer(error: unknown, timedOut: boolean, options: RequestOptions): ApiFailure {
+export function lostAnswer(error: unknown, timedOut: boolean, options: RequestOptions): ApiFailure {
   return {
     ok: false,
     status: null,
@@ -141,7 +141,7 @@ function answered<T>(status: number, data: unknown): ApiResult<T> {
  * fetch's: the same headers, time-out, failures, and a redirect taken for the 302 a fetch that does not
  * follow one gives.
  */
-function requestAsItComes<T>(
+export function requestAsItComes<T>(
   method: Method,
   url: string,
   headers: Record<string, string>,
@@ -232,13 +232,8 @@ function requestAsItComes<T>(
   })
 }
 
-/** One request to an absolute address. */
-export async function request<T = unknown>(
-  method: Method,
-  url: string,
-  body?: unknown,
-  options: RequestOptions = {},
-): Promise<ApiResult<T>> {
+/** The headers a request sends. */
+export function requestHeaders(method: Method, body: unknown, options: RequestOptions): Record<string, string> {
   const headers: Record<string, string> = {}
   if (options.auth !== false) Object.assign(headers, getHeaderConfig().headers)
   else Object.assign(headers, { 'Content-Type': 'application/json;charset=UTF-8', Accept: 'application/json' })
@@ -246,9 +241,30 @@ export async function request<T = unknown>(
   if (method === 'GET' || method === 'DELETE' || isForm) delete headers['Content-Type']
   if (options.headers) Object.assign(headers, options.headers)
   if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey
+  return headers
+}
+
+/** Hands a read over when the very same one was started early (see earlyRead.ts), else null. */
+export type EarlyReads = (url: string, headers: Record<string, string>, options: RequestOptions) => Promise<ApiResult<unknown>> | null
+let earlyReads: EarlyReads | null = null
+export function consultEarlyReads(adopt: EarlyReads): void {
+  earlyReads = adopt
+}
+
+/** One request to an absolute address. */
+export async function request<T = unknown>(
+  method: Method,
+  url: string,
+  body?: unknown,
+  options: RequestOptions = {},
+): Promise<ApiResult<T>> {
+  const headers = requestHeaders(method, body, options)
+  const isForm = typeof FormData !== 'undefined' && body instanceof FormData
 
   // a keyed GET is a write (a register opened, a guide sent): it has a write's time to answer
   const read = method === 'GET' && !options.idempotencyKey
+  const early = read && earlyReads ? earlyReads(url, headers, options) : null
+  if (early) return early as Promise<ApiResult<T>>
   const timeoutMs = options.timeoutMs ?? (read ? config.readTimeoutMs : config.writeTimeoutMs)
   const payload: string | FormData | undefined = body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body)
   if ((options.onProgress || options.firstFrame) && typeof XMLHttpRequest !== 'undefined')

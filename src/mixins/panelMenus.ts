@@ -1,6 +1,7 @@
 // The side panel's buttons and its catalog menu.
 
 import { ACCESS } from '../domain/access/levels'
+import { CUSTOMERS_LIST_PATH } from '../domain/catalog/customers'
 
 export interface PanelButton {
   text: string
@@ -22,6 +23,8 @@ export interface CatalogEntry {
   text: string
   level: number
   path: string
+  /** The list's first read, started at the entry's touch. */
+  firstRead?: string
 }
 
 export interface CatalogSection {
@@ -33,7 +36,7 @@ export const CATALOG_SECTIONS: readonly CatalogSection[] = [
   {
     heading: 'Generales',
     entries: [
-      { text: 'Clientes', level: ACCESS.customers, path: '/clients/' },
+      { text: 'Clientes', level: ACCESS.customers, path: '/clients/', firstRead: CUSTOMERS_LIST_PATH },
       { text: 'Productos', level: ACCESS.products, path: '/products/' },
       { text: 'Categorias', level: ACCESS.categories, path: '/categories/' },
     ],

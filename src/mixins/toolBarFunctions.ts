@@ -87,14 +87,19 @@ export function isMenuName(name: string): name is MenuName {
 export function useToolBarFunctions(router: () => ViewRouter | null | undefined) {
   const levels = getStorage('levels')
   const verifyaccess = (level: number): boolean => verifyaccessIn(levels, level)
+  /** Whether the entry opens its screen for this user. */
+  const mayGo = (name: string): name is MenuName => {
+    if (!isMenuName(name)) return false
+    const level = MENU[name].level
+    return level === null || verifyaccess(level)
+  }
   /** Opens the entry's screen; true when it navigated. */
   const go = (name: string): boolean => {
-    if (!isMenuName(name)) return false
+    if (!mayGo(name)) return false
     const entry = MENU[name]
-    if (entry.level !== null && !verifyaccess(entry.level)) return false
     // the point of sale opens in the arrangement of the screen as it is held
     if (name === 'pos' && device().orientation.current() === 'portrait') return navigateIfRouted(router(), '/list-items-sale/')
     return navigateIfRouted(router(), entry.path)
   }
-  return { verifyaccess, go }
+  return { verifyaccess, mayGo, go }
 }

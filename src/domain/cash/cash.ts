@@ -56,6 +56,10 @@ export function checkOpeningAmount(typed: string | null | undefined): AmountChec
   return { ok: true, amount: text }
 }
 
+/** Whether the user has a register open (the screen's first read), and the registers listed after it. */
+export const CASH_CHECK_PATH = '/cash/check'
+export const CASH_LIST_PATH = '/cash/records/vantrel'
+
 export function openCashPath(amount: string): string {
   return '/cash/open/' + encodeURIComponent(amount)
 }

@@ -3,6 +3,9 @@
 
 import { freshPersonForm, type PersonForm } from '../parties/persons'
 
+/** The customer list's first read: every customer. */
+export const CUSTOMERS_LIST_PATH = '/customers'
+
 export type CustomerForm = Omit<PersonForm, 'id'> & {
   id: number | null
   nationality_id?: string

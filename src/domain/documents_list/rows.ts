@@ -2,6 +2,9 @@
 
 import { text, type DocumentListRow, type Tab, type Text } from './types'
 
+/** The document list's first read: every factura and boleta, a light record each. */
+export const LIGHT_LIST_PATH = '/documents/light'
+
 export interface LightSplit {
   FT: DocumentListRow[]
   BV: DocumentListRow[]

@@ -26,6 +26,14 @@ export function getQueryParameters(page: number, form: FormSearch): string {
   return query.toString()
 }
 
+/** The address of the sale catalogue's page of this filter. */
+export function salePagePath(page: number, form: FormSearch): string {
+  return '/items/records-sale?' + getQueryParameters(page, form)
+}
+
+/** The point of sale's first read (grid and landscape alike): page 1 with nothing filtered. */
+export const firstSalePagePath = (): string => salePagePath(1, initFormSearch())
+
 /** Whether a typed search text loads page 1: more than 2 characters. */
 export function searchesText(text: string | null | undefined): boolean {
   return (text ?? '').length > 2

@@ -4,6 +4,8 @@
 
 import { ref } from 'vue'
 import {
+  CASH_CHECK_PATH,
+  CASH_LIST_PATH,
   cashReportAddress,
   cashReportFileName,
   checkOpeningAmount,
@@ -78,12 +80,12 @@ export function useCash() {
   // reaches it in the task that brings it
   const atOnce = { request: { firstFrame: true } }
   async function listCash(): Promise<void> {
-    const answer = await server.get<{ cashes?: unknown }>('/cash/records/vantrel', atOnce)
+    const answer = await server.get<{ cashes?: unknown }>(CASH_LIST_PATH, atOnce)
     // a register without its id cannot be closed or reported: dropped, the rest listed
     if (answer.ok && Array.isArray(answer.data?.cashes)) cashes.value = goodRecords<Cash>(answer.data.cashes, ['id'])
   }
 
-  const check = () => server.get<{ cash?: Cash | null }>('/cash/check', { ...atOnce, loading: false })
+  const check = () => server.get<{ cash?: Cash | null }>(CASH_CHECK_PATH, { ...atOnce, loading: false })
 
   // the indicator stays up from the check to the list's answer: put down and up again between them,
   // it would have the page restyled for nothing while it slides in

@@ -9,7 +9,7 @@ import { server } from '../../mixins/request'
 import { ACCESS } from '../../domain/access/levels'
 import * as loaders from '../../mixins/Generals/loaders'
 import { latestGate } from '../../domain/search/latest'
-import { rowsOfType, splitLight } from '../../domain/documents_list/rows'
+import { LIGHT_LIST_PATH, rowsOfType, splitLight } from '../../domain/documents_list/rows'
 import { TABS, type DocumentListRow, type Tab } from '../../domain/documents_list/types'
 
 export interface StateOption {
@@ -105,7 +105,7 @@ export function useDocumentLists(levels: string | null) {
         setTimeout(painted, 250)
       })
     }
-    const answer = await server.get('/documents/light', { request: { onProgress: firstRows } })
+    const answer = await server.get(LIGHT_LIST_PATH, { request: { onProgress: firstRows } })
     const rows = answer.ok ? rowsOf(answer.data) : null
     if (!rows) {
       if (early && mine('FT')) lists.FT = before.FT

@@ -18,9 +18,9 @@ import {
   categoryStrip,
   chooseCategory,
   getCategoryName,
-  getQueryParameters,
   headerTitle,
   initFormSearch,
+  salePagePath,
   searchesText,
   selectCategory,
   type CategoryEntry,
@@ -78,9 +78,9 @@ export function useListItemsSale(host: GridHost) {
   // or 2 characters meanwhile, which load nothing, and pages of that text must not join the ones on
   // show. The barcode flag belongs to the first request alone.
   let filterOnShow: FormSearch = initFormSearch()
-  const queryFor = (page: number, fresh: boolean) => {
+  const pathFor = (page: number, fresh: boolean) => {
     if (fresh) filterOnShow = { ...form_search, search_by_barcode: 0 }
-    return getQueryParameters(page, fresh ? form_search : filterOnShow)
+    return salePagePath(page, fresh ? form_search : filterOnShow)
   }
 
   function searchRecords(text: string): void {
@@ -216,7 +216,7 @@ export function useListItemsSale(host: GridHost) {
     initFormSearch: initFormSearch_,
     initLoadingText,
     initDataListItems,
-    queryFor,
+    pathFor,
     searchRecords,
     clickClearInput,
     getCategories,
