@@ -720,4 +720,51 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(cut, [])
       assert.equal(await h.page.locator('.items-picker .items-count').textContent(), '1')
     }))
+
+  test('a tap on the cart hands the lines over once, and its click reaches nothing on the invoice beneath', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      const invoice = h.page.locator('.page[data-name="invoice-form"]').last()
+      await h.go('/form-document/01/document')
+      await h.waitForScreen('invoice-form')
+      // the admin may edit line names: each is a text area
+      const lineNames = () => invoice.locator('.invoice-line .invoice-line-edit').evaluateAll((areas) => areas.map((a) => a.value))
+      const tablesRead = () => h.server.apiRequests('GET', '/document/tables').length
+      // every click that gets to anything but the send button, and where the focus is
+      await h.page.evaluate(() => {
+        window.__clicks = []
+        document.addEventListener(
+          'click',
+          (e) => e.target.closest('.items-picker .items-send') || window.__clicks.push(e.target.className || e.target.tagName),
+          true,
+        )
+      })
+      const reactions = () =>
+        h.page.evaluate(() => ({
+          clicks: window.__clicks.splice(0),
+          focus: document.activeElement?.tagName,
+          dialogs: document.querySelectorAll('.dialog.modal-in').length,
+        }))
+
+      await pickers.open(h, 'items', invoice.locator('.invoice-add-items'))
+      for (const name of ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG']) await entry(h, name).locator('.items-entry-main').click()
+      await reactions()
+      const read = tablesRead()
+      await h.page.locator('.items-picker .items-send').tap()
+      await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+      await h.settle()
+      await until(async () => tablesRead() > read, 'the picker starting afresh')
+      await h.settle()
+      assert.deepEqual(await lineNames(), ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG'])
+      // one hand-over: the picker started afresh once
+      assert.equal(tablesRead(), read + 1)
+      assert.deepEqual(await reactions(), { clicks: [], focus: 'BODY', dialogs: 0 })
+
+      // the kit takes the next click as ever (it expects the click of every touch), and a click without
+      // a press (an assistive tool's) still hands over
+      await pickers.open(h, 'items', invoice.locator('.invoice-add-items'))
+      await entry(h, 'SERVICIO DE DELIVERY').locator('.items-entry-main').click()
+      await h.page.locator('.items-picker .items-send a').evaluate((a) => a.click())
+      await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+      assert.deepEqual(await lineNames(), ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG', 'SERVICIO DE DELIVERY'])
+    }))
 })
