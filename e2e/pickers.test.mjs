@@ -766,5 +766,22 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await h.page.locator('.items-picker .items-send a').evaluate((a) => a.click())
       await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
       assert.deepEqual(await lineNames(), ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG', 'SERVICIO DE DELIVERY'])
+
+      // a second activation on the closing popup, before the picker's fresh start (held here; it waits
+      // for an idle moment, late on a busy phone), hands nothing more
+      await pickers.open(h, 'items', invoice.locator('.invoice-add-items'))
+      await entry(h, 'GASEOSA COLA 500ML').locator('.items-entry-main').click()
+      await h.page.evaluate(() => {
+        window.__idleHeld = []
+        window.requestIdleCallback = (work) => window.__idleHeld.push(work)
+      })
+      await h.page.locator('.items-picker .items-send').tap()
+      await h.page.locator('.items-picker .items-send a').evaluate((a) => a.click())
+      await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+      await h.page.evaluate(() => {
+        for (const work of window.__idleHeld.splice(0)) work({ didTimeout: false, timeRemaining: () => 50 })
+      })
+      await h.settle()
+      assert.deepEqual(await lineNames(), ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG', 'SERVICIO DE DELIVERY', 'GASEOSA COLA 500ML'])
     }))
 })
