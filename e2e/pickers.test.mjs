@@ -702,6 +702,53 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(lines[0].item.name_product_pdf, null)
     }))
 
+  test('a closing picker keeps its backdrop over the screen until the fade ends, and an opening one shows it at once', () =>
+    withApp(onHost(), async (h) => {
+      // the backdrop as every frame shows it, for a while after the given control is tapped
+      const framesAfter = (selector) =>
+        h.page.evaluate(
+          (selector) =>
+            new Promise((done) => {
+              const seen = []
+              const start = performance.now()
+              const look = () => {
+                const backdrop = document.querySelector('.popup-backdrop')
+                const style = getComputedStyle(backdrop)
+                const at = performance.now() - start
+                seen.push({
+                  at,
+                  in: backdrop.classList.contains('backdrop-in'),
+                  visibility: style.visibility,
+                  opacity: Number(style.opacity),
+                })
+                if (at < 900) requestAnimationFrame(look)
+                else done(seen)
+              }
+              document.querySelector(selector).click()
+              requestAnimationFrame(look)
+            }),
+          selector,
+        )
+      const opening = await framesAfter('.open-items')
+      const covering = opening.filter((frame) => frame.in)
+      assert.ok(covering.length > 0, 'the backdrop comes with the picker')
+      assert.deepEqual(
+        covering.filter((frame) => frame.visibility !== 'visible'),
+        [],
+        'shown from the first frame it fades in',
+      )
+      await h.settle()
+      const closing = await framesAfter('.items-picker .picker-back')
+      // the kit fades it out over 400 ms; it must not vanish before the fade has ended
+      const fading = closing.filter((frame) => !frame.in && frame.at < 300)
+      assert.ok(fading.length > 0 && fading.every((frame) => frame.visibility === 'visible'), JSON.stringify(fading))
+      assert.ok(
+        fading.some((frame) => frame.opacity > 0 && frame.opacity < 1),
+        'it fades rather than going at once',
+      )
+      assert.equal(closing.at(-1).visibility, 'hidden', 'gone once the fade has ended')
+    }))
+
   test('the cart count shows whole on its button: no box around it cuts it off', () =>
     withApp(onHost(), async (h) => {
       await openItems(h)
