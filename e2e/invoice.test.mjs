@@ -595,7 +595,8 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       await pickProducts(h, { 'PRODUCTO RECIEN CREADO': 2 })
       assert.deepEqual(await lineNames(h), ['PRODUCTO RECIEN CREADO'])
       assert.equal(h.server.apiRequests('GET', '/document/customers').length, 1)
-      // the hand-over reads the tables again, in the next idle moment
+      // the hand-over reads the tables again, in the first idle moment once the picker has slid away
+      await h.page.waitForSelector('.items-picker', { state: 'hidden' })
       await idleMoment(h)
       await until(async () => h.server.apiRequests('GET', '/document/tables').length === 2, 'the tables read again')
     }))
