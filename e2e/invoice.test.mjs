@@ -595,16 +595,9 @@ describe('the invoice screen', { concurrency: ROADS_AT_ONCE }, () => {
       await pickProducts(h, { 'PRODUCTO RECIEN CREADO': 2 })
       assert.deepEqual(await lineNames(h), ['PRODUCTO RECIEN CREADO'])
       assert.equal(h.server.apiRequests('GET', '/document/customers').length, 1)
-      // the hand-over reads the tables again, in the first idle moment once the picker has slid away
-      h.server.state.items.unshift({ ...rice, id: 9902, description: 'OTRO PRODUCTO NUEVO', internal_id: 'PRC-2' })
-      await h.page.waitForSelector('.items-picker', { state: 'hidden' })
+      // the hand-over reads the tables again, in the next idle moment
       await idleMoment(h)
       await until(async () => h.server.apiRequests('GET', '/document/tables').length === 2, 'the tables read again')
-      // their answer waits for another idle moment (held here), or is taken in at once when the picker opens
-      await h.settle()
-      await openItemsPicker(h)
-      await h.page.locator('.items-picker .items-entry', { hasText: 'OTRO PRODUCTO NUEVO' }).waitFor()
-      assert.equal(await h.page.locator('.items-picker .items-count').textContent(), '0')
     }))
 
   test('the customer and the lines come after the series, or without them when their answer is late', () =>

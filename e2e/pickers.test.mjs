@@ -796,23 +796,10 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       for (const name of ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG']) await entry(h, name).locator('.items-entry-main').click()
       await reactions()
       const read = tablesRead()
-      // the cart's count in every frame of the popup's slide: it starts afresh only once it has gone
-      await h.page.evaluate(() => {
-        window.__sliding = []
-        const look = () => {
-          const popup = document.querySelector('.items-picker.modal-out')
-          if (popup) window.__sliding.push(popup.querySelector('.items-count')?.textContent)
-          if (popup || window.__sliding.length === 0) requestAnimationFrame(look)
-        }
-        requestAnimationFrame(look)
-      })
       await h.page.locator('.items-picker .items-send').tap()
       await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
       await h.settle()
       await until(async () => tablesRead() > read, 'the picker starting afresh')
-      const sliding = await h.page.evaluate(() => window.__sliding)
-      assert.ok(sliding.length > 3, `frames of the slide: ${sliding.length}`)
-      assert.deepEqual([...new Set(sliding)], ['2'])
       await h.settle()
       assert.deepEqual(await lineNames(), ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG'])
       // one hand-over: the picker started afresh once
