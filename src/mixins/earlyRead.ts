@@ -43,9 +43,6 @@ function dropStale(now: number): void {
   for (const [key, read] of started) if (now - read.startedAt > EARLY_READ_MS) started.delete(key)
 }
 
-/** Whether a pointerdown may become a tap: a second finger or a button other than the main one makes none. */
-export const touchMayTap = (event: PointerEvent): boolean => event.isPrimary && event.button === 0
-
 /** Starts the GET of this path under the API base now, for the request that asks for it next. */
 export function readEarly(path: string, options: EarlyReadOptions = {}): void {
   if (typeof XMLHttpRequest === 'undefined') return

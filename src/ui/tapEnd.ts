@@ -42,6 +42,9 @@ interface Press {
   moved: boolean
 }
 
+/** Whether a pointerdown may become a tap: a second finger or a button other than the main one makes none. */
+export const touchMayTap = (event: PointerEvent): boolean => event.isPrimary && event.button === 0
+
 const far = (press: Press, event: PointerEvent) =>
   Math.abs(event.clientX - press.x) > TAP_SLOP_PX || Math.abs(event.clientY - press.y) > TAP_SLOP_PX
 
@@ -84,7 +87,7 @@ export function tapEnd(action: () => void, win: Window = window, now: () => numb
 
   const on: TapEndButton['on'] = {
     pointerdown(event) {
-      press = event.isPrimary && event.button === 0 ? { id: event.pointerId, x: event.clientX, y: event.clientY, moved: false } : null
+      press = touchMayTap(event) ? { id: event.pointerId, x: event.clientX, y: event.clientY, moved: false } : null
     },
     pointermove(event) {
       if (press && event.pointerId === press.id && far(press, event)) press.moved = true
