@@ -8,6 +8,7 @@ import { compileHints } from './scripts/compile-hints-plugin.ts'
 import { kitSiblingRules } from './scripts/kit-sibling-rules-plugin.ts'
 import { kitHasRules } from './scripts/kit-has-rules-plugin.ts'
 import { kitModalRules } from './scripts/kit-modal-rules-plugin.ts'
+import { kitModalRootClass } from './scripts/kit-modal-root-class-plugin.ts'
 import { kitCheckboxRules } from './scripts/kit-checkbox-rules-plugin.ts'
 import { kitPageTaps } from './scripts/kit-page-taps-plugin.ts'
 import { chartPureClasses } from './scripts/chart-pure-classes-plugin.ts'
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
     kitSiblingRules(),
     kitHasRules(),
     kitModalRules(),
+    kitModalRootClass(),
     kitCheckboxRules(),
     kitPageTaps(),
     compileHints(['GraphLine']),
