@@ -7,6 +7,7 @@
 // non-element ancestors never match such a selector, as before, so the answers are the same.
 
 import type { Plugin } from 'vite'
+import { replaceEachOnce } from './replace-once.ts'
 
 const STEPS: ReadonlyArray<[string, string]> = [
   [
@@ -25,11 +26,7 @@ const STEPS: ReadonlyArray<[string, string]> = [
 
 /** The dom helpers' code with the browser's matching; helpers of another shape are refused, not left slow unnoticed. */
 export function nativeClosest(code: string, id = 'dom7'): string {
-  return STEPS.reduce((text, [from, to]) => {
-    if (text.split(from).length !== 2)
-      throw new Error(`${id}: the dom helpers changed shape, "${from.trim().split('\n')[0]}" is not there once`)
-    return text.replace(from, to)
-  }, code)
+  return replaceEachOnce(code, STEPS, `${id}: the dom helpers`)
 }
 
 export function dom7Closest(): Plugin {

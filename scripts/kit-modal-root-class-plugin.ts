@@ -8,18 +8,16 @@
 // indicator's own class (`with-modal-preloader`), which has rules, is set elsewhere and stays.
 
 import type { Plugin } from 'vite'
+import { replaceEachOnce } from './replace-once.ts'
 
-const MARKS = [
-  "    $('html').addClass(`with-modal-${modal.type.toLowerCase()}`);\n",
-  "    $('html').removeClass(`with-modal-${modal.type.toLowerCase()}`);\n",
+const MARKS: ReadonlyArray<[string, string]> = [
+  ["    $('html').addClass(`with-modal-${modal.type.toLowerCase()}`);\n", ''],
+  ["    $('html').removeClass(`with-modal-${modal.type.toLowerCase()}`);\n", ''],
 ]
 
 /** The kit's modal class without its root marks; a modal class of another shape is refused, not left unnoticed. */
 export function withoutRootMarks(code: string, id = 'modal-class'): string {
-  return MARKS.reduce((text, mark) => {
-    if (text.split(mark).length !== 2) throw new Error(`${id}: the kit's modal class changed shape, "${mark.trim()}" is not there once`)
-    return text.replace(mark, '')
-  }, code)
+  return replaceEachOnce(code, MARKS, `${id}: the kit's modal class`)
 }
 
 export function kitModalRootClass(): Plugin {
