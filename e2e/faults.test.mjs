@@ -41,6 +41,24 @@ async function formKept(h) {
 const loadingShown = (h) => h.page.locator('.preloader-backdrop, .dialog-preloader.modal-in').count()
 
 describe('a tenant that fails', { concurrency: ROADS_AT_ONCE }, () => {
+  test('a tenant whose cross-origin answer does not let the write key through: the factura is issued, once, without it', () =>
+    withApp(
+      { signIn: ADMIN, tenant: { writeKeyHeader: false }, allowErrors: [/CORS policy/, /Failed to load resource/, /ERR_FAILED/] },
+      async (h) => {
+        await readyFactura(h)
+        const kept = h.server.state.documents.length
+        await screen(h).locator('.invoice-send').click()
+        const { text } = await h.readDialog()
+        assert.match(text, /^Factura Electrónica F001-\d+ emitido correctamente\.$/)
+        assert.equal(h.server.state.documents.length, kept + 1)
+        assert.deepEqual(
+          documentsPosted(h).map((r) => r.headers['idempotency-key']),
+          [undefined],
+        )
+        assert.equal(h.server.apiRequests('GET', '/login').length, 1, 'the tenant was asked once whether it takes the key')
+      },
+    ))
+
   test('an answer lost after the tenant made the factura: one factura, the seller sent to the list, the retry gets the same one', () =>
     withApp({ signIn: ADMIN, allowErrors: LOST }, async (h) => {
       await readyFactura(h)

@@ -133,11 +133,11 @@ function parseBody(buffer, contentType) {
   return buffer.toString('utf8')
 }
 
-function cors(req, res) {
+function cors(req, res, writeKeyHeader) {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin || '*')
   res.setHeader('Vary', 'Origin')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, Accept, Idempotency-Key')
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, Accept' + (writeKeyHeader ? ', Idempotency-Key' : ''))
   res.setHeader('Access-Control-Max-Age', '600')
 }
 
@@ -164,8 +164,17 @@ async function serveStatic(root, path, res) {
  * Starts a tenant server. With staticDir it also serves the built client from the same port, which
  * the end-to-end build reaches as http://localhost:PORT while the tenant is http://demo.localhost:PORT.
  * With bulk, its customers, products, categories, stock rows and documents are filled up to that many each.
+ * With writeKeyHeader false, its cross-origin answer does not let the Idempotency-Key header through, as
+ * a tenant that does not know it.
  */
-export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDir = null, log = false, bulk = 0 } = {}) {
+export async function startTenantServer({
+  port = 0,
+  host = '127.0.0.1',
+  staticDir = null,
+  log = false,
+  bulk = 0,
+  writeKeyHeader = true,
+} = {}) {
   const state = createState()
   const app = new TenantApp(state)
   await loadModules(app)
@@ -178,7 +187,7 @@ export async function startTenantServer({ port = 0, host = '127.0.0.1', staticDi
   const faults = []
 
   const server = createServer(async (req, res) => {
-    cors(req, res)
+    cors(req, res, writeKeyHeader)
     const url = new URL(req.url || '/', 'http://' + (req.headers.host || 'localhost'))
     if (req.method === 'OPTIONS') {
       res.writeHead(204)

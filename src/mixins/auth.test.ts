@@ -4,6 +4,7 @@ import { installDevice } from '../platform'
 import { createFakeDevice } from '../platform/fake'
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/fake'
 import { FakeXhr } from '../testing/fakeXhr'
+import { forgetWriteKeyVerdicts } from './writeKeyHeader'
 import { api, failureMessage, findGeneralDefaultCustomer, getHeaderConfig, request, returnBaseUrl, validationErrors } from './auth'
 
 let kv: FakeKeyValueStore
@@ -14,6 +15,7 @@ beforeEach(() => {
   installDevice(createFakeDevice({ kv }))
   fetchMock.mockReset()
   vi.stubGlobal('fetch', fetchMock)
+  forgetWriteKeyVerdicts()
 })
 afterEach(() => vi.unstubAllGlobals())
 
@@ -251,7 +253,8 @@ describe('writes and time-outs', () => {
   it('sends the idempotency key of the write beside the shared headers', async () => {
     fetchMock.mockResolvedValue(new Response('{}', { status: 200 }))
     await api.post('/documents', {}, { idempotencyKey: 'k-1' })
-    const headers = fetchMock.mock.calls[0]![1].headers as Record<string, string>
+    const write = fetchMock.mock.calls.find(([url]) => String(url).endsWith('/documents'))!
+    const headers = write[1].headers as Record<string, string>
     expect(headers['Idempotency-Key']).toBe('k-1')
     expect(headers.Authorization).toMatch(/^Bearer /)
   })

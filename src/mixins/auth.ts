@@ -6,6 +6,7 @@
 import { config } from '../config'
 import { failureText, type TransportKind } from '../domain/server/failure'
 import { getStorage } from './storage'
+import { tenantTakesWriteKey, WRITE_KEY_HEADER, type Hear } from './writeKeyHeader'
 
 export interface ApiSuccess<T> {
   ok: true
@@ -240,7 +241,7 @@ export function requestHeaders(method: Method, body: unknown, options: RequestOp
   const isForm = typeof FormData !== 'undefined' && body instanceof FormData
   if (method === 'GET' || method === 'DELETE' || isForm) delete headers['Content-Type']
   if (options.headers) Object.assign(headers, options.headers)
-  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey
+  if (options.idempotencyKey) headers[WRITE_KEY_HEADER] = options.idempotencyKey
   return headers
 }
 
@@ -265,7 +266,12 @@ export async function request<T = unknown>(
   const read = method === 'GET' && !options.idempotencyKey
   const early = read && earlyReads ? earlyReads(url, headers, options) : null
   if (early) return early as Promise<ApiResult<T>>
-  const timeoutMs = options.timeoutMs ?? (read ? config.readTimeoutMs : config.writeTimeoutMs)
+  let timeoutMs = options.timeoutMs ?? (read ? config.readTimeoutMs : config.writeTimeoutMs)
+  if (options.idempotencyKey) {
+    const asked = Date.now()
+    if (!(await tenantTakesWriteKey(url, timeoutMs, hear))) delete headers[WRITE_KEY_HEADER]
+    timeoutMs = Math.max(0, timeoutMs - (Date.now() - asked))
+  }
   const payload: string | FormData | undefined = body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body)
   if ((options.onProgress || options.firstFrame) && typeof XMLHttpRequest !== 'undefined')
     return requestAsItComes<T>(method, url, headers, payload, timeoutMs, options)
@@ -305,6 +311,34 @@ export async function request<T = unknown>(
     if (timer !== null) clearTimeout(timer)
   }
   return answered<T>(response.type === 'opaqueredirect' ? 302 : response.status, data)
+}
+
+/** One plain GET, for how it is heard of alone (see writeKeyHeader.ts). */
+const hear: Hear = async (url, headers, withinMs) => {
+  const controller = typeof AbortController === 'undefined' ? null : new AbortController()
+  let silent = false
+  const timer = controller
+    ? setTimeout(() => {
+        silent = true
+        controller.abort()
+      }, withinMs)
+    : null
+  try {
+    const response = await fetch(url, {
+      method: 'GET',
+      headers,
+      credentials: 'omit',
+      redirect: 'manual',
+      ...(controller ? { signal: controller.signal } : {}),
+    })
+    // its body is of no interest: let it go
+    void response.body?.cancel().catch(() => undefined)
+    return 'answered'
+  } catch {
+    return silent ? 'silent' : 'refused'
+  } finally {
+    if (timer !== null) clearTimeout(timer)
+  }
 }
 
 /** Requests under the API base with the auth headers. */

@@ -5,6 +5,7 @@ import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/
 import { FakeXhr } from '../testing/fakeXhr'
 import { api } from './auth'
 import { EARLY_READ_MS, readEarly } from './earlyRead'
+import { forgetWriteKeyVerdicts } from './writeKeyHeader'
 
 let kv: FakeKeyValueStore
 let clock = 0
@@ -18,6 +19,7 @@ beforeEach(() => {
   fetchMock.mockReset()
   fetchMock.mockResolvedValue({ status: 200, type: 'basic', text: async () => '"sent again"' })
   vi.stubGlobal('fetch', fetchMock)
+  forgetWriteKeyVerdicts()
   FakeXhr.sent = []
   vi.stubGlobal('XMLHttpRequest', FakeXhr)
   // each test starts well past the reads the one before left unused
@@ -81,10 +83,12 @@ describe('a read started early', () => {
     const xhr = FakeXhr.sent[0]!
     answerWhole(xhr, 200, '"early"')
     expect(await ask()).toMatchObject({ ok: true, data: 'sent again' })
-    expect(fetchMock).toHaveBeenCalledTimes(1)
+    // (a keyed read first asks whether the tenant takes its key, by a read of its own)
+    const sent = () => fetchMock.mock.calls.filter(([url]) => !String(url).endsWith('/api/login')).length
+    expect(sent()).toBe(1)
     // and a write of the same address is never answered by it
     await api.post('/x', {})
-    expect(fetchMock).toHaveBeenCalledTimes(2)
+    expect(sent()).toBe(2)
   })
 
   it.each<[string, (xhr: FakeXhr) => void, Record<string, unknown>]>([
