@@ -30,7 +30,10 @@ it.each([
   expect(notice?.[0]).toMatchObject({ icon: 'error' })
   expect(String(notice?.[0].subtitle)).toMatch(/^Ocurrió un problema al asociar el documento a caja\./)
   expect(String(notice?.[0].subtitle)).toMatch(text)
-  expect(JSON.parse(String((fetch.mock.calls[0] as unknown as [string, RequestInit])[1].body))).toEqual({
+  // (the first keyed write to a tenant is preceded by a read asking whether it takes the key)
+  const calls = fetch.mock.calls as unknown as [string, RequestInit][]
+  const write = calls.find(([url]) => url.endsWith('/cash/store-cash-document'))!
+  expect(JSON.parse(String(write[1].body))).toEqual({
     document_id: null,
     sale_note_id: 12,
   })
