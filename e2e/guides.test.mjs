@@ -226,3 +226,20 @@ test('an accepted guide of the GR tab, printed on the paired printer, is fetched
       assert.equal((await h.calls('download', 'download')).length, 0)
     },
   ))
+
+test("a factura's list opened from the after-issue dialog: its guide sheet's close control is the one element of that id, and closes it", () =>
+  withApp({ signIn: true }, async (h) => {
+    // the invoice screen stays in the history under the list, with its own sheet built
+    await issueFactura(h)
+    await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Ir al listado' }).click()
+    await h.page.waitForSelector('.page-current .documents-page, .page-current.documents-page')
+    await h.settle()
+    const ft = h.page.locator('.page-current .doc-tab[data-tab="FT"] .doc-row').first()
+    await ft.locator('[data-action="guideSheet"]').click()
+    await sheet(h).waitFor()
+    await h.settle()
+    assert.equal(await h.page.locator('.modal-guide').count(), 2, 'the sheets of both screens')
+    assert.equal(await h.page.locator('#cerrar_modal_guias').count(), 1)
+    await h.page.locator('#cerrar_modal_guias').click()
+    await sheet(h).waitFor({ state: 'detached' })
+  }))

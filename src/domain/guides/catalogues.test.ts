@@ -6,6 +6,7 @@ import {
   refusalText,
   saveBody,
   searchStep,
+  sheetTitle,
   validate,
   vehicleLine,
   type CatalogueKind,
@@ -92,5 +93,17 @@ describe('the search box', () => {
     ['transports', 'a&b=1 #', { kind: 'search', path: '/transport/search?input=a%26b%3D1%20%23' }],
   ])('%s with %j', (kind, text, step) => {
     expect(searchStep(CATALOGUES[kind], text)).toEqual(step)
+  })
+})
+
+describe('the sheet title', () => {
+  // the arrival address is feminine: "Nuevo dirección" is not Spanish
+  it.each<[CatalogueKind, string, string]>([
+    ['dispatchers', 'Nuevo transportista', 'Editar transportista'],
+    ['drivers', 'Nuevo conductor', 'Editar conductor'],
+    ['transports', 'Nuevo vehículo', 'Editar vehículo'],
+    ['origin_addresses', 'Nueva dirección', 'Editar dirección'],
+  ])('%s: %s, %s', (kind, fresh, edited) => {
+    expect([sheetTitle(CATALOGUES[kind], true), sheetTitle(CATALOGUES[kind], false)]).toEqual([fresh, edited])
   })
 })

@@ -15,6 +15,8 @@ export interface CatalogueMember {
   placeholder: string
   /** The noun of the page's messages. */
   noun: string
+  /** "Nuevo" or "Nueva", as the noun takes it. */
+  newWord: 'Nuevo' | 'Nueva'
   /** A search goes out only for a text longer than this. */
   searchAbove: number
 }
@@ -26,6 +28,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKind, CatalogueMember>> = {
     title: 'Listado de transportistas',
     placeholder: 'Buscar transportista',
     noun: 'transportista',
+    newWord: 'Nuevo',
     searchAbove: 3,
   },
   drivers: {
@@ -34,6 +37,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKind, CatalogueMember>> = {
     title: 'Listado de conductores',
     placeholder: 'Buscar conductor',
     noun: 'conductor',
+    newWord: 'Nuevo',
     searchAbove: 1,
   },
   transports: {
@@ -42,6 +46,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKind, CatalogueMember>> = {
     title: 'Listado de vehículos',
     placeholder: 'Buscar vehículo',
     noun: 'vehículo',
+    newWord: 'Nuevo',
     searchAbove: 1,
   },
   origin_addresses: {
@@ -50,8 +55,14 @@ export const CATALOGUES: Readonly<Record<CatalogueKind, CatalogueMember>> = {
     title: 'Listado de direcciones de llegada',
     placeholder: 'Buscar direcciones de llegada..',
     noun: 'dirección',
+    newWord: 'Nueva',
     searchAbove: 1,
   },
+}
+
+/** The title of the sheet: a new record in its noun's gender ("Nueva dirección"), or the one edited. */
+export function sheetTitle(member: CatalogueMember, isNew: boolean): string {
+  return (isNew ? member.newWord : 'Editar') + ' ' + member.noun
 }
 
 export type CatalogueRecord = { id: string | number | null } & Record<string, unknown>
