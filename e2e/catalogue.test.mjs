@@ -507,6 +507,18 @@ test('a save whose connection drops before the answer is made once and reported 
     await until(async () => /Stock: 130(?!\d)/.test(await cola.innerText()), 'the stock raised once')
   }))
 
+test('a delete whose connection drops before the answer is reported done, not as a product not found', () =>
+  withApp({ signIn: {}, allowErrors: [/Failed to load resource/, /ERR_EMPTY_RESPONSE|ERR_CONNECTION|net::/] }, async (h) => {
+    const item = h.server.state.items.find((i) => !h.server.state.stock.some((r) => r.item_id === i.id && Number(r.stock) > 0))
+    await h.go('/products/')
+    await until(async () => (await namesAtEnd(h)).includes(item.description), 'the product without stock')
+    h.server.fault({ method: 'DELETE', path: '/item/delete/' + item.id, drop: 'after' })
+    await row(h, item.description).locator('.row-delete').click()
+    await answer(h, 'Aceptar')
+    await expectDialog(h, 'Mensaje|Producto eliminado con éxito')
+    await until(async () => !(await namesAtEnd(h)).includes(item.description), 'the product gone')
+  }))
+
 test('inventory: a move waits for its record, is checked, and moves the stock between warehouses', async () => {
   await road('/inventory/', async (h) => {
     const cola = page(h).locator('.stock-row', { hasText: 'Almacén Oficina Principal' }).filter({ hasText: 'GASEOSA COLA' })

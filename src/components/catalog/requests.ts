@@ -34,7 +34,9 @@ export function confirmRowAction(options: RowActionOptions): void {
       title,
       () => {
         options.onConfirm?.()
-        void server[options.method]<{ message?: unknown }>(options.path, { title: 'Mensaje' })
+        // a delete resent by the browser after a dropped connection would find nothing left to delete
+        const request = options.method === 'delete' ? { idempotencyKey: newWriteKey() } : {}
+        void server[options.method]<{ message?: unknown }>(options.path, { title: 'Mensaje', request })
           .then((answer) => {
             if (answer.ok || options.reloadOnFailure !== false) options.reload()
             if (answer.ok) ui.alert(answerText(answer.data, 'Operación realizada.'), 'Mensaje')
