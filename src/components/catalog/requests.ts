@@ -51,10 +51,10 @@ export function confirmRowAction(options: RowActionOptions): void {
 const rowActions = oneAtATime()
 
 /**
- * Posts one save of a list's sheet under a key of its own. A connection dropped before the answer has
- * the browser send the request again by itself, with the same key: a tenant that keeps keys answers
- * that repeat with its first answer instead of making the product, customer, category or stock
- * movement twice.
+ * Posts one save of a product, customer, category or stock movement under a key of its own. A
+ * connection dropped before the answer has the browser send the request again by itself, with the
+ * same key: a tenant that keeps keys answers that repeat with its first answer instead of making the
+ * record twice.
  */
 export function postSave<T>(path: string, body: unknown) {
   return api.post<T>(path, body, { idempotencyKey: newWriteKey() })
