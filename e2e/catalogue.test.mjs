@@ -461,6 +461,64 @@ test('a row edited before any other opening of the sheet shows its record; "+" t
   }
 })
 
+// a connection dropped before the answer has the browser send the save again by itself: one tap must
+// still make one product, one customer and one stock entry, and say it was saved
+test('a save whose connection drops before the answer is made once and reported saved', () =>
+  withApp({ signIn: {}, allowErrors: [/Failed to load resource/, /ERR_EMPTY_RESPONSE|ERR_CONNECTION|net::/] }, async (h) => {
+    const dropOnce = (path) => h.server.fault({ method: 'POST', path, drop: 'after' })
+
+    await h.go('/products/')
+    await until(async () => (await names(h)).includes('GASEOSA COLA 500ML'), 'the product cards')
+    await page(h).locator('.catalogue-new').click()
+    await sheet(h, 'product-sheet').waitFor()
+    await h.settle()
+    await fill(h, 'product-sheet', 'description', 'PAN INTEGRAL')
+    await fill(h, 'product-sheet', 'sale_unit_price', '1.50')
+    dropOnce('/item')
+    await sheet(h, 'product-sheet').locator('.save-product').click()
+    await expectDialog(h, 'Mensaje|Producto PAN INTEGRAL registrado con éxito')
+    assert.equal(h.server.state.items.filter((i) => i.description === 'PAN INTEGRAL').length, 1)
+
+    await h.go('/clients/')
+    await until(async () => (await names(h)).includes('CLIENTES VARIOS'), 'the customer list')
+    await page(h).locator('.catalogue-new').click()
+    await sheet(h, 'customer-sheet').waitFor()
+    await h.settle()
+    await choose(h, 'customer-sheet', 'identity_document_type_id', 'Pasaporte')
+    await fill(h, 'customer-sheet', 'number', 'P777')
+    await fill(h, 'customer-sheet', 'name', 'MARK TWAIN')
+    dropOnce('/person')
+    await sheet(h, 'customer-sheet').locator('.save-customer').click()
+    await expectDialog(h, 'Kestrelle APP|Cliente MARK TWAIN registrado con éxito')
+    assert.equal(h.server.state.customers.filter((c) => c.number === 'P777').length, 1)
+
+    await h.go('/inventory/')
+    const cola = page(h).locator('.stock-row', { hasText: 'Almacén Oficina Principal' }).filter({ hasText: 'GASEOSA COLA' })
+    await cola.waitFor()
+    await cola.locator('.stock-input').click()
+    await sheet(h, 'transaction-sheet').waitFor()
+    await until(async () => (await sheet(h, 'transaction-sheet').innerText()).includes('GASEOSA COLA'), 'the entry tables')
+    await choose(h, 'transaction-sheet', 'warehouse_id', 'Almacén Oficina Principal')
+    await choose(h, 'transaction-sheet', 'inventory_transaction_id', 'Compra nacional')
+    await fill(h, 'transaction-sheet', 'quantity', '10')
+    dropOnce('/inventory/transactions')
+    await sheet(h, 'transaction-sheet').locator('.save-transaction').click()
+    await expectDialog(h, 'Kestrelle APP|Ingreso registrado con éxito')
+    await until(async () => /Stock: 130(?!\d)/.test(await cola.innerText()), 'the stock raised once')
+  }))
+
+test('a delete whose connection drops before the answer is reported done, not as a product not found', () =>
+  withApp({ signIn: {}, allowErrors: [/Failed to load resource/, /ERR_EMPTY_RESPONSE|ERR_CONNECTION|net::/] }, async (h) => {
+    const item = h.server.state.items.find((i) => !h.server.state.stock.some((r) => r.item_id === i.id && Number(r.stock) > 0))
+    await h.go('/products/')
+    await until(async () => (await namesAtEnd(h)).includes(item.description), 'the product without stock')
+    h.server.fault({ method: 'DELETE', path: '/item/delete/' + item.id, drop: 'after' })
+    await row(h, item.description).locator('.row-delete').click()
+    await answer(h, 'Aceptar')
+    await expectDialog(h, 'Mensaje|Producto eliminado con éxito')
+    await until(async () => !(await namesAtEnd(h)).includes(item.description), 'the product gone')
+  }))
+
 test('inventory: a move waits for its record, is checked, and moves the stock between warehouses', async () => {
   await road('/inventory/', async (h) => {
     const cola = page(h).locator('.stock-row', { hasText: 'Almacén Oficina Principal' }).filter({ hasText: 'GASEOSA COLA' })

@@ -78,6 +78,23 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.deepEqual(h.errors, [])
     }))
 
+  test('a product saved from "NUEVO" whose connection drops before the answer is made once', () =>
+    withApp({ signIn: ADMIN, allowErrors: [/Failed to load resource/, /ERR_EMPTY_RESPONSE|ERR_CONNECTION|net::/] }, async (h) => {
+      await openGrid(h)
+      await grid(h).locator('.pos-new-item').click()
+      await h.page.waitForSelector('.item-sheet.modal-in')
+      await h.settle()
+      const sheet = h.page.locator('.item-sheet')
+      await sheet.locator('.item-sheet-internal input').fill('Q200')
+      await sheet.locator('.item-sheet-name input').fill('MANI SALADO 100G')
+      await sheet.locator('.item-sheet-price input').fill('3.20')
+      // the browser sends the save again by itself
+      h.server.fault({ method: 'POST', path: '/item', drop: 'after' })
+      await sheet.locator('.item-sheet-save').click()
+      assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Producto MANI SALADO 100G registrado con éxito' })
+      assert.equal(h.server.state.items.filter((i) => i.internal_id === 'Q200').length, 1)
+    }))
+
   test("a card's picture given relative to the tenant is loaded from the tenant; one that fails or is no picture shows the placeholder", () =>
     withApp({ signIn: ADMIN }, async (h) => {
       h.server.fault({

@@ -1,6 +1,6 @@
 // The requests of the maintenance lists: the confirmed row actions and the reports of a failed save.
 
-import { api, validationErrors, type ApiFailure } from '../../mixins/auth'
+import { api, newWriteKey, validationErrors, type ApiFailure } from '../../mixins/auth'
 import { reportedText, reportFailure, server } from '../../mixins/request'
 import { answerText } from '../../domain/server/failure'
 import { actionQuestion, duplicateText, type RowAction } from '../../domain/catalog/rules'
@@ -34,7 +34,9 @@ export function confirmRowAction(options: RowActionOptions): void {
       title,
       () => {
         options.onConfirm?.()
-        void server[options.method]<{ message?: unknown }>(options.path, { title: 'Mensaje' })
+        // a delete resent by the browser after a dropped connection would find nothing left to delete
+        const request = options.method === 'delete' ? { idempotencyKey: newWriteKey() } : {}
+        void server[options.method]<{ message?: unknown }>(options.path, { title: 'Mensaje', request })
           .then((answer) => {
             if (answer.ok || options.reloadOnFailure !== false) options.reload()
             if (answer.ok) ui.alert(answerText(answer.data, 'Operación realizada.'), 'Mensaje')
@@ -47,6 +49,16 @@ export function confirmRowAction(options: RowActionOptions): void {
 }
 
 const rowActions = oneAtATime()
+
+/**
+ * Posts one save of a product, customer, category or stock movement under a key of its own. A
+ * connection dropped before the answer has the browser send the request again by itself, with the
+ * same key: a tenant that keeps keys answers that repeat with its first answer instead of making the
+ * record twice.
+ */
+export function postSave<T>(path: string, body: unknown) {
+  return api.post<T>(path, body, { idempotencyKey: newWriteKey() })
+}
 
 /** A failed save of a category or a customer: the duplicate text for a refusal naming it, else the plain alert. */
 export function reportFailedSave(answer: ApiFailure, noun: string, title: string): void {
