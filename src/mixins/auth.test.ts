@@ -266,6 +266,11 @@ describe('writes and time-outs', () => {
       () => api.post('/documents', {}, { timeoutMs: 20, idempotencyKey: 'k' }),
       { transport: 'timeout', uncertain: true },
     ],
+    [
+      'a keyed catalogue save that gets no answer may have been made, and says what it was',
+      () => api.post('/item', {}, { timeoutMs: 20, idempotencyKey: 'k', lostWrite: 'record' }),
+      { transport: 'timeout', uncertain: 'record' },
+    ],
   ])('%s', async (_name, send, expected) => {
     silent()
     expect(await send()).toMatchObject({ ok: false, status: null, ...expected })

@@ -25,7 +25,7 @@ export interface ApiFailure {
   /** Why no answer came, when none came. */
   transport?: TransportKind
   /** A write that carried an idempotency key got no answer: it may have been registered. */
-  uncertain?: boolean
+  uncertain?: boolean | 'record'
 }
 
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure
@@ -75,6 +75,8 @@ export interface RequestOptions {
    * tenant that keeps keys answers a repeat with its first answer instead of making a second document.
    */
   idempotencyKey?: string
+  /** What a keyed write that lost its answer may have done: issued a document (the default), or saved or removed a catalogue record. */
+  lostWrite?: 'document' | 'record'
   /** Milliseconds before the request gives up; the build's read or write time-out by default. */
   timeoutMs?: number
   /**
@@ -124,7 +126,7 @@ export function lostAnswer(error: unknown, timedOut: boolean, options: RequestOp
     data: null,
     error: String((error as Error)?.message ?? error),
     transport: timedOut ? 'timeout' : isOffline() ? 'offline' : 'unreachable',
-    ...(options.idempotencyKey ? { uncertain: true } : {}),
+    ...(options.idempotencyKey ? { uncertain: options.lostWrite === 'record' ? ('record' as const) : true } : {}),
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, savedText, TRANSPORT_TEXTS, UNCERTAIN_WRITE_TEXT, type FailureLike } from './failure'
+import { failureText, savedText, TRANSPORT_TEXTS, UNCERTAIN_RECORD_TEXT, UNCERTAIN_WRITE_TEXT, type FailureLike } from './failure'
 
 const failure = (data: unknown, status: number | null = 500, extra: Partial<FailureLike> = {}): FailureLike => ({
   status,
@@ -62,6 +62,13 @@ describe('failureText', () => {
       'Error al enviar CPE\n' + TRANSPORT_TEXTS.unreachable,
     ],
     ['a write whose answer was lost', failure(null, null, { transport: 'timeout', uncertain: true }), undefined, UNCERTAIN_WRITE_TEXT],
+    // a product or a customer is no document, and the list to look in is the screen's own
+    [
+      'a catalogue save whose answer was lost',
+      failure(null, null, { transport: 'unreachable', uncertain: 'record' }),
+      undefined,
+      UNCERTAIN_RECORD_TEXT,
+    ],
   ])('%s', (_name, given, fallback, text) => {
     const shown = failureText(given, fallback)
     expect(shown).toBe(text)

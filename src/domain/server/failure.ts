@@ -17,8 +17,11 @@ export interface FailureLike {
   error: string
   /** Why no answer came, when none came. */
   transport?: TransportKind
-  /** The request was a write that may have reached the server although its answer was lost. */
-  uncertain?: boolean
+  /**
+   * The request was a write that may have reached the server although its answer was lost: a document's
+   * (true), or a catalogue record's saving or removal ('record').
+   */
+  uncertain?: boolean | 'record'
 }
 
 export const TRANSPORT_TEXTS: Record<TransportKind, string> = {
@@ -30,6 +33,10 @@ export const TRANSPORT_TEXTS: Record<TransportKind, string> = {
 /** A write whose answer was lost: the person must look before doing it again. */
 export const UNCERTAIN_WRITE_TEXT =
   'No llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.'
+
+/** The same of a catalogue record saved or removed. */
+export const UNCERTAIN_RECORD_TEXT =
+  'No llegó la respuesta del servidor: la operación puede haberse realizado o no. Revise la lista antes de intentarla de nuevo.'
 
 /** What a fault of the app itself shows; the details go to the console only. */
 export const INTERNAL_ERROR_TEXT = 'Ocurrió un error inesperado en la aplicación. Intente de nuevo.'
@@ -66,7 +73,7 @@ export function fieldMessages(map: unknown): string[] {
 
 /** The sentence of a request that got no answer. */
 export function transportText(failure: Pick<FailureLike, 'transport' | 'uncertain'>): string {
-  if (failure.uncertain) return UNCERTAIN_WRITE_TEXT
+  if (failure.uncertain) return failure.uncertain === 'record' ? UNCERTAIN_RECORD_TEXT : UNCERTAIN_WRITE_TEXT
   return TRANSPORT_TEXTS[failure.transport ?? 'unreachable']
 }
 
