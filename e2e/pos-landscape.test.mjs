@@ -233,6 +233,28 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await pos(h).locator('.sale-payment .pos-document-type-button', { hasText: 'FACTURA' }).click()
       await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === '', 'the customer taken off')
       assert.deepEqual(await pos(h).locator('.sale-payment-series option').allInnerTexts(), ['F001', 'F002'])
+      // the picker, built while the sale was a boleta, now lists only the customers a factura takes
+      // and starts a new customer at RUC; back on BOLETA it lists everyone again
+      const listed = (type) => {
+        const names = h.server.state.customers.filter((c) => type !== '01' || c.identity_document_type_id === '6').map((c) => c.name)
+        // the rows out of sight are drawn once the picker is idle
+        return until(async () => String(await pickers.customerNames(h)) === String(names), 'the customers of ' + type)
+      }
+      await pickers.open(h, 'customer', pos(h).locator('.sale-payment-customer'))
+      await listed('01')
+      await h.page.locator('.customer-picker .create-customer').click()
+      await h.page.waitForSelector('.customer-create-sheet.modal-in')
+      assert.equal(await h.page.locator('.customer-create-sheet select[name=identity_document_type_id]').inputValue(), '6')
+      await h.page.locator('.customer-create-sheet .link.sheet-close').click()
+      await h.page.waitForSelector('.customer-create-sheet.modal-in', { state: 'detached' })
+      await pickers.leave(h, 'customer')
+      await pos(h).locator('.sale-payment .pos-document-type-button', { hasText: 'BOLETA' }).click()
+      await defaultCustomerShown(h)
+      await pickers.open(h, 'customer', pos(h).locator('.sale-payment-customer'))
+      await listed('03')
+      await pickers.leave(h, 'customer')
+      await pos(h).locator('.sale-payment .pos-document-type-button', { hasText: 'FACTURA' }).click()
+      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === '', 'no customer on the factura')
       await pos(h).locator('.sale-payment-submit').click()
       assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Debe seleccionar un cliente.' })
       assert.equal(h.server.apiRequests('POST', '/documents').length, 0)
