@@ -128,20 +128,33 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       const form = JSON.parse((await h.storage()).form_sale_detail)
       assert.equal(form.items.length, 0, 'the form stored at start, before the line')
 
+      // a picker or sheet open at the turn (still opening, here) goes with the page it belongs to:
+      // left at the app's root, it would cover the other arrangement with nothing left to close it
+      const leftOpen = () =>
+        h.page.locator('.popup.modal-in, .sheet-modal.modal-in, .popup-backdrop.backdrop-in, .sheet-backdrop.backdrop-in').count()
+      await pos(h).locator('.sale-payment-customer').click()
       await h.page.setViewportSize({ width: 390, height: 844 })
       await h.page.evaluate(() => window.__kestrelle.device.orientation.set('portrait'))
       await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
       const grid = page(h, 'list-items-sale')
       await until(async () => (await grid.locator('.pos-card').count()) > 0, 'the portrait grid')
+      await h.settle()
+      assert.equal(await leftOpen(), 0)
       assert.equal(await card(h, grid, 'DETERGENTE 1KG').locator('.pos-card-quantity').inputValue(), '2')
       assert.equal(await grid.locator('.pos-cart-badge').innerText(), '1')
       assert.ok((await h.storage()).form_sale_detail, 'the sale form is still stored')
 
+      await grid.locator('.pos-new-item').click()
+      await h.page.waitForSelector('.item-sheet.modal-in')
       await h.page.setViewportSize({ width: 844, height: 390 })
       await h.page.evaluate(() => window.__kestrelle.device.orientation.set('landscape'))
       await h.page.waitForSelector('.page[data-name="landscape-pos"].page-current')
       await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'the line again in landscape')
-      assert.deepEqual(await cart(h), [['DETERGENTE 1KG', 2]])
+      await h.settle()
+      assert.equal(await leftOpen(), 0)
+      await card(h, pos(h), 'DETERGENTE 1KG').locator('.pos-step-plus').click()
+      await until(async () => (await cart(h))[0]?.[1] === 3, 'the landscape grid answers a tap')
+      assert.deepEqual(await cart(h), [['DETERGENTE 1KG', 3]])
     }))
 
   // the quick product sheet waits for an idle moment after the page has slid in; a "NUEVO" before
