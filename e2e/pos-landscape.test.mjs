@@ -128,20 +128,33 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       const form = JSON.parse((await h.storage()).form_sale_detail)
       assert.equal(form.items.length, 0, 'the form stored at start, before the line')
 
+      // a picker or sheet open at the turn (still opening, here) goes with the page it belongs to:
+      // left at the app's root, it would cover the other arrangement with nothing left to close it
+      const leftOpen = () =>
+        h.page.locator('.popup.modal-in, .sheet-modal.modal-in, .popup-backdrop.backdrop-in, .sheet-backdrop.backdrop-in').count()
+      await pos(h).locator('.sale-payment-customer').click()
       await h.page.setViewportSize({ width: 390, height: 844 })
       await h.page.evaluate(() => window.__kestrelle.device.orientation.set('portrait'))
       await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
       const grid = page(h, 'list-items-sale')
       await until(async () => (await grid.locator('.pos-card').count()) > 0, 'the portrait grid')
+      await h.settle()
+      assert.equal(await leftOpen(), 0)
       assert.equal(await card(h, grid, 'DETERGENTE 1KG').locator('.pos-card-quantity').inputValue(), '2')
       assert.equal(await grid.locator('.pos-cart-badge').innerText(), '1')
       assert.ok((await h.storage()).form_sale_detail, 'the sale form is still stored')
 
+      await grid.locator('.pos-new-item').click()
+      await h.page.waitForSelector('.item-sheet.modal-in')
       await h.page.setViewportSize({ width: 844, height: 390 })
       await h.page.evaluate(() => window.__kestrelle.device.orientation.set('landscape'))
       await h.page.waitForSelector('.page[data-name="landscape-pos"].page-current')
       await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'the line again in landscape')
-      assert.deepEqual(await cart(h), [['DETERGENTE 1KG', 2]])
+      await h.settle()
+      assert.equal(await leftOpen(), 0)
+      await card(h, pos(h), 'DETERGENTE 1KG').locator('.pos-step-plus').click()
+      await until(async () => (await cart(h))[0]?.[1] === 3, 'the landscape grid answers a tap')
+      assert.deepEqual(await cart(h), [['DETERGENTE 1KG', 3]])
     }))
 
   // the quick product sheet waits for an idle moment after the page has slid in; a "NUEVO" before
@@ -233,6 +246,28 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       await pos(h).locator('.sale-payment .pos-document-type-button', { hasText: 'FACTURA' }).click()
       await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === '', 'the customer taken off')
       assert.deepEqual(await pos(h).locator('.sale-payment-series option').allInnerTexts(), ['F001', 'F002'])
+      // the picker, built while the sale was a boleta, now lists only the customers a factura takes
+      // and starts a new customer at RUC; back on BOLETA it lists everyone again
+      const listed = (type) => {
+        const names = h.server.state.customers.filter((c) => type !== '01' || c.identity_document_type_id === '6').map((c) => c.name)
+        // the rows out of sight are drawn once the picker is idle
+        return until(async () => String(await pickers.customerNames(h)) === String(names), 'the customers of ' + type)
+      }
+      await pickers.open(h, 'customer', pos(h).locator('.sale-payment-customer'))
+      await listed('01')
+      await h.page.locator('.customer-picker .create-customer').click()
+      await h.page.waitForSelector('.customer-create-sheet.modal-in')
+      assert.equal(await h.page.locator('.customer-create-sheet select[name=identity_document_type_id]').inputValue(), '6')
+      await h.page.locator('.customer-create-sheet .link.sheet-close').click()
+      await h.page.waitForSelector('.customer-create-sheet.modal-in', { state: 'detached' })
+      await pickers.leave(h, 'customer')
+      await pos(h).locator('.sale-payment .pos-document-type-button', { hasText: 'BOLETA' }).click()
+      await defaultCustomerShown(h)
+      await pickers.open(h, 'customer', pos(h).locator('.sale-payment-customer'))
+      await listed('03')
+      await pickers.leave(h, 'customer')
+      await pos(h).locator('.sale-payment .pos-document-type-button', { hasText: 'FACTURA' }).click()
+      await until(async () => (await pos(h).locator('.sale-payment-customer-name').innerText()) === '', 'no customer on the factura')
       await pos(h).locator('.sale-payment-submit').click()
       assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Debe seleccionar un cliente.' })
       assert.equal(h.server.apiRequests('POST', '/documents').length, 0)

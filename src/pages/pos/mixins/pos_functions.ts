@@ -1,6 +1,7 @@
 // The grid operations the portrait grid and the landscape page share: the cart, the search form and
 // its query, the category strip, barcode search and the orientation switch.
 
+import { f7 } from 'framework7-vue'
 import { reactive, ref, shallowRef, onBeforeUnmount } from 'vue'
 import {
   cartRefusal,
@@ -50,6 +51,16 @@ export function saveListItemsSale(cart: readonly ItemSale[]): void {
 export function cleanDataStorage(): void {
   removeStorage(FORM_KEY)
   removeStorage(CART_KEY)
+}
+
+/**
+ * A picker or sheet of the point of sale sits at the app's root while open, outside its page: when a
+ * turn of the device replaces the page, it would stay over the other arrangement with no component
+ * left to close it. Closed at once, without the slide, before the page goes.
+ */
+function closeOpenModals(): void {
+  for (const el of document.querySelectorAll<HTMLElement>('.popup.modal-in')) f7.popup.close(el, false)
+  for (const el of document.querySelectorAll<HTMLElement>('.sheet-modal.modal-in')) f7.sheet.close(el, false)
 }
 
 export interface GridHost {
@@ -194,6 +205,7 @@ export function useListItemsSale(host: GridHost) {
 
   function checkOrientation(): void {
     const stop = device().orientation.onChange((orientation) => {
+      closeOpenModals()
       navigateIfRouted(host.router(), orientation === 'portrait' ? '/list-items-sale/' : '/landscape-pos/')
     })
     onBeforeUnmount(stop)
