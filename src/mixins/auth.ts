@@ -278,15 +278,8 @@ export async function request<T = unknown>(
   if ((options.onProgress || options.firstFrame) && typeof XMLHttpRequest !== 'undefined')
     return requestAsItComes<T>(method, url, headers, payload, timeoutMs, options)
 
-  const controller = typeof AbortController === 'undefined' ? null : new AbortController()
-  let timedOut = false
-  const timer = controller
-    ? setTimeout(() => {
-        timedOut = true
-        controller.abort()
-      }, timeoutMs)
-    : null
-  const lost = (error: unknown): ApiFailure => lostAnswer(error, timedOut, options)
+  const deadline = abortAfter(timeoutMs)
+  const lost = (error: unknown): ApiFailure => lostAnswer(error, deadline.passed(), options)
 
   let response: Response
   let data: unknown
@@ -298,7 +291,7 @@ export async function request<T = unknown>(
         body: payload,
         redirect: 'manual',
         credentials: 'omit',
-        ...(controller ? { signal: controller.signal } : {}),
+        ...deadline.init,
       })
     } catch (error) {
       return lost(error)
@@ -310,36 +303,42 @@ export async function request<T = unknown>(
       return lost(error)
     }
   } finally {
-    if (timer !== null) clearTimeout(timer)
+    deadline.clear()
   }
   return answered<T>(response.type === 'opaqueredirect' ? 302 : response.status, data)
 }
 
-/** One plain GET, for how it is heard of alone (see writeKeyHeader.ts). */
-const hear: Hear = async (url, headers, withinMs) => {
+/** A fetch's time limit: its signal aborts it once `ms` have passed. */
+function abortAfter(ms: number): { init: { signal?: AbortSignal }; passed: () => boolean; clear: () => void } {
   const controller = typeof AbortController === 'undefined' ? null : new AbortController()
-  let silent = false
+  let passed = false
   const timer = controller
     ? setTimeout(() => {
-        silent = true
+        passed = true
         controller.abort()
-      }, withinMs)
+      }, ms)
     : null
+  return {
+    init: controller ? { signal: controller.signal } : {},
+    passed: () => passed,
+    clear: () => {
+      if (timer !== null) clearTimeout(timer)
+    },
+  }
+}
+
+/** One plain GET, for how it is heard of alone (see writeKeyHeader.ts). */
+const hear: Hear = async (url, headers, withinMs) => {
+  const deadline = abortAfter(withinMs)
   try {
-    const response = await fetch(url, {
-      method: 'GET',
-      headers,
-      credentials: 'omit',
-      redirect: 'manual',
-      ...(controller ? { signal: controller.signal } : {}),
-    })
+    const response = await fetch(url, { method: 'GET', headers, credentials: 'omit', redirect: 'manual', ...deadline.init })
     // its body is of no interest: let it go
     void response.body?.cancel().catch(() => undefined)
     return 'answered'
   } catch {
-    return silent ? 'silent' : 'refused'
+    return deadline.passed() ? 'silent' : 'refused'
   } finally {
-    if (timer !== null) clearTimeout(timer)
+    deadline.clear()
   }
 }
 
