@@ -1,7 +1,8 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
-import { grid, openGrid, page } from './pos.mjs'
+import { grid, openGrid, page, tapPosTile } from './pos.mjs'
+import { holdAnswers } from './commercial.mjs'
 
 const card = (h, name) => grid(h).locator('.pos-card', { hasText: name }).first()
 const cart = async (h) => JSON.parse((await h.storage()).list_items_sale ?? '[]').map((r) => [r.description, Number(r.quantity)])
@@ -94,6 +95,33 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Mensaje', text: 'Producto MANI SALADO 100G registrado con éxito' })
       assert.equal(h.server.state.items.filter((i) => i.internal_id === 'Q200').length, 1)
     }))
+
+  // the products usually come before the categories: the strip must not be drawn collapsed under the
+  // first cards and then push them down when its chips come, nor stay a blank band once its read failed
+  for (const { categories, chips, settled } of [
+    { categories: 'answered late', chips: 8, settled: 60 },
+    { categories: 'failed', chips: 0, settled: 16 },
+  ])
+    test('the category strip keeps its place under the first cards while its answer is out; ' + categories + ', it settles', () =>
+      withApp({ signIn: ADMIN }, async (h) => {
+        const release = await holdAnswers(h, '/items/table/categories')
+        if (chips === 0)
+          h.server.fault({ method: 'GET', path: '/items/table/categories', answer: { status: 500, body: { success: false } } })
+        const strip = grid(h).locator('.pos-categories')
+        const firstCard = grid(h).locator('.pos-card').first()
+        const top = async (locator) => (await locator.boundingBox()).y
+        await tapPosTile(h, 'list-items-sale')
+        await until(async () => (await grid(h).locator('.pos-card').count()) > 0, 'the first page of products')
+        await h.settle()
+        assert.equal(await grid(h).locator('.pos-category').count(), 0, 'the categories still on their way')
+        assert.equal((await strip.boundingBox()).height, 60)
+        const cardTop = await top(firstCard)
+        release()
+        await until(async () => (await grid(h).locator('.pos-category').count()) === chips, 'the strip answered')
+        await until(async () => (await strip.boundingBox()).height === settled, 'the strip at its settled height')
+        assert.equal(await top(firstCard), cardTop + settled - 60)
+      }),
+    )
 
   test("a card's picture given relative to the tenant is loaded from the tenant; one that fails or is no picture shows the placeholder", () =>
     withApp({ signIn: ADMIN }, async (h) => {

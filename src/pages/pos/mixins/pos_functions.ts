@@ -74,6 +74,9 @@ export function useListItemsSale(host: GridHost) {
   const records = ref<ItemSale[]>([])
   const form_search = reactive<FormSearch>(initFormSearch())
   const categories = ref<CategoryEntry[]>([])
+  // while the strip's answer is out the strip keeps a chip's height: drawn collapsed, the cards that
+  // come first would sit higher, the grid would draw a row too many and then jump when the chips come
+  const categoriesPending = ref(false)
   const loading_text = ref('Sin datos')
   const header_title = ref('PRODUCTOS')
   // the stored cart, read at every write; kept here only to drive the badge
@@ -105,11 +108,16 @@ export function useListItemsSale(host: GridHost) {
   }
 
   async function getCategories(): Promise<void> {
-    const answer = await api.get<unknown>('/items/table/categories')
-    categories.value = categoryStrip(answer.ok ? answer.data : [])
-    if (answer.ok) return
-    categories.value = []
-    reportFailure(answer, { report: 'notification' })
+    categoriesPending.value = true
+    try {
+      const answer = await api.get<unknown>('/items/table/categories')
+      categories.value = categoryStrip(answer.ok ? answer.data : [])
+      if (answer.ok) return
+      categories.value = []
+      reportFailure(answer, { report: 'notification' })
+    } finally {
+      categoriesPending.value = false
+    }
   }
 
   function setHeaderTitle(title: string | null): void {
@@ -222,6 +230,7 @@ export function useListItemsSale(host: GridHost) {
     records,
     form_search,
     categories,
+    categoriesPending,
     loading_text,
     header_title,
     cartCount,
