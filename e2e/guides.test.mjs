@@ -15,8 +15,15 @@ async function shownDialog(h) {
 }
 
 /** Waits for the dialog, returning when it shows; the sequence moves on by itself. */
-const dialogShows = (h, expected, timeout = 8000) =>
-  until(async () => (await shownDialog(h)) === expected, 'the dialog ' + expected, timeout)
+// a time-out says which dialog was up instead, if any
+async function dialogShows(h, expected, timeout = 8000) {
+  let shown = null
+  try {
+    await until(async () => (shown = await shownDialog(h)) === expected, 'the dialog ' + expected, timeout)
+  } catch (error) {
+    throw new Error(error.message + ' (shown instead: ' + JSON.stringify(shown) + ')', { cause: error })
+  }
+}
 
 async function issueFactura(h) {
   await h.go('/form-document/01/document')
@@ -125,8 +132,9 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
     await h.page.locator('.modal-guide .generate-guide').click()
     const created = h.server.state.dispatches[0]
     // the creation, the send 2 s later and the status 3 s after that: 5 s of the app's own waits
-    // before this dialog, which a busy machine running every road at once stretched past 10 s
-    await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada', 20000)
+    // before this dialog, which a busy machine running every road at once stretched past 10 s, and
+    // once past 20 s
+    await dialogShows(h, 'Mensaje|La guía ' + created.number + ' fue aceptada', 30000)
     const [posted] = h.server.apiRequests('POST', '/dispatch/create')
     assert.deepEqual([posted.body.transport_mode_type_id, posted.body.dispatcher_id, posted.body.driver_id], ['01', 1, null])
     await until(async () => (await h.calls('printService', 'printFile')).length === 1, 'the guide PDF to the print service')
