@@ -271,6 +271,11 @@ describe('writes and time-outs', () => {
       () => api.post('/item', {}, { timeoutMs: 20, idempotencyKey: 'k', lostWrite: 'record' }),
       { transport: 'timeout', uncertain: 'record' },
     ],
+    [
+      'a keyed e-mail that gets no answer may have been sent',
+      () => api.post('/cash/report/email', {}, { timeoutMs: 20, idempotencyKey: 'k', lostWrite: 'email' }),
+      { transport: 'timeout', uncertain: 'email' },
+    ],
   ])('%s', async (_name, send, expected) => {
     silent()
     expect(await send()).toMatchObject({ ok: false, status: null, ...expected })

@@ -4,7 +4,7 @@
 // comes back as a value, never as a thrown error.
 
 import { config } from '../config'
-import { failureText, type TransportKind } from '../domain/server/failure'
+import { failureText, type LostWrite, type TransportKind } from '../domain/server/failure'
 import { getStorage } from './storage'
 import { tenantTakesWriteKey, WRITE_KEY_HEADER, type Hear } from './writeKeyHeader'
 
@@ -24,8 +24,8 @@ export interface ApiFailure {
   error: string
   /** Why no answer came, when none came. */
   transport?: TransportKind
-  /** A write that carried an idempotency key got no answer: it may have been registered. */
-  uncertain?: boolean | 'record'
+  /** A write that carried an idempotency key got no answer: it may have been registered (or sent). */
+  uncertain?: boolean | LostWrite
 }
 
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure
@@ -75,8 +75,11 @@ export interface RequestOptions {
    * tenant that keeps keys answers a repeat with its first answer instead of making a second document.
    */
   idempotencyKey?: string
-  /** What a keyed write that lost its answer may have done: issued a document (the default), or saved or removed a catalogue record. */
-  lostWrite?: 'document' | 'record'
+  /**
+   * What a keyed write that lost its answer may have done: issued a document (the default), saved or
+   * removed a record, or had the server send an e-mail.
+   */
+  lostWrite?: 'document' | LostWrite
   /** Milliseconds before the request gives up; the build's read or write time-out by default. */
   timeoutMs?: number
   /**
@@ -126,7 +129,7 @@ export function lostAnswer(error: unknown, timedOut: boolean, options: RequestOp
     data: null,
     error: String((error as Error)?.message ?? error),
     transport: timedOut ? 'timeout' : isOffline() ? 'offline' : 'unreachable',
-    ...(options.idempotencyKey ? { uncertain: options.lostWrite === 'record' ? ('record' as const) : true } : {}),
+    ...(options.idempotencyKey ? { uncertain: !options.lostWrite || options.lostWrite === 'document' ? true : options.lostWrite } : {}),
   }
 }
 

@@ -1,9 +1,11 @@
 // The save of a picker's creation sheet: the answer's `msg` is shown whatever its `success`; a 422
 // refusal shows its field texts (or the fixed duplicate text when the map names a duplicate field);
-// any other failure speaks through the plain alert box.
+// any other failure speaks through the plain alert box. Each tap posts under a key of its own, so the
+// browser's own resend after a dropped connection makes no second record.
 
 import { refusedSaveText } from '../../domain/parties/persons'
-import { api, validationErrors } from '../../mixins/auth'
+import { validationErrors } from '../../mixins/auth'
+import { postSave } from '../catalog/requests'
 import { device } from '../../platform'
 import * as ui from '../../ui'
 import { savedText } from '../../domain/server/failure'
@@ -20,7 +22,7 @@ export interface SaveOptions {
 /** Posts the body; the saved record when the server accepted it, else null (every message shown). */
 export async function saveRecord<T>(path: string, body: unknown, options: SaveOptions): Promise<T | null> {
   const say = (text: string | ui.SafeHtml) => ui.alert(text, options.title)
-  const answer = await ui.withLoading(api.post<{ success?: unknown; msg?: unknown; data?: T }>(path, body))
+  const answer = await ui.withLoading(postSave<{ success?: unknown; msg?: unknown; data?: T }>(path, body))
   if (answer.ok) {
     say(savedText(answer.data))
     const saved = answer.data?.data

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, savedText, TRANSPORT_TEXTS, UNCERTAIN_RECORD_TEXT, UNCERTAIN_WRITE_TEXT, type FailureLike } from './failure'
+import {
+  failureText,
+  savedText,
+  TRANSPORT_TEXTS,
+  UNCERTAIN_EMAIL_TEXT,
+  UNCERTAIN_RECORD_TEXT,
+  UNCERTAIN_WRITE_TEXT,
+  type FailureLike,
+} from './failure'
 
 const failure = (data: unknown, status: number | null = 500, extra: Partial<FailureLike> = {}): FailureLike => ({
   status,
@@ -68,6 +76,26 @@ describe('failureText', () => {
       failure(null, null, { transport: 'unreachable', uncertain: 'record' }),
       undefined,
       UNCERTAIN_RECORD_TEXT,
+    ],
+    // an e-mail leaves nothing in a list: what to look at is whether it came
+    [
+      'an e-mail whose answer was lost',
+      failure(null, null, { transport: 'unreachable', uncertain: 'email' }),
+      undefined,
+      UNCERTAIN_EMAIL_TEXT,
+    ],
+    [
+      'an e-mail whose answer was lost, the screen text first',
+      failure(null, null, { transport: 'timeout', uncertain: 'email' }),
+      'Ocurrio un error',
+      'Ocurrio un error\n' + UNCERTAIN_EMAIL_TEXT,
+    ],
+    // an answer that came says what the server did, whatever the request may have lost
+    [
+      'an e-mail refused by the server',
+      failure({ message: 'Correo no configurado' }, 500, { uncertain: 'email' }),
+      undefined,
+      'Correo no configurado',
     ],
   ])('%s', (_name, given, fallback, text) => {
     const shown = failureText(given, fallback)

@@ -7,6 +7,9 @@
 /** Why no answer came: no network on the device, the server kept silent too long, or it could not be reached. */
 export type TransportKind = 'offline' | 'timeout' | 'unreachable'
 
+/** What a keyed write other than a document's may have done when its answer was lost. */
+export type LostWrite = 'record' | 'email'
+
 /** A failed request as server access reports it. */
 export interface FailureLike {
   /** HTTP status, or null when no answer came. */
@@ -19,9 +22,9 @@ export interface FailureLike {
   transport?: TransportKind
   /**
    * The request was a write that may have reached the server although its answer was lost: a document's
-   * (true), or a catalogue record's saving or removal ('record').
+   * (true), a record's saving or removal ('record'), or an e-mail the server sends ('email').
    */
-  uncertain?: boolean | 'record'
+  uncertain?: boolean | LostWrite
 }
 
 export const TRANSPORT_TEXTS: Record<TransportKind, string> = {
@@ -37,6 +40,12 @@ export const UNCERTAIN_WRITE_TEXT =
 /** The same of a catalogue record saved or removed. */
 export const UNCERTAIN_RECORD_TEXT =
   'No llegó la respuesta del servidor: la operación puede haberse realizado o no. Revise la lista antes de intentarla de nuevo.'
+
+/** The same of an e-mail the server was asked to send: no list shows it, the mailbox does. */
+export const UNCERTAIN_EMAIL_TEXT =
+  'No llegó la respuesta del servidor: el correo puede haberse enviado o no. Revise si llegó antes de enviarlo de nuevo.'
+
+const UNCERTAIN_TEXTS: Record<LostWrite, string> = { record: UNCERTAIN_RECORD_TEXT, email: UNCERTAIN_EMAIL_TEXT }
 
 /** What a fault of the app itself shows; the details go to the console only. */
 export const INTERNAL_ERROR_TEXT = 'Ocurrió un error inesperado en la aplicación. Intente de nuevo.'
@@ -73,7 +82,7 @@ export function fieldMessages(map: unknown): string[] {
 
 /** The sentence of a request that got no answer. */
 export function transportText(failure: Pick<FailureLike, 'transport' | 'uncertain'>): string {
-  if (failure.uncertain) return failure.uncertain === 'record' ? UNCERTAIN_RECORD_TEXT : UNCERTAIN_WRITE_TEXT
+  if (failure.uncertain) return failure.uncertain === true ? UNCERTAIN_WRITE_TEXT : UNCERTAIN_TEXTS[failure.uncertain]
   return TRANSPORT_TEXTS[failure.transport ?? 'unreachable']
 }
 

@@ -15,7 +15,7 @@ import {
   type CashEmailRequest,
   type CashReport,
 } from '../../domain/cash/cash'
-import type { ApiResult } from '../../mixins/auth'
+import { newWriteKey, type ApiResult } from '../../mixins/auth'
 import { downloaFileToPrint } from '../../mixins/download_file'
 import { showAlert } from '../../mixins/general_functions'
 import { server, writeKeys, type ReportOptions } from '../../mixins/request'
@@ -175,7 +175,13 @@ export function useCash() {
   }
 
   async function sendEmail(request: CashEmailRequest): Promise<void> {
-    const failed = { loading: false, failure: 'Ocurrio un error', title: 'Error' }
+    // a key per tap: the browser's resend after a dropped connection must not send the report twice
+    const failed = {
+      loading: false,
+      failure: 'Ocurrio un error',
+      title: 'Error',
+      request: { idempotencyKey: newWriteKey(), lostWrite: 'email' as const },
+    }
     const answer = await once(() => server.post<Written | null>('/cash/report/email', request, failed))
     if (!answer?.ok) return
     if (accepted(answer)) showAlert('Se envio el reporte al correo correctamente', 'Éxito')
