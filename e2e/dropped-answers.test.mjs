@@ -115,6 +115,32 @@ describe('a write whose answer is lost', { concurrency: ROADS_AT_ONCE }, () => {
       }),
     )
 
+  test('a vehicle saved and deleted in the guide catalogue is made once and removed once, each said done', () =>
+    withApp({ signIn: true, allowErrors: DROPPED }, async (h) => {
+      await h.go('/transports/')
+      const list = h.page.locator('.page[data-name="transports"].page-current')
+      await until(async () => (await list.locator('.catalogue-row').count()) === 1, 'the demo vehicle')
+      await list.locator('.catalogue-new').click()
+      const form = h.page.locator('.catalogue-sheet.modal-in')
+      await form.waitFor()
+      await h.settle()
+      await form.locator('input[name="plate_number"]').fill('XYZ-987')
+      dropAfter(h, '/transport/create')
+      await form.locator('.catalogue-save').click()
+      assert.equal(await shownDialog(h), 'Kestrelle APP|Registro creado con éxito')
+      const made = h.server.state.guideData.transports.filter((t) => t.plate_number === 'XYZ-987')
+      assert.equal(made.length, 1)
+
+      const row = list.locator(`.catalogue-row[data-id="${made[0].id}"]`)
+      await row.waitFor()
+      h.server.fault({ method: 'DELETE', path: '/transport/delete/' + made[0].id, drop: 'after' })
+      await row.locator('.catalogue-delete').click()
+      await answer(h)
+      assert.equal(await shownDialog(h), 'Mensaje|Se eliminó el vehículo')
+      assert.equal(h.server.apiRequests('DELETE', '/transport/delete/' + made[0].id).length, 2, 'the browser sent it again')
+      await until(async () => (await list.locator('.catalogue-row').count()) === 1, 'the vehicle gone')
+    }))
+
   test('a new customer whose every answer is lost is made once, and the sheet says to look before saving again', () =>
     withApp({ signIn: ADMIN, open: 'picker-host.html?codeType=03', allowErrors: DROPPED }, async (h) => {
       await pickers.open(h, 'customer', '.open-customers')
@@ -158,6 +184,19 @@ describe('a write whose answer is lost', { concurrency: ROADS_AT_ONCE }, () => {
       path: '/account/report/email',
       sent: (state) => state.accountEmails,
       told: 'Mensaje|El reporte se envió a ana@demo.pe',
+      lost: 'Kestrelle APP|' + LOST_EMAIL,
+    },
+    'sale note': {
+      open: async (h) => {
+        await h.go('/documents/')
+        await h.page.waitForSelector('.documents-page')
+        await h.page.locator('.page-current .doc-tabbar a[data-tab="#doc-tab-NV"]').click()
+        await h.settle()
+        return h.page.locator('.page-current .doc-tab[data-tab="NV"] .doc-row[data-id="402"] [data-action="email"]')
+      },
+      path: '/sale-note/emailVT',
+      sent: (state) => state.sentEmails,
+      told: 'Mensaje|Correo enviado a ana@demo.pe',
       lost: 'Kestrelle APP|' + LOST_EMAIL,
     },
   }

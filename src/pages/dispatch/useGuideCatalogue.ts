@@ -18,7 +18,8 @@ import {
   type CatalogueRecord,
 } from '../../domain/guides/catalogues'
 import { serverText } from '../../domain/guides/messages'
-import { api, failureMessage, validationErrors } from '../../mixins/auth'
+import { postSave } from '../../components/catalog/requests'
+import { api, failureMessage, newWriteKey, validationErrors } from '../../mixins/auth'
 import { failedText, reportedText, server } from '../../mixins/request'
 import { brandTitle } from '../../mixins/tenant'
 import { device } from '../../platform'
@@ -95,7 +96,7 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
     form.value = body
     saving.value = true
     ui.showLoading()
-    const answer = await api.post<{ success?: boolean; message?: string }>(member.entity + '/create', body)
+    const answer = await postSave<{ success?: boolean; message?: string }>(member.entity + '/create', body)
     ui.hideLoading()
     saving.value = false
     if (answer.ok) {
@@ -118,7 +119,8 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
 
   async function clickDelete(id: unknown): Promise<void> {
     ui.showLoading()
-    const answer = await api.delete<{ message?: string }>(deletePath(member, id))
+    // a delete resent by the browser after a dropped connection would find nothing left to delete
+    const answer = await api.delete<{ message?: string }>(deletePath(member, id), { idempotencyKey: newWriteKey(), lostWrite: 'record' })
     ui.hideLoading()
     if (!answer.ok) {
       ui.alert(failureMessage(answer), 'Mensaje')
