@@ -4,6 +4,9 @@ import { ADMIN, ROADS_AT_ONCE, SELLER, pickers, until, withApp } from './harness
 
 // what the app adds when no answer came at all
 const UNREACHABLE = 'No se pudo conectar con el servidor. Revise su conexión o intente de nuevo más tarde.'
+// and of a save, which may have reached the server before the connection broke
+const LOST_SAVE =
+  'No llegó la respuesta del servidor: la operación puede haberse realizado o no. Revise la lista antes de intentarla de nuevo.'
 const HOST = 'picker-host.html'
 
 /** A road on the host page for a signed-in user. */
@@ -217,7 +220,7 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(posts.at(-1).body.district_id, '040103')
       assert.equal('phone' in posts.at(-1).body, false)
 
-      // the server cannot be reached: the plain alert box, with what happened and what to do
+      // the server cannot be reached: the plain alert box, with what may have happened and what to do
       await h.page.click('.create-customer')
       await sheet.waitFor()
       await sheet.locator('input[name=number]').fill('70888888')
@@ -225,7 +228,7 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await h.page.route('**/api/person', (route) => route.abort())
       await sheet.locator('.save-customer').click()
       await until(async () => (await h.calls('alertBox', 'alert')).length === 1, 'the plain alert')
-      assert.deepEqual((await h.calls('alertBox', 'alert'))[0].args, ['Sucedio un error al guardar.\n' + UNREACHABLE])
+      assert.deepEqual((await h.calls('alertBox', 'alert'))[0].args, ['Sucedio un error al guardar.\n' + LOST_SAVE])
       assert.equal(await sheet.locator('input[name=name]').inputValue(), 'SIN RED')
     }))
 
