@@ -8,6 +8,7 @@ import { guideData, guideUnitTypes, paymentMethods, ubigeos } from '../data/tabl
 import { GUIDE_PERSON_FORM } from '../data/guides.mjs'
 import { LOGO_BASE64 } from '../data/company.mjs'
 import { checkShape, refuse } from '../shape.mjs'
+import { linkStock } from '../data/stock.mjs'
 
 const IDENTITY_DESCRIPTIONS = { 6: 'RUC', 1: 'DNI', 0: 'Doc.trib.no.dom.sin.ruc', 4: 'CE', 7: 'Pasaporte' }
 
@@ -294,6 +295,8 @@ export default function register(app, state) {
       active: true,
     }
     state.items.push(item)
+    // the figure typed on the form is the product's opening stock in the warehouse it sells from
+    if (state.stock) linkStock(state, item)
     return { success: true, msg: 'Producto ' + item.description + ' registrado con éxito', data: withPicture(item, siteOf(headers)) }
   })
 

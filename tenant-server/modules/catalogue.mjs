@@ -5,6 +5,7 @@
 import { affectationTypes, unitTypes } from '../data/items.mjs'
 import { pdfDocument } from '../data/print.mjs'
 import { checkShape, refuse } from '../shape.mjs'
+import { dropStock } from '../data/stock.mjs'
 
 const CATEGORY_FORM = { id: 'number|null', name: 'string' }
 
@@ -103,6 +104,7 @@ export default function register(app, state) {
       return { status: 400, body: { success: false, message: 'El producto ' + item.description + ' tiene stock, no se puede eliminar' } }
     }
     state.items.splice(state.items.indexOf(item), 1)
+    if (state.stock) dropStock(state, item)
     return { success: true, message: 'Producto eliminado con éxito' }
   })
 

@@ -1,7 +1,8 @@
 // Stock: the rows of each product and warehouse, the warehouses, the reasons of entries and exits,
 // and the two movements (an entry or exit, a move between warehouses). The list answers one page.
 
-import { stockRow, stockRows, transactionReasons, warehouses } from '../data/inventory.mjs'
+import { stockRows, transactionReasons, warehouses } from '../data/inventory.mjs'
+import { linkStock, stockRowOf } from '../data/stock.mjs'
 import { checkShape, refuse } from '../shape.mjs'
 
 const TRANSACTION_FORM = {
@@ -43,6 +44,7 @@ const PAGE_SIZE = 50
 export default function register(app, state) {
   state.warehouses ??= warehouses()
   state.stock ??= stockRows(state.items, state.warehouses)
+  for (const item of state.items) linkStock(state, item)
   // the performance runs raise it to show a long first page
   state.stockPageSize ??= PAGE_SIZE
 
@@ -97,19 +99,16 @@ export default function register(app, state) {
   })
 
   /** The row of the same product in another warehouse, made when the product had none there. */
-  function rowIn(row, warehouse) {
-    let target = state.stock.find((r) => r.item_id === row.item_id && r.warehouse_id === warehouse.id)
-    if (!target) {
-      const item = state.items.find((i) => i.id === row.item_id) ?? {
+  const rowIn = (row, warehouse) =>
+    stockRowOf(
+      state,
+      state.items.find((i) => i.id === row.item_id) ?? {
         id: row.item_id,
         description: row.item_description,
         internal_id: row.item_internal_id,
-      }
-      target = stockRow(state.nextId++, item, warehouse, 0)
-      state.stock.push(target)
-    }
-    return target
-  }
+      },
+      warehouse,
+    )
 
   app.post('/inventory/transactions', ({ body }) => {
     const bad = refuse(checkShape(body, TRANSACTION_FORM))
