@@ -146,11 +146,11 @@ function posSaleNote(lines: [number, number][], payment: Json | null, total = 10
   }
 }
 
-/** The sale-note screen's record of one line, paid in cash (tendered 120) or on credit. */
-function screenSaleNote(itemId: number, quantity: number, credit = false): Json {
+/** The sale-note screen's record of one line (of a presentation when `factor` is given), paid in cash (tendered 120) or on credit. */
+function screenSaleNote(itemId: number, quantity: number, { credit = false, factor = undefined as number | undefined } = {}): Json {
   const line = {
     item_id: itemId,
-    item: { id: itemId, description: 'X', unit_type_id: 'NIU' },
+    item: { id: itemId, description: 'X', unit_type_id: factor ? 'BX' : 'NIU', ...(factor ? { cantidad_factor: factor } : {}) },
     currency_type_id: 'PEN',
     quantity,
     unit_value: 50,
@@ -233,7 +233,7 @@ describe('one stock per product and warehouse', () => {
       ],
     ],
     [
-      'a factura line of a presentation (2 packs of 12)',
+      'a boleta line of a presentation (2 packs of 12)',
       () => post('/documents', boleta([boletaLine('P001', 'BX', 2, 12)])),
       'P001',
       96,
@@ -255,6 +255,16 @@ describe('one stock per product and warehouse', () => {
       ],
     ],
     ['a sale note of its screen', () => post('/sale-note', screenSaleNote(108, 2)), 'P008', 23, [[MAIN, 23]]],
+    [
+      'a sale note line of a presentation (2 packs of 6)',
+      () => post('/sale-note', screenSaleNote(101, 2, { factor: 6 })),
+      'P001',
+      108,
+      [
+        [MAIN, 108],
+        [SHOP, 5],
+      ],
+    ],
     ['a product of the generated shelf', () => post('/documents', boleta([boletaLine('G0002', 'NIU', 2)])), 'G0002', undefined, []],
   ])('%s moves the one figure every screen shows', async (_, act, code, list, rows) => {
     await act()
@@ -322,7 +332,7 @@ describe("a sale's cash in the seller's open register", () => {
     ['a cash sale note of the point of sale', () => posSaleNote([[102, 1]], { payment: '12.50' }, 12.5), 12.5],
     ['a credit sale note of the point of sale', () => posSaleNote([[102, 1]], null, 12.5), 0],
     ['a cash sale note of its screen', () => screenSaleNote(108, 2), 118],
-    ['a credit sale note of its screen', () => screenSaleNote(108, 2, true), 0],
+    ['a credit sale note of its screen', () => screenSaleNote(108, 2, { credit: true }), 0],
   ])('%s: its cash goes into the income and the final balance', async (_, sale, income) => {
     const body = sale()
     await call('GET', '/cash/open/100')
