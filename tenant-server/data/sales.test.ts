@@ -275,12 +275,15 @@ describe('one stock per product and warehouse', () => {
     expect(now.grid).toBe(code === 'S001' ? 0 : code === 'G0002' ? 5 : list)
   })
 
-  it('a product made with a stock shows it in the stock screen; a product edited to another stock moves its row', async () => {
+  it('a product made with a stock shows it in the stock screen, edited to another stock moves its row, deleted leaves none', async () => {
     const made = (await call('GET', '/items/details/101')).body.data[0]
     const saved = await post('/item', { ...made, id: null, internal_id: 'N001', barcode: null, stock: 9, image: null, temp_path: null })
     expect((await shown('N001')).rows).toEqual([['Almacén Oficina Principal', 9]])
     await post('/item', { ...made, id: saved.data.id, internal_id: 'N001', stock: 4 })
     expect(await shown('N001')).toEqual({ list: 4, grid: 4, rows: [['Almacén Oficina Principal', 4]] })
+    // deleted, its row goes with it
+    expect((await call('DELETE', '/item/delete/' + saved.data.id)).body).toMatchObject({ success: true })
+    expect((await shown('N001')).rows).toEqual([])
   })
 })
 

@@ -53,7 +53,7 @@ export function linkStock(state, item) {
 
 /** Drops the rows of a product that is gone, so that the stock screen does not list it. */
 export function dropStock(state, item) {
-  state.stock = state.stock.filter((r) => r.item_id !== item.id)
+  for (let i = state.stock.length - 1; i >= 0; i--) if (state.stock[i].item_id === item.id) state.stock.splice(i, 1)
 }
 
 // quantities with decimals (kilos) stay exact to the gram and beyond
