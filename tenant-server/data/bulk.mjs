@@ -3,7 +3,6 @@
 // demo entries, every copy with its own id, number and name so that searches still tell them apart.
 
 import { stockRow } from './inventory.mjs'
-import { linkStock } from './stock.mjs'
 
 const pad = (n, width) => String(n).padStart(width, '0')
 
@@ -38,10 +37,6 @@ export function fillBulk(state, count) {
     if (stocked.has(item.id) || state.stock.length >= count) continue
     state.stock.push(stockRow(200000 + state.stock.length, item, main, Number(item.stock ?? 0)))
   }
-  // the copies took the figure of their model; from here on it is their row's (the few past the
-  // count keep a figure of their own, so the stock screen lists exactly count rows)
-  const rowed = new Set(state.stock.filter((r) => r.warehouse_id === main.id).map((r) => r.item_id))
-  for (const item of state.items) if (rowed.has(item.id)) linkStock(state, item)
   grow(state.documents, count, (d, i) => ({
     ...d,
     id: 100000 + i,

@@ -1,8 +1,9 @@
 // One stock per product and warehouse: the rows of state.stock. A product's own `stock` (what the
-// product list, the pickers and the sale grid show) is its row in the warehouse the company sells
-// from, read and written through the product record, so an entry, exit or move shows on every screen
-// and a sale takes its units off the same figure. Products of the generated sale shelf have no rows
-// and keep their figure on their own record.
+// product list, the pickers and the sale grid show) is a copy of its row in the warehouse the company
+// sells from, written with the row every time either changes, so an entry, exit or move shows on
+// every screen and a sale takes its units off the same figure. (A plain copy rather than an accessor:
+// records with accessors serialise several times slower, and the product lists answer thousands.)
+// Products of the generated sale shelf have no rows and keep their figure on their own record.
 
 import { stockRow } from './inventory.mjs'
 
@@ -21,34 +22,24 @@ export function stockRowOf(state, item, warehouse) {
   return row
 }
 
+/** Writes a row's stock, and the product's own figure when the row is the sale warehouse's. */
+export function setRowStock(state, row, value) {
+  row.stock = value
+  if (row.warehouse_id !== saleWarehouse(state).id) return
+  const item = state.items.find((i) => i.id === row.item_id)
+  if (item) item.stock = value
+}
+
 /**
- * Makes the product's `stock` that of its row in the sale warehouse. A product without a row there
- * gets one holding the figure its record had; a service (unit "ZZ") keeps no row until a figure
- * other than 0 is written to it, as the stock screen lists only goods.
+ * The figure a product form gave the product (at creation or in an edit) becomes its row's in the
+ * sale warehouse. A service (unit "ZZ") keeps no row unless a figure other than 0 was typed for it,
+ * as the stock screen lists only goods.
  */
-export function linkStock(state, item) {
-  const held = Number(item.stock ?? 0)
+export function putStock(state, item) {
   const warehouse = saleWarehouse(state)
-  let row = findRow(state, item.id, warehouse)
-  let own = held
-  Object.defineProperty(item, 'stock', {
-    enumerable: true,
-    configurable: true,
-    get: () => {
-      row ??= findRow(state, item.id, warehouse)
-      return row ? row.stock : own
-    },
-    set: (value) => {
-      row ??= findRow(state, item.id, warehouse)
-      if (!row && item.unit_type_id === 'ZZ' && !Number(value)) {
-        own = value
-        return
-      }
-      row ??= stockRowOf(state, item, warehouse)
-      row.stock = value
-    },
-  })
-  if (!row && item.unit_type_id !== 'ZZ') item.stock = held
+  const row = findRow(state, item.id, warehouse)
+  if (row) row.stock = item.stock
+  else if (item.unit_type_id !== 'ZZ' || Number(item.stock)) stockRowOf(state, item, warehouse).stock = item.stock
 }
 
 /** Drops the rows of a product that is gone, so that the stock screen does not list it. */
@@ -85,6 +76,8 @@ export function takeSold(state, lines) {
     if (!line || typeof line !== 'object') continue
     const { item, unit, units } = soldLine(state, line)
     if (!item || item.unit_type_id === 'ZZ' || unit === 'ZZ' || !Number.isFinite(units)) continue
-    item.stock = exact(Number(item.stock ?? 0) - units)
+    const row = state.stock && state.items.includes(item) ? findRow(state, item.id, saleWarehouse(state)) : null
+    if (row) setRowStock(state, row, exact(Number(row.stock) - units))
+    else item.stock = exact(Number(item.stock ?? 0) - units)
   }
 }

@@ -2,7 +2,7 @@
 // and the two movements (an entry or exit, a move between warehouses). The list answers one page.
 
 import { stockRows, transactionReasons, warehouses } from '../data/inventory.mjs'
-import { linkStock, stockRowOf } from '../data/stock.mjs'
+import { setRowStock, stockRowOf } from '../data/stock.mjs'
 import { checkShape, refuse } from '../shape.mjs'
 
 const TRANSACTION_FORM = {
@@ -44,7 +44,6 @@ const PAGE_SIZE = 50
 export default function register(app, state) {
   state.warehouses ??= warehouses()
   state.stock ??= stockRows(state.items, state.warehouses)
-  for (const item of state.items) linkStock(state, item)
   // the performance runs raise it to show a long first page
   state.stockPageSize ??= PAGE_SIZE
 
@@ -126,7 +125,7 @@ export default function register(app, state) {
     if (!transactionReasons[body.type].some((r) => r.id === body.inventory_transaction_id)) return refused('Motivo no válido')
     const target = rowIn(row, warehouse)
     if (body.type === 'output' && quantity > Number(target.stock)) return refused('La cantidad supera el stock del almacén')
-    target.stock = Number(target.stock) + (body.type === 'input' ? quantity : -quantity)
+    setRowStock(state, target, Number(target.stock) + (body.type === 'input' ? quantity : -quantity))
     return { success: true, message: body.type === 'input' ? 'Ingreso registrado con éxito' : 'Salida registrada con éxito' }
   })
 
@@ -141,8 +140,8 @@ export default function register(app, state) {
     if (destination.id === row.warehouse_id) return refused('El almacén destino no puede ser igual al almacén inicial')
     if (!(quantity > 0) || quantity > Number(row.stock)) return refused('La cantidad a trasladar no puede ser mayor al stock actual')
     const target = rowIn(row, destination)
-    row.stock = Number(row.stock) - quantity
-    target.stock = Number(target.stock) + quantity
+    setRowStock(state, row, Number(row.stock) - quantity)
+    setRowStock(state, target, Number(target.stock) + quantity)
     return { success: true, message: 'Traslado realizado con éxito' }
   })
 }
