@@ -25,6 +25,14 @@ async function dialogShows(h, expected, timeout = 8000) {
   }
 }
 
+/** Taps "generate" and gives the guide it made, once the tenant has it (the newest comes first). */
+async function generateGuide(h) {
+  const before = h.server.state.dispatches.length
+  await h.page.locator('.modal-guide .generate-guide').click()
+  await until(() => h.server.state.dispatches.length > before, 'the guide creation')
+  return h.server.state.dispatches[0]
+}
+
 async function issueFactura(h) {
   await h.go('/form-document/01/document')
   await h.waitForScreen('invoice-form')
@@ -72,8 +80,7 @@ test('a factura, its guide from the after-issue dialog: sent, its ticket queried
       await sheet(h).locator('input[name="semitrailer"]').pressSequentially('abc-9')
       assert.equal(await sheet(h).locator('input[name="semitrailer"]').inputValue(), 'ABC-9')
 
-      await h.page.locator('.modal-guide .generate-guide').click()
-      const created = h.server.state.dispatches[0]
+      const created = await generateGuide(h)
       await dialogShows(h, 'Kestrelle APP|Se generó correctamente la guía ' + created.number)
       await h.page.waitForSelector('.modal-guide.modal-in', { state: 'detached' })
       const [posted] = h.server.apiRequests('POST', '/dispatch/create')
@@ -129,8 +136,7 @@ test('a guide from an FT row of the list by a carrier, printed as its PDF; a GR 
     await selectIn(h, 'transport_mode_type_id').selectOption('01')
     assert.equal(await selectIn(h, 'driver_id').count(), 0)
     await selectIn(h, 'dispatcher_id').selectOption({ index: 1 })
-    await h.page.locator('.modal-guide .generate-guide').click()
-    const created = h.server.state.dispatches[0]
+    const created = await generateGuide(h)
     // the creation, the send 2 s later and the status 3 s after that: 5 s of the app's own waits
     // before this dialog, which a busy machine running every road at once stretched past 10 s, and
     // once past 20 s

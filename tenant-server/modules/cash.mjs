@@ -4,8 +4,8 @@
 import { checkShape, refuse } from '../shape.mjs'
 import { pdfDocument } from '../data/print.mjs'
 import { demoCashes, localDay } from '../data/reports.mjs'
+import { isOpen, openRegisterOf } from '../data/sales.mjs'
 
-const isOpen = (cash) => cash.state === true || cash.state === 1 || cash.state === '1'
 const pad = (n) => String(n).padStart(2, '0')
 const clock = (d) => pad(d.getHours()) + ':' + pad(d.getMinutes()) + ':' + pad(d.getSeconds())
 
@@ -20,7 +20,8 @@ const REPORTS = {
 export default function register(app, state) {
   state.cashes = demoCashes()
   state.cashEmails = []
-  const openOf = (user) => state.cashes.find((c) => c.user_id === user.id && isOpen(c)) ?? null
+  state.cashSales ??= []
+  const openOf = (user) => openRegisterOf(state, user)
 
   app.get('/cash/check', ({ user }) => ({ cash: openOf(user) }))
 
@@ -78,6 +79,9 @@ export default function register(app, state) {
       'CAJA ' + cash.id + ' - ' + cash.user_name,
       'APERTURA ' + cash.date_opening + ' ' + cash.time_opening,
       'SALDO INICIAL ' + cash.beginning_balance,
+      'INGRESOS ' + cash.income,
+      'SALDO FINAL ' + cash.final_balance,
+      ...state.cashSales.filter((s) => s.cash_id === cash.id).map((s) => s.number + ' ' + s.amount.toFixed(2)),
     ]
     return { status: 200, type: 'application/pdf', body: pdfDocument(lines, format) }
   }

@@ -8,6 +8,7 @@ import { guideData, guideUnitTypes, paymentMethods, ubigeos } from '../data/tabl
 import { GUIDE_PERSON_FORM } from '../data/guides.mjs'
 import { LOGO_BASE64 } from '../data/company.mjs'
 import { checkShape, refuse } from '../shape.mjs'
+import { putStock } from '../data/stock.mjs'
 
 const IDENTITY_DESCRIPTIONS = { 6: 'RUC', 1: 'DNI', 0: 'Doc.trib.no.dom.sin.ruc', 4: 'CE', 7: 'Pasaporte' }
 
@@ -260,6 +261,7 @@ export default function register(app, state) {
         // a record posted back as loaded carries the picture's address; only a fresh upload replaces it
         ...(body.temp_path ? { image: body.image } : {}),
       })
+      if (state.stock) putStock(state, editing)
       return {
         success: true,
         msg: 'Producto ' + editing.description + ' actualizado con éxito',
@@ -294,6 +296,8 @@ export default function register(app, state) {
       active: true,
     }
     state.items.push(item)
+    // the figure typed on the form is the product's stock in the warehouse it sells from
+    if (state.stock) putStock(state, item)
     return { success: true, msg: 'Producto ' + item.description + ' registrado con éxito', data: withPicture(item, siteOf(headers)) }
   })
 

@@ -5,6 +5,7 @@
 import { affectationTypes, unitTypes } from '../data/items.mjs'
 import { pdfDocument } from '../data/print.mjs'
 import { checkShape, refuse } from '../shape.mjs'
+import { dropStock } from '../data/stock.mjs'
 
 const CATEGORY_FORM = { id: 'number|null', name: 'string' }
 
@@ -99,10 +100,10 @@ export default function register(app, state) {
   app.delete('/item/delete/:id', ({ params }) => {
     const item = byId(state.items, params.id)
     if (!item) return notFound('Producto')
-    if ((state.stock ?? []).some((r) => r.item_id === item.id && Number(r.stock) > 0)) {
-      return { status: 400, body: { success: false, message: 'El producto ' + item.description + ' tiene stock, no se puede eliminar' } }
-    }
     state.items.splice(state.items.indexOf(item), 1)
+    // its stock rows go with it: the stock typed on the product form is a row's now, and a product
+    // edited to some stock is still deleted from the product list
+    if (state.stock) dropStock(state, item)
     return { success: true, message: 'Producto eliminado con éxito' }
   })
 

@@ -1,7 +1,8 @@
 // Stock: the rows of each product and warehouse, the warehouses, the reasons of entries and exits,
 // and the two movements (an entry or exit, a move between warehouses). The list answers one page.
 
-import { stockRow, stockRows, transactionReasons, warehouses } from '../data/inventory.mjs'
+import { stockRows, transactionReasons, warehouses } from '../data/inventory.mjs'
+import { setRowStock, stockRowOf } from '../data/stock.mjs'
 import { checkShape, refuse } from '../shape.mjs'
 
 const TRANSACTION_FORM = {
@@ -97,19 +98,16 @@ export default function register(app, state) {
   })
 
   /** The row of the same product in another warehouse, made when the product had none there. */
-  function rowIn(row, warehouse) {
-    let target = state.stock.find((r) => r.item_id === row.item_id && r.warehouse_id === warehouse.id)
-    if (!target) {
-      const item = state.items.find((i) => i.id === row.item_id) ?? {
+  const rowIn = (row, warehouse) =>
+    stockRowOf(
+      state,
+      state.items.find((i) => i.id === row.item_id) ?? {
         id: row.item_id,
         description: row.item_description,
         internal_id: row.item_internal_id,
-      }
-      target = stockRow(state.nextId++, item, warehouse, 0)
-      state.stock.push(target)
-    }
-    return target
-  }
+      },
+      warehouse,
+    )
 
   app.post('/inventory/transactions', ({ body }) => {
     const bad = refuse(checkShape(body, TRANSACTION_FORM))
@@ -127,7 +125,7 @@ export default function register(app, state) {
     if (!transactionReasons[body.type].some((r) => r.id === body.inventory_transaction_id)) return refused('Motivo no válido')
     const target = rowIn(row, warehouse)
     if (body.type === 'output' && quantity > Number(target.stock)) return refused('La cantidad supera el stock del almacén')
-    target.stock = Number(target.stock) + (body.type === 'input' ? quantity : -quantity)
+    setRowStock(state, target, Number(target.stock) + (body.type === 'input' ? quantity : -quantity))
     return { success: true, message: body.type === 'input' ? 'Ingreso registrado con éxito' : 'Salida registrada con éxito' }
   })
 
@@ -142,8 +140,8 @@ export default function register(app, state) {
     if (destination.id === row.warehouse_id) return refused('El almacén destino no puede ser igual al almacén inicial')
     if (!(quantity > 0) || quantity > Number(row.stock)) return refused('La cantidad a trasladar no puede ser mayor al stock actual')
     const target = rowIn(row, destination)
-    row.stock = Number(row.stock) - quantity
-    target.stock = Number(target.stock) + quantity
+    setRowStock(state, row, Number(row.stock) - quantity)
+    setRowStock(state, target, Number(target.stock) + quantity)
     return { success: true, message: 'Traslado realizado con éxito' }
   })
 }

@@ -10,6 +10,7 @@ import { LOGO_BASE64 } from '../data/company.mjs'
 import { documentSeries } from '../data/series.mjs'
 import { totalInWords } from '../data/print.mjs'
 import { checkShape, refuse } from '../shape.mjs'
+import { recordSale } from '../data/sales.mjs'
 
 // Keys that only one of the two callers sends (the invoice screen or the point of sale) are optional.
 const REQUEST = {
@@ -197,6 +198,7 @@ export default function register(app, state) {
       qr: LOGO_BASE64,
     }
     state.documents.push(document)
+    recordSale(state, user, body, series + '-' + document.number)
 
     const customer = body.datos_del_cliente_o_receptor
     const ubigeo = String(customer.ubigeo ?? '')

@@ -8,6 +8,7 @@ import { purchaseTables, suppliers } from '../data/otherdocs.mjs'
 import { saleNoteSeries } from '../data/pos.mjs'
 import { stateDescription } from '../data/documents.mjs'
 import { checkShape, refuse } from '../shape.mjs'
+import { recordSale } from '../data/sales.mjs'
 
 const TOTALS = {
   total_prepayment: 'number',
@@ -246,11 +247,11 @@ export default function register(app, state) {
       const entry = { ...structuredClone(body), id, external_id: randomUUID(), created_at: now(), user_id: user?.id ?? null }
       entry.state_type_id = '01'
       entry.state_type_description = stateDescription('01')
-      const data = store(entry, url)
+      const data = store(entry, url, user)
       return { success: true, message: 'Se registró con éxito', data: { id, external_id: entry.external_id, ...data } }
     })
 
-  save('/sale-note', 'sale', (entry, url) => {
+  save('/sale-note', 'sale', (entry, url, user) => {
     const series = state.saleNoteSeries.find((s) => s.id === entry.series_id)?.number ?? 'NV01'
     entry.series = series
     entry.number = nextIn(
@@ -259,6 +260,7 @@ export default function register(app, state) {
     )
     entry.number_full = series + '-' + String(entry.number).padStart(8, '0')
     state.saleNotes.push(entry)
+    recordSale(state, user, entry, series + '-' + entry.number)
     const filename = entry.number_full
     return {
       number: series + '-' + entry.number,

@@ -19,6 +19,7 @@ import {
   saleRow,
 } from '../data/pos.mjs'
 import { checkShape, refuse } from '../shape.mjs'
+import { recordSale } from '../data/sales.mjs'
 
 const SALE_QUERY = /** keys the grid may send, with the text each must match */ {
   page: /^[1-9]\d*$/,
@@ -155,7 +156,7 @@ export default function register(app, state) {
   app.get('/documents/table/document_types', () => documentTypes)
 
   // a point-of-sale sale note is its sale form, posted as the form holds it
-  const saveSaleForm = ({ body, headers }) => {
+  const saveSaleForm = ({ body, headers, user }) => {
     const errors = checkShape(body, SALE_NOTE)
     if (!errors.body) {
       ;(Array.isArray(body.items) ? body.items : []).forEach((line, i) =>
@@ -187,6 +188,7 @@ export default function register(app, state) {
       created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
     }
     state.saleNotes.push(note)
+    recordSale(state, user, body, series.number + '-' + number)
     const site = siteOf(headers)
     return {
       success: true,

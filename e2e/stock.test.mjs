@@ -1,0 +1,69 @@
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { answer } from './dialogs.mjs'
+import { ADMIN, ROADS_AT_ONCE, until, withApp } from './harness.mjs'
+import { grid, page } from './pos.mjs'
+
+const card = (h, name) => grid(h).locator('.pos-card', { hasText: name }).first()
+const cashScreen = (h) => h.page.locator('.view-main .page-current[data-name="list-cash"]')
+
+async function openCashScreen(h) {
+  await h.go('/list-cash/')
+  await cashScreen(h).waitFor()
+  await until(async () => (await cashScreen(h).locator('.cash-row').count()) > 0, 'the register list')
+}
+
+describe('stock and registers after a sale', { concurrency: ROADS_AT_ONCE }, () => {
+  test('a boleta sold at the point of sale lowers the stock on the grid and in the inventory, and its cash goes into the open register', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      await h.afterSplash()
+      await openCashScreen(h)
+      await cashScreen(h).locator('.cash-open').click()
+      await answer(h, { type: '100' })
+      assert.deepEqual(await answer(h), { title: 'Mensaje', text: 'Caja abierta con exito' })
+      const register = h.server.state.cashes.at(-1).id
+
+      await h.go('/list-items-sale/')
+      await until(async () => (await grid(h).locator('.pos-card').count()) > 0, 'the first page of products')
+      await h.settle()
+      const detergent = card(h, 'DETERGENTE 1KG')
+      assert.equal(await detergent.locator('.pos-card-stock').innerText(), 'Stock: 25')
+      await detergent.locator('.pos-card-main').click()
+      await detergent.locator('.pos-step-plus').click()
+      await grid(h).locator('.pos-cart').click()
+      await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
+      await until(async () => (await page(h, 'sale-detail-pos').locator('.sale-line').count()) === 1, 'the sale line')
+      await h.settle()
+      await page(h, 'sale-detail-pos').locator('.sale-detail-next').click()
+      const payment = page(h, 'sale-payment-pos')
+      await h.page.waitForSelector('.page[data-name="sale-payment-pos"].page-current')
+      await until(
+        async () => (await payment.locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
+      await h.settle()
+      assert.equal(await payment.locator('.sale-payment-amount input').inputValue(), '23.6')
+      await payment.locator('.sale-payment-submit').click()
+      await until(
+        async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'),
+        'the issued dialog',
+      )
+      await h.tapDialogButton('Continuar')
+      await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+      await until(async () => (await card(h, 'DETERGENTE 1KG').count()) === 1, 'the grid again')
+      assert.equal(await card(h, 'DETERGENTE 1KG').locator('.pos-card-stock').innerText(), 'Stock: 23')
+
+      await h.go('/inventory/')
+      const row = h.page.locator('.page-current .stock-row', { hasText: 'DETERGENTE 1KG' })
+      await row.waitFor()
+      assert.match(await row.innerText(), /Almacén Oficina Principal \/ Stock: 23(?!\d)/)
+
+      await openCashScreen(h)
+      const fields = await cashScreen(h).locator(`.cash-row[data-cash-id="${register}"] .cash-fields p`).allInnerTexts()
+      assert.deepEqual(
+        fields.filter((f) => /^(Monto|Ingresos)/.test(f)),
+        ['Monto Inicial: 100', 'Monto final: 123.6', 'Ingresos: 23.6'],
+      )
+      assert.deepEqual(h.errors, [])
+    }))
+})

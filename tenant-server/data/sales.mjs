@@ -1,0 +1,50 @@
+// What an issued factura, boleta or sale note does to the rest of the tenant: its goods leave the
+// stock, and the cash it brought goes into the seller's open register (its income and final balance,
+// and a line of the register's reports).
+
+import { takeSold } from './stock.mjs'
+
+export const isOpen = (cash) => cash.state === true || cash.state === 1 || cash.state === '1'
+
+/** The user's open register, or null. */
+export const openRegisterOf = (state, user) => (user ? (state.cashes ?? []).find((c) => c.user_id === user.id && isOpen(c)) : null) ?? null
+
+const cents = (value) => Math.round(Number(value) * 100)
+
+/**
+ * The cash a sale puts in the register, in cents: what its payments to the register ("cash") brought,
+ * less the change handed back, which is whatever all payments together exceed the total by. Payments
+ * to a bank account and credit sales (which carry no payments) bring the register nothing.
+ */
+export function cashTaken(payments, total) {
+  const amounts = payments.map((p) => ({ cash: String(p.destination) === 'cash', cents: cents(p.amount) }))
+  if (amounts.some((p) => !Number.isFinite(p.cents))) return 0
+  const paid = amounts.reduce((sum, p) => sum + p.cents, 0)
+  const change = Math.max(0, paid - cents(total))
+  return Math.max(0, amounts.filter((p) => p.cash).reduce((sum, p) => sum + p.cents, 0) - change)
+}
+
+/** The payments of a posted sale: an electronic document's `pagos` or a sale note's `payments`. */
+function paymentsOf(record) {
+  if (record.totales) {
+    const pagos = Array.isArray(record.pagos) ? record.pagos : []
+    return { payments: pagos.map((p) => ({ destination: p.codigo_destino_pago, amount: p.monto })), total: record.totales.total_venta }
+  }
+  const list = Array.isArray(record.payments) ? record.payments : []
+  return { payments: list.map((p) => ({ destination: p.payment_destination_id, amount: p.payment })), total: record.total }
+}
+
+/** Books an issued sale (the record as posted, and the number the tenant gave it) made by the user. */
+export function recordSale(state, user, record, number) {
+  takeSold(state, record.items)
+  const register = openRegisterOf(state, user)
+  if (!register) return
+  const { payments, total } = paymentsOf(record)
+  const taken = cashTaken(payments, total)
+  if (taken === 0) return
+  const income = cents(register.income ?? 0) + taken
+  register.income = income / 100
+  register.final_balance = (cents(register.beginning_balance ?? 0) + income) / 100
+  state.cashSales ??= []
+  state.cashSales.push({ cash_id: register.id, number, amount: taken / 100 })
+}

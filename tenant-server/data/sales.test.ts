@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { applySaleNotePayment, calculateDocumentTotals, invoiceCustomerBlock, newSaleNoteForm } from '../../src/mixins/documents'
+import type { ItemRow } from '../../src/helpers/functions'
+// @ts-expect-error the tenant server is plain JavaScript
+import { startTenantServer } from '../server.mjs'
+
+// answers are read field by field without a schema of their own
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>
+let server: Json
+let token = ''
+
+async function call(method: string, path: string, body?: unknown) {
+  const r = await fetch('http://127.0.0.1:' + server.port + '/api' + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await r.text()
+  return { status: r.status, body: (text.startsWith('{') || text.startsWith('[') ? JSON.parse(text) : text) as Json }
+}
+
+async function post(path: string, body: unknown) {
+  const answer = await call('POST', path, body)
+  expect(answer.body, path).toMatchObject({ success: true })
+  return answer.body
+}
+
+beforeEach(async () => {
+  server = await startTenantServer()
+  token = (await call('POST', '/login', { email: 'admin@demo.pe', password: 'demo1234' })).body.token
+})
+afterEach(() => server.close())
+
+// what each screen shows of a product: the product list, the sale grid, and the stock screen's rows
+async function shown(code: string) {
+  const item = ((await call('GET', '/items')).body.data.items as Json[]).find((i) => i.internal_id === code)
+  const grid = (await call('GET', '/items/records-sale?page=1&input=' + code)).body.data as Json[]
+  const rows = (await call('GET', '/inventory/records?column=description&isPharmacy=false&page=1&value=' + code)).body.data as Json[]
+  return {
+    list: item?.stock,
+    grid: grid.find((r) => r.internal_id === code)?.stock,
+    rows: rows.map((r) => [r.warehouse_description, r.stock]),
+  }
+}
+const rowId = (itemId: number, warehouse: number) =>
+  (server.state.stock as Json[]).find((r) => r.item_id === itemId && r.warehouse_id === warehouse).id
+
+function boletaLine(code: string, unit: string, quantity: number, factor?: number): Json {
+  return {
+    codigo_interno: code,
+    descripcion: code,
+    unidad_de_medida: unit,
+    cantidad: quantity,
+    ...(factor === undefined ? {} : { cantidad_factor: factor }),
+    valor_unitario: 1,
+    codigo_tipo_precio: '01',
+    precio_unitario: 1,
+    codigo_tipo_afectacion_igv: '10',
+    total_base_igv: 1,
+    porcentaje_igv: '18',
+    total_igv: 0,
+    total_impuestos_bolsa_plastica: 0,
+    total_impuestos: 0,
+    total_valor_item: 1,
+    total_item: 1,
+  }
+}
+
+/** A boleta as the point of sale posts it; `pagos` empty and `credit` make it a credit sale. */
+function boleta(items: Json[], { total = 10, pagos = [] as Json[], credit = false } = {}): Json {
+  return {
+    serie_documento: 'B001',
+    numero_documento: '#',
+    fecha_de_emision: '2024-05-02',
+    hora_de_emision: '10:11:12',
+    codigo_tipo_operacion: '0101',
+    codigo_tipo_documento: '03',
+    codigo_tipo_moneda: 'PEN',
+    fecha_de_vencimiento: '2024-05-02',
+    datos_del_cliente_o_receptor: {
+      codigo_tipo_documento_identidad: '0',
+      numero_documento: '99999999',
+      apellidos_y_nombres_o_razon_social: 'CLIENTES VARIOS',
+      codigo_pais: 'PE',
+      ubigeo: '',
+      direccion: null,
+      correo_electronico: null,
+      telefono: null,
+    },
+    codigo_condicion_de_pago: credit ? '02' : '01',
+    pagos: pagos.map((p) => ({ codigo_metodo_pago: '01', referencia: null, pago_recibido: true, ...p })),
+    cuotas: credit ? [{ fecha: '2024-06-02', codigo_tipo_moneda: 'PEN', monto: total, codigo_metodo_de_pago: '09' }] : [],
+    totales: {
+      total_exportacion: 0,
+      total_operaciones_gravadas: 0,
+      total_operaciones_inafectas: 0,
+      total_operaciones_exoneradas: 0,
+      total_operaciones_gratuitas: 0,
+      total_impuestos_bolsa_plastica: 0,
+      total_igv: 0,
+      total_impuestos: 0,
+      total_valor: total,
+      total_descuentos: 0,
+      total_venta: total,
+    },
+    items,
+  }
+}
+
+/** The point of sale's sale form, saved as a sale note. */
+function posSaleNote(lines: [number, number][], payment: Json | null, total = 10): Json {
+  return {
+    prefix: 'NV',
+    series_id: 5,
+    establishment_id: null,
+    date_of_issue: '2024-05-02',
+    time_of_issue: '10:11:12',
+    date_of_due: '2024-05-02',
+    customer_id: 1,
+    currency_type_id: 'PEN',
+    document_type_id: '80',
+    exchange_rate_sale: 1,
+    datos_del_cliente_o_receptor: {},
+    items: lines.map(([id, quantity]) => ({ item_id: id, item: { id }, quantity, unit_price: 1, total: 1, discounts: [] })),
+    payment_condition_id: payment ? '01' : '02',
+    ...Object.fromEntries(
+      [
+        'total_plastic_bag_taxes',
+        'total_exportation',
+        'total_taxed',
+        'total_exonerated',
+        'total_unaffected',
+        'total_free',
+        'total_igv',
+      ].map((k) => [k, 0]),
+    ),
+    total_value: total,
+    total_taxes: 0,
+    subtotal: total,
+    total_discount: 0,
+    total,
+    payments: payment
+      ? [{ date_of_payment: '2024-05-02', payment_method_type_id: '01', reference: null, payment_destination_id: 'cash', ...payment }]
+      : [],
+  }
+}
+
+/** The sale-note screen's record of one line (of a presentation when `factor` is given), paid in cash (tendered 120) or on credit. */
+function screenSaleNote(itemId: number, quantity: number, { credit = false, factor = undefined as number | undefined } = {}): Json {
+  const line = {
+    item_id: itemId,
+    item: { id: itemId, description: 'X', unit_type_id: factor ? 'BX' : 'NIU', ...(factor ? { cantidad_factor: factor } : {}) },
+    currency_type_id: 'PEN',
+    quantity,
+    unit_value: 50,
+    affectation_igv_type_id: '10',
+    total_base_igv: 100,
+    total_igv: 18,
+    total_plastic_bag_taxes: 0,
+    price_type_id: '01',
+    unit_price: 59,
+    total_value: 100,
+    total: 118,
+    discounts: [],
+    charges: [],
+  } as unknown as ItemRow
+  const customer = { id: 11, name: 'DISTRIBUIDORA NORTE S.A.C.', number: '20512345678', identity_document_type_id: '6', country_id: 'PE' }
+  const sale = newSaleNoteForm(new Date(), null)
+  Object.assign(sale, { series_id: 5, customer_id: 11, items: [line], datos_del_cliente_o_receptor: invoiceCustomerBlock(customer) })
+  calculateDocumentTotals(sale)
+  applySaleNotePayment(sale, {
+    method: { id: credit ? '09' : '01', is_credit: credit },
+    reference: null,
+    tendered: 120,
+    destination: 'cash',
+  })
+  return sale as unknown as Json
+}
+
+describe('one stock per product and warehouse', () => {
+  const MAIN = 'Almacén Oficina Principal'
+  const SHOP = 'Almacén Tienda Centro'
+  it.each([
+    [
+      'an entry',
+      () => post('/inventory/transactions', transaction(rowId(101, 1), 'input', 1, '02', 10)),
+      'P001',
+      130,
+      [
+        [MAIN, 130],
+        [SHOP, 5],
+      ],
+    ],
+    [
+      'an exit',
+      () => post('/inventory/transactions', transaction(rowId(101, 1), 'output', 1, '01', 20)),
+      'P001',
+      100,
+      [
+        [MAIN, 100],
+        [SHOP, 5],
+      ],
+    ],
+    [
+      'an entry into the other warehouse',
+      () => post('/inventory/transactions', transaction(rowId(101, 1), 'input', 2, '02', 7)),
+      'P001',
+      120,
+      [
+        [MAIN, 120],
+        [SHOP, 12],
+      ],
+    ],
+    [
+      'a move',
+      async () => post('/inventory/move', await move(rowId(101, 1), 2, 20)),
+      'P001',
+      100,
+      [
+        [MAIN, 100],
+        [SHOP, 25],
+      ],
+    ],
+    [
+      'a boleta of units',
+      () => post('/documents', boleta([boletaLine('P001', 'NIU', 3)])),
+      'P001',
+      117,
+      [
+        [MAIN, 117],
+        [SHOP, 5],
+      ],
+    ],
+    [
+      'a boleta line of a presentation (2 packs of 12)',
+      () => post('/documents', boleta([boletaLine('P001', 'BX', 2, 12)])),
+      'P001',
+      96,
+      [
+        [MAIN, 96],
+        [SHOP, 5],
+      ],
+    ],
+    ['a kilo and a half', () => post('/documents', boleta([boletaLine('P004', 'KGM', 1.5)])), 'P004', 58.5, [[MAIN, 58.5]]],
+    ['a service', () => post('/documents', boleta([boletaLine('S001', 'ZZ', 2)])), 'S001', 0, []],
+    [
+      'a sale note of the point of sale',
+      () => post('/sale-note', posSaleNote([[102, 4]], { payment: 40 })),
+      'P002',
+      36,
+      [
+        [MAIN, 36],
+        [SHOP, 5],
+      ],
+    ],
+    ['a sale note of its screen', () => post('/sale-note', screenSaleNote(108, 2)), 'P008', 23, [[MAIN, 23]]],
+    [
+      'a sale note line of a presentation (2 packs of 6)',
+      () => post('/sale-note', screenSaleNote(101, 2, { factor: 6 })),
+      'P001',
+      108,
+      [
+        [MAIN, 108],
+        [SHOP, 5],
+      ],
+    ],
+    ['a product of the generated shelf', () => post('/documents', boleta([boletaLine('G0002', 'NIU', 2)])), 'G0002', undefined, []],
+  ])('%s moves the one figure every screen shows', async (_, act, code, list, rows) => {
+    await act()
+    const now = await shown(code)
+    expect(now.rows).toEqual(rows)
+    expect(now.list).toBe(list)
+    // the generated shelf is sold only at the point of sale: 7 at start
+    expect(now.grid).toBe(code === 'S001' ? 0 : code === 'G0002' ? 5 : list)
+  })
+
+  it('a product made with a stock shows it in the stock screen, edited to another stock moves its row, deleted leaves none', async () => {
+    const made = (await call('GET', '/items/details/101')).body.data[0]
+    const saved = await post('/item', { ...made, id: null, internal_id: 'N001', barcode: null, stock: 9, image: null, temp_path: null })
+    expect((await shown('N001')).rows).toEqual([['Almacén Oficina Principal', 9]])
+    await post('/item', { ...made, id: saved.data.id, internal_id: 'N001', stock: 4 })
+    expect(await shown('N001')).toEqual({ list: 4, grid: 4, rows: [['Almacén Oficina Principal', 4]] })
+    // deleted, its row goes with it
+    expect((await call('DELETE', '/item/delete/' + saved.data.id)).body).toMatchObject({ success: true })
+    expect((await shown('N001')).rows).toEqual([])
+  })
+})
+
+function transaction(itemId: number, type: string, warehouse: number, reason: string, quantity: number) {
+  return {
+    id: null,
+    item_id: itemId,
+    warehouse_id: warehouse,
+    inventory_transaction_id: reason,
+    IdLoteSelected: null,
+    lot_code: null,
+    date_of_due: null,
+    lots_enabled: false,
+    series_enabled: false,
+    lots: [],
+    lots_group: [],
+    quantity,
+    type,
+    created_at: '2024-05-02',
+    comments: null,
+  }
+}
+
+async function move(rowIdOf: number, destination: number, quantity: number) {
+  const record = (await call('GET', '/inventory/record/' + rowIdOf)).body.data
+  return { ...record, item_id: rowIdOf, warehouse_new_id: destination, quantity_move: quantity, detail: 'Reposición' }
+}
+
+describe("a sale's cash in the seller's open register", () => {
+  it.each([
+    [
+      'a cash boleta paid 20 for 19.62',
+      () => boleta([boletaLine('P001', 'NIU', 1)], { total: 19.62, pagos: [{ codigo_destino_pago: 'cash', monto: 20 }] }),
+      19.62,
+    ],
+    [
+      'a boleta paid half to the bank',
+      () =>
+        boleta([boletaLine('P001', 'NIU', 1)], {
+          total: 30,
+          pagos: [
+            { codigo_destino_pago: 'cash', monto: 15 },
+            { codigo_destino_pago: 1, monto: 15 },
+          ],
+        }),
+      15,
+    ],
+    ['a credit boleta', () => boleta([boletaLine('P001', 'NIU', 1)], { total: 30, credit: true }), 0],
+    ['a cash sale note of the point of sale', () => posSaleNote([[102, 1]], { payment: '12.50' }, 12.5), 12.5],
+    ['a credit sale note of the point of sale', () => posSaleNote([[102, 1]], null, 12.5), 0],
+    ['a cash sale note of its screen', () => screenSaleNote(108, 2), 118],
+    ['a credit sale note of its screen', () => screenSaleNote(108, 2, { credit: true }), 0],
+  ])('%s: its cash goes into the income and the final balance', async (_, sale, income) => {
+    const body = sale()
+    await call('GET', '/cash/open/100')
+    const before = (await call('GET', '/cash/check')).body.cash
+    await post(body.totales ? '/documents' : '/sale-note', body)
+    const after = (await call('GET', '/cash/check')).body.cash
+    expect([after.income, after.final_balance]).toEqual([income, 100 + income])
+    const listed = ((await call('GET', '/cash/records/vantrel')).body.cashes as Json[]).find((c) => c.id === before.id)
+    expect([listed.income, listed.final_balance]).toEqual([income, 100 + income])
+    const report = (await call('GET', '/cash/report/report-a4/' + before.id)).body as unknown as string
+    expect(report).toContain('(INGRESOS ' + income + ')')
+    expect(report).toContain('(SALDO FINAL ' + (100 + income) + ')')
+  })
+
+  it('a sale with no register of the seller open moves no register', async () => {
+    const registers = JSON.stringify(server.state.cashes)
+    await post('/documents', boleta([boletaLine('P001', 'NIU', 1)], { pagos: [{ codigo_destino_pago: 'cash', monto: 10 }] }))
+    expect(JSON.stringify(server.state.cashes)).toBe(registers)
+    expect((await shown('P001')).list).toBe(119)
+  })
+})
