@@ -1,14 +1,17 @@
 // A tenant that takes a POST and loses the connection before its answer has the browser send the same
-// request again by itself, once. One tap must still make one record or send one e-mail, and the person
+// request again by itself, once. One tap must still make one record or send one e-mail or message, and the person
 // be told it was done; when no answer comes at all, the person is told what may have happened.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { answer } from './dialogs.mjs'
 import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
+import { dialogButton, sellSaleNote } from './pos.mjs'
 
 const LOST_RECORD =
   'No llegó la respuesta del servidor: la operación puede haberse realizado o no. Revise la lista antes de intentarla de nuevo.'
 const LOST_EMAIL = 'No llegó la respuesta del servidor: el correo puede haberse enviado o no. Revise si llegó antes de enviarlo de nuevo.'
+const LOST_MESSAGE =
+  'No llegó la respuesta del servidor: el comprobante puede haberse enviado por WhatsApp o no. Pregunte al cliente si lo recibió antes de enviarlo de nuevo.'
 const DROPPED = [/Failed to load resource/, /ERR_EMPTY_RESPONSE|ERR_CONNECTION|net::/]
 
 /** The next POST to the path does its work and then closes the connection (every such POST when sticky). */
@@ -155,9 +158,31 @@ describe('a write whose answer is lost', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await form.locator('input[name="name"]').inputValue(), 'RUTH SALAS')
     }))
 
-  // the screen, the button and the tenant's own count of the e-mails it sent
+  /** An e-mail button's send: the address typed into its prompt, and the dialog that follows. */
+  const emailed = async (h, button) => {
+    await button.click()
+    await answer(h, { type: 'ana@demo.pe' })
+    return shownDialog(h)
+  }
+
+  /** A tap on the button, and the notification it brings as "title|text". */
+  const notified = async (h, button) => {
+    const shown = () =>
+      h.page
+        .locator('.notification.modal-in')
+        .evaluateAll((all) =>
+          all.map((n) => ['.notification-title', '.notification-subtitle'].map((c) => n.querySelector(c)?.textContent.trim()).join('|')),
+        )
+    const before = await shown()
+    await button.click()
+    let fresh
+    await until(async () => (fresh = (await shown()).find((t) => !before.includes(t))) !== undefined, 'a new notification')
+    return fresh
+  }
+
+  // the screen, the button, how a tap on it is answered and the tenant's own count of what it sent
   const screens = {
-    cash: {
+    'cash e-mail': {
       open: async (h) => {
         await h.afterSplash()
         await h.page.locator('.view-main .page-current .home-tile', { hasText: 'CAJA' }).click()
@@ -171,7 +196,7 @@ describe('a write whose answer is lost', { concurrency: ROADS_AT_ONCE }, () => {
       told: 'Éxito|Se envio el reporte al correo correctamente',
       lost: 'Error|Ocurrio un error\n' + LOST_EMAIL,
     },
-    export: {
+    'export e-mail': {
       open: async (h) => {
         await h.afterSplash()
         await h.page.locator('.view-main .page-current .home-tile', { hasText: 'CONTABILIDAD' }).click()
@@ -186,7 +211,7 @@ describe('a write whose answer is lost', { concurrency: ROADS_AT_ONCE }, () => {
       told: 'Mensaje|El reporte se envió a ana@demo.pe',
       lost: 'Kestrelle APP|' + LOST_EMAIL,
     },
-    'sale note': {
+    'sale note e-mail': {
       open: async (h) => {
         await h.go('/documents/')
         await h.page.waitForSelector('.documents-page')
@@ -199,25 +224,58 @@ describe('a write whose answer is lost', { concurrency: ROADS_AT_ONCE }, () => {
       told: 'Mensaje|Correo enviado a ana@demo.pe',
       lost: 'Kestrelle APP|' + LOST_EMAIL,
     },
+    // the document list's WhatsApp only opens a chat link: the point of sale's sheet is the one the server sends
+    'point of sale WhatsApp message': {
+      signIn: {
+        ...ADMIN,
+        extra: {
+          app_configuration: JSON.stringify({ theme_color: 'blue', card_color: 'multicolor', direct_send_documents_whatsapp: true }),
+        },
+      },
+      open: async (h) => {
+        await sellSaleNote(h)
+        await dialogButton(h, 'Enviar comprobante').click()
+        const sheet = h.page.locator('.send-whatsapp-sheet.modal-in')
+        await sheet.waitFor()
+        await h.settle()
+        await sheet.locator('.send-whatsapp-phone input').fill('951753852')
+        return sheet.locator('.send-whatsapp-submit')
+      },
+      send: notified,
+      path: '/documents/send-document-to-whatsapp',
+      sent: (state) => state.whatsappSent,
+      told: 'Notificación|Comprobante enviado al 51951753852',
+      lost: 'Notificación|' + LOST_MESSAGE,
+      // a failure that came with an answer is still said not sent
+      refused: {
+        answer: { status: 500, body: { message: 'Servicio no disponible' } },
+        told: 'Notificación|No se pudo enviar el comprobante: Servicio no disponible',
+      },
+    },
   }
   for (const [name, screen] of Object.entries(screens))
-    test('the ' + name + ' e-mail goes once and is said sent; when no answer comes it says the e-mail may have gone', () =>
-      withApp({ signIn: true, allowErrors: DROPPED }, async (h) => {
-        const email = await screen.open(h)
-        const send = async () => {
-          await email.click()
-          await answer(h, { type: 'ana@demo.pe' })
-          return shownDialog(h)
-        }
+    test('the ' + name + ' goes once and is said sent; when no answer comes it says it may have gone', () =>
+      withApp({ signIn: screen.signIn ?? true, allowErrors: DROPPED }, async (h) => {
+        const button = await screen.open(h)
+        const send = () => (screen.send ?? emailed)(h, button)
         dropAfter(h, screen.path)
         assert.equal(await send(), screen.told)
         assert.equal(screen.sent(h.server.state).length, 1)
-        assert.equal(h.server.apiRequests('POST', screen.path).length, 2, 'the browser sent it again')
+        const posts = h.server.apiRequests('POST', screen.path)
+        assert.equal(posts.length, 2, 'the browser sent it again')
+        assert.ok(posts[0].headers['idempotency-key'], 'a key')
+        assert.equal(posts[1].headers['idempotency-key'], posts[0].headers['idempotency-key'])
 
         dropAfter(h, screen.path, true)
         assert.equal(await send(), screen.lost)
         assert.equal(screen.sent(h.server.state).length, 2)
         h.server.clearFaults()
+
+        if (screen.refused) {
+          h.server.fault({ method: 'POST', path: screen.path, answer: screen.refused.answer })
+          assert.equal(await send(), screen.refused.told)
+          assert.equal(screen.sent(h.server.state).length, 2)
+        }
       }),
     )
 })

@@ -1,10 +1,22 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
-import { grid, openGrid, page, tapPosTile } from './pos.mjs'
+import {
+  card,
+  chooseInGrid,
+  detail,
+  dialog,
+  dialogButton,
+  goToPayment,
+  grid,
+  openGrid,
+  payment,
+  sellSaleNote,
+  tapPosTile,
+  waitIssued,
+} from './pos.mjs'
 import { holdAnswers } from './commercial.mjs'
 
-const card = (h, name) => grid(h).locator('.pos-card', { hasText: name }).first()
 const cart = async (h) => JSON.parse((await h.storage()).list_items_sale ?? '[]').map((r) => [r.description, Number(r.quantity)])
 
 describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => {
@@ -230,52 +242,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.deepEqual(h.errors, [])
     }))
 
-  const detail = (h) => page(h, 'sale-detail-pos')
-  const payment = (h) => page(h, 'sale-payment-pos')
-  const dialog = (h) => h.page.locator('.dialog.modal-in').last()
-  const dialogButton = (h, text) => dialog(h).locator('.dialog-button', { hasText: text })
   const stored = async (h, key) => (await h.storage())[key]
-
-  async function chooseInGrid(h, wanted) {
-    for (const [name, quantity] of Object.entries(wanted)) {
-      const c = card(h, name)
-      await c.locator('.pos-card-main').click()
-      for (let q = 1; q < quantity; q++) await c.locator('.pos-step-plus').click()
-    }
-    await grid(h).locator('.pos-cart').click()
-    await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
-    await until(async () => (await detail(h).locator('.sale-line').count()) === Object.keys(wanted).length, 'the sale lines')
-    await h.settle()
-  }
-
-  async function goToPayment(h, type) {
-    if (type) await detail(h).locator('.pos-document-type-button', { hasText: type }).click()
-    await detail(h).locator('.sale-detail-next').click()
-    await h.page.waitForSelector('.page[data-name="sale-payment-pos"].page-current')
-    await until(async () => (await payment(h).locator('.sale-payment-series option').count()) > 0, 'the series')
-    await h.settle()
-  }
-
-  async function waitIssued(h) {
-    await until(
-      async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'),
-      'the issued dialog',
-    )
-    return dialog(h).locator('.dialog-text').innerText()
-  }
-
-  /** A sale note of one product to the default customer, issued from the grid. */
-  async function sellSaleNote(h) {
-    await openGrid(h)
-    await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
-    await goToPayment(h, 'N. VENTA')
-    await until(
-      async () => (await payment(h).locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
-      'the default customer',
-    )
-    await payment(h).locator('.sale-payment-submit').click()
-    await waitIssued(h)
-  }
 
   test('a boleta from the grid: lines, discount, totals, issue once, cash register, print page, continue', () =>
     withApp({ signIn: ADMIN }, async (h) => {
@@ -475,7 +442,8 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
         assert.match(await dialog(h).locator('.dialog-text').innerText(), /9 dígitos/)
         await dialogButton(h, 'Aceptar').click()
         await phone.fill('951753852')
-        // a refused send and a send that never reached the server both tell the seller, as text
+        // a refused send and a send that never reached the server both tell the seller, as text; the
+        // app cannot tell a send that never arrived from one whose answer was lost, so it says either may be
         const notice = () => h.page.locator('.notification.modal-in .notification-subtitle').allInnerTexts()
         h.server.state.whatsappRefusal = 'Servicio <b>caído</b>'
         await h.page.locator('.send-whatsapp-submit').click()
@@ -483,7 +451,11 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
         h.server.state.whatsappRefusal = null
         await h.page.route('**/documents/send-document-to-whatsapp', (route) => route.abort(), { times: 1 })
         await h.page.locator('.send-whatsapp-submit').click()
-        await until(async () => (await notice()).some((t) => t.startsWith('No se pudo enviar el comprobante: ')), 'the failure notified')
+        await until(
+          async () =>
+            (await notice()).some((t) => t.startsWith('No llegó la respuesta del servidor: el comprobante puede haberse enviado')),
+          'the failure notified',
+        )
         assert.equal(h.server.state.whatsappSent.length, 0)
         await h.page.locator('.send-whatsapp-submit').click()
         await until(() => h.server.state.whatsappSent.length === 1, 'the send')

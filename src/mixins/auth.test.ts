@@ -276,6 +276,11 @@ describe('writes and time-outs', () => {
       () => api.post('/cash/report/email', {}, { timeoutMs: 20, idempotencyKey: 'k', lostWrite: 'email' }),
       { transport: 'timeout', uncertain: 'email' },
     ],
+    [
+      'a keyed WhatsApp send that gets no answer may have gone',
+      () => api.post('/documents/send-document-to-whatsapp', {}, { timeoutMs: 20, idempotencyKey: 'k', lostWrite: 'message' }),
+      { transport: 'timeout', uncertain: 'message' },
+    ],
   ])('%s', async (_name, send, expected) => {
     silent()
     expect(await send()).toMatchObject({ ok: false, status: null, ...expected })

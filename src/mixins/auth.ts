@@ -77,7 +77,7 @@ export interface RequestOptions {
   idempotencyKey?: string
   /**
    * What a keyed write that lost its answer may have done: issued a document (the default), saved or
-   * removed a record, or had the server send an e-mail.
+   * removed a record, or had the server send an e-mail or a WhatsApp message.
    */
   lostWrite?: 'document' | LostWrite
   /** Milliseconds before the request gives up; the build's read or write time-out by default. */

@@ -4,6 +4,7 @@ import {
   savedText,
   TRANSPORT_TEXTS,
   UNCERTAIN_EMAIL_TEXT,
+  UNCERTAIN_MESSAGE_TEXT,
   UNCERTAIN_RECORD_TEXT,
   UNCERTAIN_WRITE_TEXT,
   type FailureLike,
@@ -90,12 +91,25 @@ describe('failureText', () => {
       'Ocurrio un error',
       'Ocurrio un error\n' + UNCERTAIN_EMAIL_TEXT,
     ],
+    // a WhatsApp message shows on the customer's phone, not in a list nor a mailbox
+    [
+      'a WhatsApp send whose answer was lost',
+      failure(null, null, { transport: 'unreachable', uncertain: 'message' }),
+      undefined,
+      UNCERTAIN_MESSAGE_TEXT,
+    ],
     // an answer that came says what the server did, whatever the request may have lost
     [
       'an e-mail refused by the server',
       failure({ message: 'Correo no configurado' }, 500, { uncertain: 'email' }),
       undefined,
       'Correo no configurado',
+    ],
+    [
+      'a WhatsApp send refused by the server',
+      failure({ message: 'Número no registrado' }, 500, { uncertain: 'message' }),
+      undefined,
+      'Número no registrado',
     ],
   ])('%s', (_name, given, fallback, text) => {
     const shown = failureText(given, fallback)

@@ -8,7 +8,7 @@
 export type TransportKind = 'offline' | 'timeout' | 'unreachable'
 
 /** What a keyed write other than a document's may have done when its answer was lost. */
-export type LostWrite = 'record' | 'email'
+export type LostWrite = 'record' | 'email' | 'message'
 
 /** A failed request as server access reports it. */
 export interface FailureLike {
@@ -22,7 +22,8 @@ export interface FailureLike {
   transport?: TransportKind
   /**
    * The request was a write that may have reached the server although its answer was lost: a document's
-   * (true), a record's saving or removal ('record'), or an e-mail the server sends ('email').
+   * (true), a record's saving or removal ('record'), an e-mail the server sends ('email'), or a
+   * WhatsApp message the server sends ('message').
    */
   uncertain?: boolean | LostWrite
 }
@@ -45,7 +46,18 @@ export const UNCERTAIN_RECORD_TEXT =
 export const UNCERTAIN_EMAIL_TEXT =
   'No llegó la respuesta del servidor: el correo puede haberse enviado o no. Revise si llegó antes de enviarlo de nuevo.'
 
-const UNCERTAIN_TEXTS: Record<LostWrite, string> = { record: UNCERTAIN_RECORD_TEXT, email: UNCERTAIN_EMAIL_TEXT }
+/**
+ * The same of a sale the server was asked to send by WhatsApp: only the customer's phone shows it,
+ * and the customer is at the counter to be asked.
+ */
+export const UNCERTAIN_MESSAGE_TEXT =
+  'No llegó la respuesta del servidor: el comprobante puede haberse enviado por WhatsApp o no. Pregunte al cliente si lo recibió antes de enviarlo de nuevo.'
+
+const UNCERTAIN_TEXTS: Record<LostWrite, string> = {
+  record: UNCERTAIN_RECORD_TEXT,
+  email: UNCERTAIN_EMAIL_TEXT,
+  message: UNCERTAIN_MESSAGE_TEXT,
+}
 
 /** What a fault of the app itself shows; the details go to the console only. */
 export const INTERNAL_ERROR_TEXT = 'Ocurrió un error inesperado en la aplicación. Intente de nuevo.'
