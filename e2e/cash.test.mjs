@@ -96,7 +96,7 @@ describe('cash registers', { concurrency: ROADS_AT_ONCE }, () => {
         [title, text],
         [
           'Mensaje',
-          'Error al abrir caja\nNo llegó la respuesta del servidor: el documento puede haberse registrado o no. Revise la lista de documentos antes de emitirlo de nuevo.',
+          'Error al abrir caja\nNo llegó la respuesta del servidor: la operación puede haberse realizado o no. Revise la lista antes de intentarla de nuevo.',
         ],
       )
       assert.equal(opened(), 1, 'the tenant opened it once')

@@ -208,6 +208,69 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await row(h, 'FT', 106).locator('.state-badge').textContent(), 'Registrado')
     }))
 
+  test('a void, a resend and a sale-note void whose answers are lost say they may have been done; each retry does it once', () =>
+    withApp({ signIn: true, allowErrors: [/Failed to load resource/, /ERR_EMPTY_RESPONSE|ERR_CONNECTION|net::/] }, async (h) => {
+      await openList(h)
+      await until(async () => (await tab(h, 'FT').locator('.doc-row').count()) === 7, 'the facturas')
+      const doc = (id) => h.server.state.documents.find((d) => d.id === id)
+      const note = (id) => h.server.state.saleNotes.find((n) => n.id === id)
+      const lost =
+        'No llegó la respuesta del servidor: la operación puede haberse realizado o no. Revise la lista antes de intentarla de nuevo.'
+      const writes = [
+        {
+          tab: 'FT',
+          path: '/voided',
+          method: 'POST',
+          tap: async () => {
+            await row(h, 'FT', 102).locator('[data-action="void"]').click()
+            await h.page.locator('.dialog.modal-in .dialog-input').fill('Error en el monto')
+            await h.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Aceptar' }).click()
+          },
+          done: 'Se anuló correctamente.',
+          times: () => (doc(102).voided ?? []).length,
+        },
+        {
+          tab: 'FT',
+          path: '/documents/send/cpe-01-f001-1',
+          method: 'GET',
+          tap: () => row(h, 'FT', 101).locator('[data-action="resend"]').click(),
+          done: 'La Factura numero F001-1, ha sido aceptada',
+          // the tenant refuses a second send of an accepted factura
+          times: () => (doc(101).state_type_id === '05' ? 1 : 0),
+        },
+        {
+          tab: 'NV',
+          path: '/sale-notes/anulate/401',
+          method: 'GET',
+          tap: async () => {
+            await row(h, 'NV', 401).locator('[data-action="noteVoid"]').click()
+            await h.answerDialog('Aceptar')
+          },
+          done: 'Nota de venta anulada con éxito',
+          times: () => (note(401).state_type_id === '11' ? 1 : 0),
+        },
+      ]
+      for (const w of writes) {
+        await showTab(h, w.tab)
+        // the tenant does the work, then the connection drops before its answer
+        h.server.fault({ method: w.method, path: w.path, drop: 'after', sticky: true })
+        await w.tap()
+        await until(async () => (await h.page.locator('.dialog.modal-in').count()) > 0, 'the lost answer', 20000)
+        assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Kestrelle APP', text: lost }, w.path)
+        assert.equal(w.times(), 1, w.path + ' done once')
+        assert.equal(await h.page.locator('.preloader-backdrop.backdrop-in, .dialog-preloader.modal-in').count(), 0)
+
+        // the row still offers the action; tapped again, its key brings back the first answer
+        h.server.clearFaults()
+        await w.tap()
+        assert.deepEqual(await h.answerDialog('Aceptar'), { title: 'Kestrelle APP', text: w.done }, w.path)
+        assert.equal(w.times(), 1, w.path + ' still done once')
+        const sent = h.server.apiRequests(w.method, w.path)
+        assert.equal(new Set(sent.map((r) => r.headers['idempotency-key'])).size, 1, w.path + ': every attempt carried one key')
+      }
+      await until(async () => (await row(h, 'FT', 102).locator('.state-badge').textContent()) === 'Anulado', 'the voided factura')
+    }))
+
   test('a sale note is voided after its confirmation and the sale notes reload', () =>
     withApp({ signIn: true }, async (h) => {
       await openList(h)

@@ -55,6 +55,7 @@ const SHEETS = [
   ['/list-items-sale/', '.pos-card', '.pos-new-item', '.item-sheet.modal-in'],
   ['/drivers', '.catalogue-row', '.catalogue-new', '.catalogue-sheet.modal-in'],
   ['/dispatchcarrier', '.carrier-add-items', '.carrier-add-items', '.guide-items-picker.modal-in'],
+  ['/documents/', '.doc-row', '.doc-row [data-action="guideSheet"]', '.modal-guide.modal-in'],
 ]
 
 /** What of the current screen (its bars included), or of the sheet named, breaks the layout rules. */

@@ -16,14 +16,14 @@ beforeEach(() => {
   installUi(ui)
 })
 
-function setup(problem: string | null = null) {
+function setup(problem: string | null = null, build: () => unknown = () => ({ total: 10 })) {
   const steps: string[] = []
   const pending: Array<ReturnType<typeof deferred<ApiResult<{ ok: boolean }>>>> = []
   const keys: string[] = []
   const issuing = useIssue({
     problem: () => problem,
     showProblem: (text) => steps.push('problem: ' + text),
-    build: () => ({ total: 10 }),
+    build,
     send: (_request, key) => {
       keys.push(key)
       steps.push('send')
@@ -122,6 +122,25 @@ describe('useIssue', () => {
     // the lost answers and the one that came are one document; each answer ends its key
     expect(new Set(keys.slice(0, 3)).size).toBe(1)
     expect(new Set(keys).size).toBe(3)
+  })
+
+  it('a sale changed after its answer was lost is another document: it goes with a key of its own', async () => {
+    const sale = { total: 10, condition: '01' }
+    const { issuing, pending, keys } = setup(null, () => ({ ...sale }))
+    const lost: ApiResult<{ ok: boolean }> = { ok: false, status: null, data: null, error: 'Failed to fetch', uncertain: true }
+    const attempt = async (answer: ApiResult<{ ok: boolean }>) => {
+      const done = issuing.issue()
+      pending.at(-1)!.resolve(answer)
+      return done
+    }
+    await attempt(lost)
+    // on credit now: a tenant keeping the first key would answer with the cash sale it may have made
+    sale.condition = '02'
+    await attempt(lost)
+    expect(await attempt({ ok: true, status: 200, data: { ok: true } })).toBe(true)
+    expect(keys[1]).not.toBe(keys[0])
+    // the changed sale tried again is still one document
+    expect(keys[2]).toBe(keys[1])
   })
 
   it('shows a fixed text for a fault of the screen and keeps its details in the console', async () => {

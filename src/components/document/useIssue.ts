@@ -1,7 +1,8 @@
 // Issuing a document: the checks in order, one request however many taps, the failure and 422 texts,
 // then the reset of the form and the after-issue step. Every attempt of one intended document carries
 // the same idempotency key, so a tenant that keeps keys never makes it twice; the key is renewed once
-// an answer has said what became of it.
+// an answer has said what became of it, or when the document asked for is no longer the one whose
+// answer was lost (the person changed the sale meanwhile: the tenant's first answer is not its answer).
 
 import { ref } from 'vue'
 import { failureText, INTERNAL_ERROR_TEXT, UNCERTAIN_WRITE_TEXT } from '../../domain/server/failure'
@@ -39,6 +40,16 @@ export interface IssueOptions<R, A, S> {
 export function useIssue<R, A, S>(options: IssueOptions<R, A, S>) {
   const sending = ref(false)
   let writeKey: string | null = null
+  // the request that went with the key, as sent
+  let keyedRequest = ''
+
+  /** The key of this request: the lost attempt's when it is that very request again, else a fresh one. */
+  function keyFor(request: R): string {
+    const sent = JSON.stringify(request)
+    if (writeKey === null || sent !== keyedRequest) writeKey = newWriteKey()
+    keyedRequest = sent
+    return writeKey
+  }
 
   /** Resolves true when the document was made. */
   async function issue(): Promise<boolean> {
@@ -50,10 +61,12 @@ export function useIssue<R, A, S>(options: IssueOptions<R, A, S>) {
       return false
     }
     sending.value = true
-    writeKey ??= newWriteKey()
     let answer: ApiResult<A>
     try {
-      answer = await ui.withLoading(() => options.send(options.build(), writeKey as string))
+      answer = await ui.withLoading(() => {
+        const request = options.build()
+        return options.send(request, keyFor(request))
+      })
     } catch (error) {
       return internalError(error)
     } finally {

@@ -67,10 +67,12 @@ export function useCash() {
   // a register's question, its request and its answer are one flow: taps meanwhile open nothing
   const asking = oneAtATime()
 
-  // opening and closing a register are writes: every attempt of one carries its key
+  // opening and closing a register are writes: every attempt of one carries its key, and a lost
+  // answer says the operation may have been done (no document is issued here)
   const keys = writeKeys()
   async function write(intent: string, path: string, options: ReportOptions) {
-    const answer = await server.get<Written | null>(path, { ...options, request: { idempotencyKey: keys.key(intent) } })
+    const request = { idempotencyKey: keys.key(intent), lostWrite: 'record' as const }
+    const answer = await server.get<Written | null>(path, { ...options, request })
     keys.settle(intent, answer)
     return answer
   }

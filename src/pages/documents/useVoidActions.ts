@@ -31,9 +31,12 @@ export function useVoidActions(lists: DocumentLists) {
   const action = oneAtATime()
   const keys = writeKeys()
 
-  /** Posts a write of one intent with that intent's idempotency key. */
+  /**
+   * Posts a write of one intent with that intent's idempotency key. A lost answer says the operation
+   * may have been done: these writes change a listed document, they issue none.
+   */
   async function write(intent: string, method: 'GET' | 'POST', path: string, body?: unknown) {
-    const options = { request: { idempotencyKey: keys.key(intent) } }
+    const options = { request: { idempotencyKey: keys.key(intent), lostWrite: 'record' as const } }
     const answer = method === 'GET' ? await server.get<Answer>(path, options) : await server.post<Answer>(path, body, options)
     keys.settle(intent, answer)
     return answer
