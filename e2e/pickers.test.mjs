@@ -926,8 +926,22 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await h.settle()
       await h.settle()
       assert.equal(await drawnInFrames(), 0)
+      // the sliding picker keeps what was chosen in every frame: it starts afresh once out of sight
+      await h.page.evaluate(() => {
+        window.__counts = []
+        const frame = () => {
+          window.__counts.push(document.querySelector('.items-picker .items-count')?.textContent)
+          requestAnimationFrame(frame)
+        }
+        document.addEventListener('popup:close', () => requestAnimationFrame(frame), { once: true })
+        document.addEventListener('popup:closed', () => (window.__slidOut = window.__counts.length), { once: true })
+      })
       await h.page.locator('.items-picker .items-send').tap()
       await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+      await until(() => h.page.evaluate(() => window.__slidOut !== undefined), 'the slide out')
+      const counts = await h.page.evaluate(() => window.__counts.slice(0, window.__slidOut))
+      assert.ok(counts.length > 3, counts.join())
+      assert.deepEqual([...new Set(counts)], ['2'])
       assert.deepEqual(await rows('.invoice-line'), [
         'GASEOSA COLA 500ML|2|2.50|5.00',
         'ARROZ EXTRA 5KG|2|11.80|23.60',
