@@ -834,4 +834,123 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       await h.settle()
       assert.deepEqual(await lineNames(), ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG', 'SERVICIO DE DELIVERY', 'GASEOSA COLA 500ML'])
     }))
+
+  test('the lines a hand-over would give are drawn behind the open picker on a phone, and only there', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      const invoice = h.page.locator('.page[data-name="invoice-form"]').last()
+      await h.go('/form-document/01/document')
+      await h.waitForScreen('invoice-form')
+      const rows = (selector) =>
+        invoice.locator(selector).evaluateAll((all) =>
+          all.map((row) =>
+            [...row.querySelectorAll('td')]
+              .slice(1)
+              .map((cell) => cell.querySelector('textarea')?.value ?? cell.textContent.trim())
+              .join('|'),
+          ),
+        )
+      const totals = () => invoice.locator('.invoice-totals').innerText()
+      const emptyTotals = await totals()
+      const ahead = () => invoice.locator('.doc-line-preview').count()
+      // the most preview rows any frame drew from now on
+      const watchFrames = () =>
+        h.page.evaluate(() => {
+          window.__aheadDrawn = 0
+          const frame = () => {
+            window.__aheadDrawn = Math.max(window.__aheadDrawn, document.querySelectorAll('.doc-line-preview').length)
+            requestAnimationFrame(frame)
+          }
+          requestAnimationFrame(frame)
+        })
+      const drawnInFrames = () => h.page.evaluate(() => window.__aheadDrawn)
+
+      await pickers.open(h, 'items', invoice.locator('.invoice-add-items'))
+      await entry(h, 'GASEOSA COLA 500ML').locator('.items-entry-main').click()
+      await entry(h, 'GASEOSA COLA 500ML').locator('.stepper-button-plus').click()
+      await entry(h, 'ARROZ EXTRA 5KG').locator('.items-entry-main').click()
+      await until(async () => (await ahead()) === 2, 'the two lines drawn ahead')
+      assert.deepEqual(await rows('.doc-line-preview'), ['GASEOSA COLA 500ML|2|2.50|5.00', 'ARROZ EXTRA 5KG|1|11.80|11.80'])
+      assert.deepEqual(await invoice.locator('.doc-line-preview').evaluateAll((all) => all.map((row) => row.getAttribute('aria-hidden'))), [
+        'true',
+        'true',
+      ])
+      // no line of the document: neither counted, nor summed
+      assert.equal(await invoice.locator('.invoice-line, .invoice-line-edit, .invoice-line-total').count(), 0)
+      assert.equal(await totals(), emptyTotals)
+
+      // the cart tapped right after a stepper, before the idle moment that would redraw the preview:
+      // the hand-over still draws exactly what it hands
+      await h.page.evaluate(() => {
+        window.__idleHeld = []
+        window.__idle = window.requestIdleCallback
+        window.requestIdleCallback = (work) => window.__idleHeld.push(work)
+      })
+      await entry(h, 'ARROZ EXTRA 5KG').locator('.stepper-button-plus').tap()
+      await h.page.locator('.items-picker .items-send').tap()
+      await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+      assert.deepEqual(await rows('.invoice-line'), ['GASEOSA COLA 500ML|2|2.50|5.00', 'ARROZ EXTRA 5KG|2|11.80|23.60'])
+      assert.equal(await ahead(), 0)
+      await h.page.evaluate(() => {
+        window.requestIdleCallback = window.__idle
+        for (const work of window.__idleHeld.splice(0)) work({ didTimeout: false, timeRemaining: () => 50 })
+      })
+      await h.settle()
+      assert.match(await totals(), /28\.60/)
+      const handedTotals = await totals()
+
+      // left by its back link: the preview goes as the close starts, in no frame of the slide
+      await pickers.open(h, 'items', invoice.locator('.invoice-add-items'))
+      await entry(h, 'SERVICIO DE DELIVERY').locator('.items-entry-main').click()
+      await until(async () => (await ahead()) === 1, 'the line drawn ahead')
+      await h.page.evaluate(() => {
+        window.__atCloseStart = null
+        document.addEventListener(
+          'popup:close',
+          () => requestAnimationFrame(() => (window.__atCloseStart ??= document.querySelectorAll('.doc-line-preview').length)),
+          { once: true },
+        )
+      })
+      await h.page.locator('.items-picker .picker-back').tap()
+      await watchFrames()
+      await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+      await h.settle()
+      assert.equal(await h.page.evaluate(() => window.__atCloseStart), 0)
+      assert.equal(await drawnInFrames(), 0)
+      assert.deepEqual(await rows('.invoice-line'), ['GASEOSA COLA 500ML|2|2.50|5.00', 'ARROZ EXTRA 5KG|2|11.80|23.60'])
+      assert.equal(await totals(), handedTotals)
+
+      // turned to where the picker is a box over the visible screen: the preview goes, and none comes
+      await pickers.open(h, 'items', invoice.locator('.invoice-add-items'))
+      await until(async () => (await ahead()) === 1, 'the kept choice drawn ahead again')
+      await h.page.setViewportSize({ width: 1024, height: 768 })
+      await until(async () => (await ahead()) === 0, 'the preview dropped on a large screen')
+      await watchFrames()
+      await entry(h, 'GASEOSA COLA 500ML').locator('.items-entry-main').click()
+      await h.settle()
+      await h.settle()
+      assert.equal(await drawnInFrames(), 0)
+      // the sliding picker keeps what was chosen in every frame: it starts afresh once out of sight
+      await h.page.evaluate(() => {
+        window.__counts = []
+        const frame = () => {
+          window.__counts.push(document.querySelector('.items-picker .items-count')?.textContent)
+          requestAnimationFrame(frame)
+        }
+        document.addEventListener('popup:close', () => requestAnimationFrame(frame), { once: true })
+        document.addEventListener('popup:closed', () => (window.__slidOut = window.__counts.length), { once: true })
+      })
+      await h.page.locator('.items-picker .items-send').tap()
+      await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+      await until(() => h.page.evaluate(() => window.__slidOut !== undefined), 'the slide out')
+      const counts = await h.page.evaluate(() => window.__counts.slice(0, window.__slidOut))
+      assert.ok(counts.length > 3, counts.join())
+      assert.deepEqual([...new Set(counts)], ['2'])
+      assert.deepEqual(await rows('.invoice-line'), [
+        'GASEOSA COLA 500ML|2|2.50|5.00',
+        'ARROZ EXTRA 5KG|2|11.80|23.60',
+        'GASEOSA COLA 500ML|1|2.50|2.50',
+        'SERVICIO DE DELIVERY|1|5.00|5.00',
+      ])
+      assert.equal(await drawnInFrames(), 0)
+    }))
 })

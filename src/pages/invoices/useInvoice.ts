@@ -248,6 +248,8 @@ export function useInvoice(documentType: string, onIssued: (issued: IssuedDocume
     addCustomer: customer.pick,
     changeAddress,
     addItems: lines.add,
+    previewLines: lines.previewed,
+    showPreview: lines.showPreview,
     deleteItem: lines.remove,
     renameLine,
     changePaymentCondition,
