@@ -125,6 +125,11 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
                 right: box('.pos-landscape-right').height,
                 bottom: Math.max(box('.pos-landscape-left').bottom, box('.pos-landscape-right').bottom),
                 pageScrolls: content.scrollHeight > content.clientHeight,
+                // the cards' box and the right column scroll up and down, nothing else
+                otherScrollers: [...page.querySelectorAll('.page-content *')]
+                  .filter((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+                  .map((el) => el.className)
+                  .filter((name) => !/pos-landscape-cards|pos-landscape-right/.test(name)),
                 pager: [...page.querySelectorAll('.pos-pager .link')].every(tappable),
                 lastControl: tappable(controls.at(-1)),
               }
@@ -136,6 +141,7 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
             if (band ? right < H - 95 - 48 || right > H - 95 : right !== H - 95) faults.push(`${size}: right column ${right}`)
             if (got.bottom > H + 0.5) faults.push(`${size}: the columns end at ${got.bottom}`)
             if (got.pageScrolls) faults.push(`${size}: the page scrolls`)
+            for (const name of got.otherScrollers) faults.push(`${size}: ${name} scrolls`)
             if (!got.pager) faults.push(`${size}: a pager link out of reach`)
             if (!got.lastControl) faults.push(`${size}: the right column's last control out of reach`)
           }
