@@ -77,6 +77,78 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
       assert.equal((await h.storage()).list_items_sale, undefined)
     }))
 
+  // the cards' box is the screen less 235 px and the right column the screen less 95 px; the wave
+  // band's 48 px header may take from the box and the column what would run past the screen, never
+  // more. On the turned phones and tablets the app meets, the page itself never scrolls, and the pager
+  // and each column's last control take a tap at their centre
+  for (const band of [0, 1])
+    test(`the columns fit the screen ${band ? 'under' : 'without'} the wave band, the cards' box as tall as the screen less 235 px`, () =>
+      withApp(
+        {
+          ...LANDSCAPE,
+          signIn: { ...ADMIN, extra: { app_configuration: JSON.stringify({ theme_color: 'blue', header_waves: band }) } },
+        },
+        async (h) => {
+          await openPos(h)
+          assert.equal(await pos(h).locator('.pos-header-waves').count(), band)
+          // a line on the sale, so that the payment part ends with its confirm button
+          await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
+          await until(async () => (await pos(h).locator('.sale-payment-submit').count()) === 1, 'the confirm button')
+          const faults = []
+          for (const viewport of [
+            { width: 844, height: 390 },
+            { width: 740, height: 360 },
+            { width: 915, height: 412 },
+            { width: 1024, height: 600 },
+          ]) {
+            await h.page.setViewportSize(viewport)
+            await h.settle()
+            const got = await pos(h).evaluate((page) => {
+              const box = (selector) => page.querySelector(selector).getBoundingClientRect()
+              const tappable = (el) => {
+                const b = el.getBoundingClientRect()
+                const x = b.left + b.width / 2
+                const y = b.top + b.height / 2
+                // a disabled link lets the tap through to the pager under it
+                const target = el.matches('.disabled') ? el.parentElement : el
+                return y < window.innerHeight && target.contains(document.elementFromPoint(x, y))
+              }
+              // the right column's last control brought to the column's foot
+              const right = page.querySelector('.pos-landscape-right')
+              const controls = [...right.querySelectorAll('a, button, input, select, textarea')].filter(
+                (el) => el.getClientRects().length > 0,
+              )
+              right.scrollTop += controls.at(-1).getBoundingClientRect().bottom - right.getBoundingClientRect().bottom
+              const content = page.querySelector('.page-content')
+              return {
+                cards: box('.pos-landscape-cards').height,
+                right: box('.pos-landscape-right').height,
+                bottom: Math.max(box('.pos-landscape-left').bottom, box('.pos-landscape-right').bottom),
+                pageScrolls: content.scrollHeight > content.clientHeight,
+                // the cards' box and the right column scroll up and down, nothing else
+                otherScrollers: [...page.querySelectorAll('.page-content *')]
+                  .filter((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+                  .map((el) => el.className)
+                  .filter((name) => !/pos-landscape-cards|pos-landscape-right/.test(name)),
+                pager: [...page.querySelectorAll('.pos-pager .link')].every(tappable),
+                lastControl: tappable(controls.at(-1)),
+              }
+            })
+            const size = viewport.width + 'x' + viewport.height
+            const H = viewport.height
+            const [cards, right] = [Math.round(got.cards), Math.round(got.right)]
+            if (band ? cards < H - 235 - 48 || cards > H - 235 : cards !== H - 235) faults.push(`${size}: cards' box ${cards}`)
+            if (band ? right < H - 95 - 48 || right > H - 95 : right !== H - 95) faults.push(`${size}: right column ${right}`)
+            if (got.bottom > H + 0.5) faults.push(`${size}: the columns end at ${got.bottom}`)
+            if (got.pageScrolls) faults.push(`${size}: the page scrolls`)
+            for (const name of got.otherScrollers) faults.push(`${size}: ${name} scrolls`)
+            if (!got.pager) faults.push(`${size}: a pager link out of reach`)
+            if (!got.lastControl) faults.push(`${size}: the right column's last control out of reach`)
+          }
+          assert.deepEqual(faults, [])
+        },
+      ))
+
   // the sale detail and the payment part are built a moment after the grid's first cards (or at the
   // slide's end while the cards are slow to come), from the cart and the stored sale form: a card
   // changed meanwhile must still reach their lines and totals, or the sale would go out without it

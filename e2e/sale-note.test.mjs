@@ -309,3 +309,43 @@ test('the tendered amount follows each new total and a short tender is kept as w
     assert.deepEqual([payment.payment, payment.cambio, payment.reference], [68.5, -18.5, null])
   })
 })
+
+// six and seven figures on a line of a small phone: every figure stays in sight without a sideways
+// swipe (the lines' box scrolls sideways rather than push its table past the screen), and the
+// delete target keeps a finger's width
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+])
+  test(`at ${viewport.width} px a line of six or seven figures shows every column without a sideways scroll`, async () => {
+    await withApp({ viewport }, async (h) => {
+      await h.signIn()
+      await openSaleNote(h)
+      for (const [quantity, total] of [
+        ['9999', 'S/  117988.20'],
+        ['99999', 'S/  1179988.20'],
+      ]) {
+        await pickers.open(h, 'items', screen(h).locator('.document-add-items'))
+        const entry = pickers.item(h, 'ARROZ EXTRA 5KG')
+        await entry.locator('.items-entry-main').click()
+        await entry.locator('input[name=quantity]').fill(quantity)
+        await entry.locator('input[name=quantity]').dispatchEvent('change')
+        await h.page.locator('.items-picker .items-send').click()
+        await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+        await h.settle()
+        assert.deepEqual(await screen(h).locator('.document-line-total').allTextContents(), [total])
+        const box = await screen(h)
+          .locator('.doc-lines')
+          .evaluate((lines) => ({
+            sideways: lines.scrollWidth - lines.clientWidth,
+            past: [...lines.querySelectorAll('th, td')]
+              .filter((cell) => cell.getBoundingClientRect().right > window.innerWidth + 0.5)
+              .map((cell) => cell.textContent.trim()),
+            deleteWidth: lines.querySelector('.doc-line-delete').getBoundingClientRect().width,
+          }))
+        assert.deepEqual(box, { sideways: 0, past: [], deleteWidth: 44 }, quantity + ' x 11.80')
+        await screen(h).locator('.document-line-delete').click()
+        await h.settle()
+      }
+    })
+  })
