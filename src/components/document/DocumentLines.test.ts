@@ -69,6 +69,23 @@ describe('the lines drawn ahead behind the product picker', () => {
     table.unmount()
   })
 
+  it("do not write the product's name in the page, where it would be a second copy of the chosen entry's", async () => {
+    let preview = [azucar]
+    const table = mount(DocumentLines, {
+      props: { lines: [arroz], editableNames: false, withValue: true, inSoles: true, prefix: 'sale-note', preview: () => preview },
+      attachTo: document.body,
+    })
+    const row = table.get('tr.doc-line-preview')
+    expect(row.text()).not.toContain('AZUCAR')
+    expect(row.get('td[data-ahead]').attributes('data-ahead')).toBe('AZUCAR ')
+    preview = []
+    await table.setProps({ lines: [arroz, azucar] })
+    const name = table.findAll('.sale-note-line-name')[1]!
+    expect(name.element.textContent).toBe('AZUCAR ')
+    expect(name.element.hasAttribute('data-ahead')).toBe(false)
+    table.unmount()
+  })
+
   it.each([
     ['the preview as it stands', [azucar, gaseosa], [azucar, gaseosa]],
     ['a preview out of date: one more line handed', [azucar], [azucar, gaseosa]],
