@@ -575,6 +575,63 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await h.page.locator('.preloader-modal, .preloader-backdrop.backdrop-in').count(), 0)
     }))
 
+  // the number button of a sale note, order note, purchase or quotation prints: its framed number stays
+  // small, its box is a finger tall and reaches no other control of its row or of the rows around it
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ])
+    test(`at ${viewport.width}x${viewport.height} the print button of every commercial row takes a finger and covers nothing else`, () =>
+      withApp({ signIn: true, viewport }, async (h) => {
+        await openList(h)
+        let prints = 0
+        for (const name of ['NV', 'PD', 'CP', 'COT']) {
+          await showTab(h, name)
+          const rows = tab(h, name).locator('.doc-row')
+          for (let i = 0; i < (await rows.count()); i++) {
+            const button = rows.nth(i).locator('[data-action="print"]')
+            await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+            await h.settle()
+            // the framed number is the button itself or inside it
+            const [hit, shown] = await button.evaluate((el) =>
+              [el, el.closest('.doc-number') ?? el.querySelector('.doc-number')].map((e) => e.getBoundingClientRect().toJSON()),
+            )
+            const at = name + ' row ' + i + ' ' + JSON.stringify(hit)
+            assert.ok(hit.height >= 44 && hit.width >= shown.width, at)
+            const x = shown.x + shown.width / 2
+            for (const y of [shown.y + shown.height / 2 - 18, shown.y + shown.height / 2 + 18]) {
+              await h.page.touchscreen.tap(x, y)
+              prints++
+              await until(async () => (await h.calls('printService', 'printFile')).length === prints, at + ' prints at ' + y)
+              await until(async () => (await h.page.locator('.preloader-modal').count()) === 0, 'the indicator hidden')
+            }
+            // the centre and the edges of the party, the date and every control of this row and its neighbours
+            const covered = await button.evaluate((own) => {
+              const row = own.closest('.doc-row')
+              const near = [row.previousElementSibling, row, row.nextElementSibling].filter((r) => r?.matches('.doc-row'))
+              const out = []
+              for (const r of near)
+                for (const el of r.querySelectorAll('.doc-party, .doc-party + div, .doc-title + div, .state-badge, button')) {
+                  if (el === own || own.contains(el)) continue
+                  const b = el.getBoundingClientRect()
+                  const points = [
+                    [b.left + b.width / 2, b.top + b.height / 2],
+                    [b.left + 1, b.top + 1],
+                    [b.right - 1, b.top + 1],
+                    [b.left + 1, b.bottom - 1],
+                    [b.right - 1, b.bottom - 1],
+                  ]
+                  for (const [px, py] of points)
+                    if (own.contains(document.elementFromPoint(px, py))) out.push(el.className + ' ' + el.textContent.trim())
+                }
+              return out
+            })
+            assert.deepEqual(covered, [], at)
+          }
+        }
+      }))
+
   test('with direct printing on, facturas and sale notes print tickets and an order note still prints its PDF', () =>
     withApp(
       {
