@@ -1,22 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ChangeAdressess, changeDrive, changeTransport, freshCarrierForm, takePerson } from '../../src/domain/guides/carrier'
-// @ts-expect-error the tenant server is plain JavaScript
-import { startTenantServer } from '../server.mjs'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>
+import { signedInTenant, type Call, type Json } from '../testing'
 
 let server: Json
-let token = ''
-
-async function call(method: string, path: string, body?: unknown) {
-  const r = await fetch('http://127.0.0.1:' + server.port + '/api' + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: r.status, body: (await r.json()) as Json }
-}
+let call: Call
 
 /** The client's own form, filled as the page fills it, from the tenant's tables and persons. */
 async function carrierForm(): Promise<Json> {
@@ -47,13 +34,7 @@ async function carrierForm(): Promise<Json> {
 }
 
 beforeAll(async () => {
-  server = await startTenantServer()
-  const login = await fetch('http://127.0.0.1:' + server.port + '/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'admin@demo.pe', password: 'demo1234' }),
-  })
-  token = ((await login.json()) as Json).token
+  ;({ server, call } = await signedInTenant())
 })
 
 afterAll(() => server.close())

@@ -1,25 +1,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-// @ts-expect-error the tenant server is plain JavaScript
-import { startTenantServer } from '../server.mjs'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>
+import { signedInTenant, type Call, type Json } from '../testing'
 
 let server: Json
-let token = ''
-
-async function call(method: string, path: string, body?: unknown) {
-  const r = await fetch('http://127.0.0.1:' + server.port + '/api' + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: r.status, body: (await r.json()) as Json }
-}
+let call: Call
 
 beforeAll(async () => {
-  server = await startTenantServer()
-  token = (await call('POST', '/login', { email: 'admin@demo.pe', password: 'demo1234' })).body.token
+  ;({ server, call } = await signedInTenant())
 })
 afterAll(() => server.close())
 
