@@ -94,6 +94,14 @@ export interface RequestOptions {
   firstFrame?: boolean
 }
 
+/**
+ * The options of a write each tap makes once: a fresh key (the browser's own resend repeats it), and
+ * what the write may have done when its answer is lost.
+ */
+export function keyedOnce(lostWrite: LostWrite): Pick<RequestOptions, 'idempotencyKey' | 'lostWrite'> {
+  return { idempotencyKey: newWriteKey(), lostWrite }
+}
+
 /** A fresh random key for one intended write. */
 export function newWriteKey(): string {
   const cryptoApi = globalThis.crypto

@@ -6,7 +6,7 @@ import { device } from '../platform'
 import { failureText } from '../domain/server/failure'
 import * as ui from '../ui'
 import { oneAtATime } from '../ui/oneAtATime'
-import { newWriteKey } from './auth'
+import { keyedOnce } from './auth'
 import { server } from './request'
 import { brandTitle } from './Generals/frame'
 import { print_url, type PrintKind } from './download_file'
@@ -126,7 +126,7 @@ export function validateEmail(text: string): boolean {
 export async function sendEmail(kind: EmailKind, form_email: FormEmail): Promise<boolean> {
   // a key per tap: the browser's resend after a dropped connection must not send the document twice
   const answer = await server.post<{ success?: boolean; message?: string }>(emailPath(kind), form_email, {
-    request: { idempotencyKey: newWriteKey(), lostWrite: 'email' },
+    request: keyedOnce('email'),
   })
   if (!answer.ok) return false
   const said = (fallback: string) => failureText({ status: 200, data: answer.data ?? null, error: '' }, fallback)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { applySaleNotePayment, calculateDocumentTotals, invoiceCustomerBlock, newSaleNoteForm } from '../../src/mixins/documents'
 import type { ItemRow } from '../../src/helpers/functions'
+import { freshTransaction } from '../../src/domain/inventory/moves'
 import { signedInTenant, type Call, type Json } from '../testing'
 
 let server: Json
@@ -272,24 +273,9 @@ describe('one stock per product and warehouse', () => {
   })
 })
 
+// the stock sheet's own record, as it posts it
 function transaction(itemId: number, type: string, warehouse: number, reason: string, quantity: number) {
-  return {
-    id: null,
-    item_id: itemId,
-    warehouse_id: warehouse,
-    inventory_transaction_id: reason,
-    IdLoteSelected: null,
-    lot_code: null,
-    date_of_due: null,
-    lots_enabled: false,
-    series_enabled: false,
-    lots: [],
-    lots_group: [],
-    quantity,
-    type,
-    created_at: '2024-05-02',
-    comments: null,
-  }
+  return { ...freshTransaction('2024-05-02'), item_id: itemId, warehouse_id: warehouse, inventory_transaction_id: reason, quantity, type }
 }
 
 async function move(rowIdOf: number, destination: number, quantity: number) {

@@ -1,6 +1,6 @@
 // The requests of the maintenance lists: the confirmed row actions and the reports of a failed save.
 
-import { api, newWriteKey, validationErrors, type ApiFailure } from '../../mixins/auth'
+import { api, keyedOnce, validationErrors, type ApiFailure } from '../../mixins/auth'
 import { reportedText, reportFailure, server } from '../../mixins/request'
 import { answerText } from '../../domain/server/failure'
 import { actionQuestion, duplicateText, type RowAction } from '../../domain/catalog/rules'
@@ -35,7 +35,7 @@ export function confirmRowAction(options: RowActionOptions): void {
       () => {
         options.onConfirm?.()
         // a delete resent by the browser after a dropped connection would find nothing left to delete
-        const request = options.method === 'delete' ? { idempotencyKey: newWriteKey(), lostWrite: 'record' as const } : {}
+        const request = options.method === 'delete' ? keyedOnce('record') : {}
         void server[options.method]<{ message?: unknown }>(options.path, { title: 'Mensaje', request })
           .then((answer) => {
             if (answer.ok || options.reloadOnFailure !== false) options.reload()
@@ -57,7 +57,7 @@ const rowActions = oneAtATime()
  * record twice.
  */
 export function postSave<T>(path: string, body: unknown) {
-  return api.post<T>(path, body, { idempotencyKey: newWriteKey(), lostWrite: 'record' })
+  return api.post<T>(path, body, keyedOnce('record'))
 }
 
 /** A failed save of a category or a customer: the duplicate text for a refusal naming it, else the plain alert. */

@@ -15,7 +15,7 @@ import {
   type CashEmailRequest,
   type CashReport,
 } from '../../domain/cash/cash'
-import { newWriteKey, type ApiResult } from '../../mixins/auth'
+import { keyedOnce, type ApiResult } from '../../mixins/auth'
 import { downloaFileToPrint } from '../../mixins/download_file'
 import { showAlert } from '../../mixins/general_functions'
 import { server, writeKeys, type ReportOptions } from '../../mixins/request'
@@ -182,7 +182,7 @@ export function useCash() {
       loading: false,
       failure: 'Ocurrio un error',
       title: 'Error',
-      request: { idempotencyKey: newWriteKey(), lostWrite: 'email' as const },
+      request: keyedOnce('email'),
     }
     const answer = await once(() => server.post<Written | null>('/cash/report/email', request, failed))
     if (!answer?.ok) return

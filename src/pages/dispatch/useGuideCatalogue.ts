@@ -19,7 +19,7 @@ import {
 } from '../../domain/guides/catalogues'
 import { serverText } from '../../domain/guides/messages'
 import { postSave } from '../../components/catalog/requests'
-import { api, failureMessage, newWriteKey, validationErrors } from '../../mixins/auth'
+import { api, failureMessage, keyedOnce, validationErrors } from '../../mixins/auth'
 import { failedText, reportedText, server } from '../../mixins/request'
 import { brandTitle } from '../../mixins/tenant'
 import { device } from '../../platform'
@@ -120,7 +120,7 @@ export function useGuideCatalogue(kind: CatalogueKind, hooks: { loaded?: (form: 
   async function clickDelete(id: unknown): Promise<void> {
     ui.showLoading()
     // a delete resent by the browser after a dropped connection would find nothing left to delete
-    const answer = await api.delete<{ message?: string }>(deletePath(member, id), { idempotencyKey: newWriteKey(), lostWrite: 'record' })
+    const answer = await api.delete<{ message?: string }>(deletePath(member, id), keyedOnce('record'))
     ui.hideLoading()
     if (!answer.ok) {
       ui.alert(failureMessage(answer), 'Mensaje')

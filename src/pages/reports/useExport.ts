@@ -11,7 +11,7 @@ import {
   exportForm,
   type ExportReportForm,
 } from '../../domain/reports/export'
-import { newWriteKey } from '../../mixins/auth'
+import { keyedOnce } from '../../mixins/auth'
 import { downloadTo, localFilePath } from '../../mixins/download_file'
 import { showAlert } from '../../mixins/general_functions'
 import { server } from '../../mixins/request'
@@ -71,7 +71,7 @@ export function useExport(today: () => Date = () => new Date()) {
       const body = exportEmailBody(form, typed)
       // a key per tap: the browser's resend after a dropped connection must not send the workbook twice
       const answer = await server.post<{ success?: unknown; message?: unknown } | null>('/account/report/email', body, {
-        request: { idempotencyKey: newWriteKey(), lostWrite: 'email' },
+        request: keyedOnce('email'),
       })
       if (!answer.ok) return
       const message = typeof answer.data?.message === 'string' ? answer.data.message : ''
