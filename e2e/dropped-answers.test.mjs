@@ -5,7 +5,7 @@ import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { answer } from './dialogs.mjs'
 import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
-import { dialogButton, sellSaleNote } from './pos.mjs'
+import { dialogButton, openAdminRegister, sellSaleNote } from './pos.mjs'
 
 const LOST_RECORD =
   'No llegó la respuesta del servidor: la operación puede haberse realizado o no. Revise la lista antes de intentarla de nuevo.'
@@ -233,6 +233,7 @@ describe('a write whose answer is lost', { concurrency: ROADS_AT_ONCE }, () => {
         },
       },
       open: async (h) => {
+        openAdminRegister(h)
         await sellSaleNote(h)
         await dialogButton(h, 'Enviar comprobante').click()
         const sheet = h.page.locator('.send-whatsapp-sheet.modal-in')

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, pickers, until, withApp } from './harness.mjs'
-import { tapPosTile } from './pos.mjs'
+import { openAdminRegister, tapPosTile } from './pos.mjs'
 import { holdAnswers } from './commercial.mjs'
 import { customers } from '../tenant-server/data/customers.mjs'
 
@@ -24,6 +24,7 @@ async function openPos(h) {
 describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () => {
   test('a sale from the grid to an issued boleta, the grid and the lines kept in step', () =>
     withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+      openAdminRegister(h)
       await openPos(h)
       assert.equal(await pos(h).locator('.pos-header-logo-row').count(), 0)
       assert.equal(
@@ -245,6 +246,7 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
 
   test('a product created on the spot with a picture and a scanned barcode sells at once', () =>
     withApp({ ...LANDSCAPE, fake: { ...LANDSCAPE.fake, scans: ['7750123456789', '7750123456789'] }, signIn: ADMIN }, async (h) => {
+      openAdminRegister(h)
       // a server may list its categories by text ids: the product goes out with the id as listed
       let listed = []
       h.server.fault({
@@ -374,6 +376,7 @@ describe('the point of sale in landscape', { concurrency: ROADS_AT_ONCE }, () =>
   // landscape has no forward button: the lines' checks of going on run at the confirm button
   test('a refused price or quantity in the lines stops the sale at the confirm button; corrected, it sells', () =>
     withApp({ ...LANDSCAPE, signIn: ADMIN }, async (h) => {
+      openAdminRegister(h)
       await openPos(h)
       await card(h, pos(h), 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
       await until(async () => (await pos(h).locator('.sale-line').count()) === 1, 'the line')

@@ -1,5 +1,18 @@
 // Steps shared by the point-of-sale roads.
-import { until } from './harness.mjs'
+import { openRegister } from '../tenant-server/data/registers.mjs'
+import { ADMIN, until } from './harness.mjs'
+
+/**
+ * Opens a register of 100 for the administrator on the tenant, as a cashier does before selling: the
+ * tenant links a sale only to its seller's open register, and the app tells the seller when it cannot.
+ */
+export function openAdminRegister(h) {
+  return openRegister(
+    h.server.state,
+    h.server.state.users.find((u) => u.email === ADMIN.email),
+    100,
+  )
+}
 
 export const page = (h, name) => h.page.locator('.page[data-name="' + name + '"]').last()
 export const grid = (h) => page(h, 'list-items-sale')

@@ -9,6 +9,7 @@ import {
   dialogButton,
   goToPayment,
   grid,
+  openAdminRegister,
   openGrid,
   payment,
   sellSaleNote,
@@ -246,6 +247,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
 
   test('a boleta from the grid: lines, discount, totals, issue once, cash register, print page, continue', () =>
     withApp({ signIn: ADMIN }, async (h) => {
+      openAdminRegister(h)
       await openGrid(h)
       await chooseInGrid(h, { 'GASEOSA COLA 500ML': 2, 'ARROZ EXTRA 5KG': 1 })
       // a price without IGV is raised by it; the title follows the total
@@ -358,6 +360,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
 
   test('a payment method the server lists by number goes out as that number, not as the text of its choice', () =>
     withApp({ signIn: ADMIN }, async (h) => {
+      openAdminRegister(h)
       h.server.fault({
         method: 'GET',
         path: '/documents/tables-sale-payment',
@@ -393,6 +396,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
         },
       },
       async (h) => {
+        openAdminRegister(h)
         await openGrid(h)
         await chooseInGrid(h, { 'DETERGENTE 1KG': 1 })
         await goToPayment(h, 'N. VENTA')
@@ -487,6 +491,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
 
   test('a factura refuses a customer without RUC; a failed issue keeps the sale, which then goes out on credit', () =>
     withApp({ signIn: ADMIN }, async (h) => {
+      openAdminRegister(h)
       await openGrid(h)
       await chooseInGrid(h, { 'GASEOSA COLA 500ML': 1 })
       await goToPayment(h, 'FACTURA')
@@ -538,6 +543,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
 
   test('a boleta whose answer is lost: one on the tenant, the sale kept, the retry gets the same one and links it to the register once', () =>
     withApp({ signIn: ADMIN, allowErrors: [/Failed to load resource/, /ERR_EMPTY_RESPONSE|ERR_CONNECTION|net::/] }, async (h) => {
+      openAdminRegister(h)
       await openGrid(h)
       await chooseInGrid(h, { 'GASEOSA COLA 500ML': 1 })
       await goToPayment(h)
@@ -594,6 +600,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
         },
       },
       async (h) => {
+        openAdminRegister(h)
         h.server.fault({
           method: 'GET',
           path: '/persons/default-customer/80',
@@ -617,6 +624,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
 
   test('a print that fails shows its message over "Documento registrado" at once, which stays for another try', () =>
     withApp({ signIn: ADMIN, allowErrors: [/Failed to load resource/] }, async (h) => {
+      openAdminRegister(h)
       await sellSaleNote(h)
       h.server.fault({ method: 'GET', path: /\/sale-notes\/print\//, answer: { status: 500, body: { message: 'Sin PDF' } } })
       await dialogButton(h, 'Imprimir').click()
@@ -646,6 +654,7 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
   ])
     test(`a sale note ${road} downloads its ticket PDF under a safe name and prints it`, () =>
       withApp({ fake: { webPrinter: true } }, async (h) => {
+        openAdminRegister(h)
         await h.context.addInitScript(() =>
           Object.defineProperty(Navigator.prototype, 'bluetooth', { configurable: true, get: () => undefined }),
         )

@@ -4,7 +4,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, until, withApp } from './harness.mjs'
-import { grid, openGrid, page } from './pos.mjs'
+import { grid, openAdminRegister, openGrid, page } from './pos.mjs'
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -148,6 +148,7 @@ describe('a long sale on the point of sale fits every phone', { concurrency: ROA
           viewport,
         },
         async (h) => {
+          openAdminRegister(h)
           // names as long as a shop's catalogue holds them
           // the first page's products that sell for a price (a free sample would stop the sale)
           const sold = h.server.state.items

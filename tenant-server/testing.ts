@@ -11,8 +11,8 @@ export type Json = Record<string, any>
 /** One call of the tenant's API: a JSON answer parsed, any other kept as its text. */
 export type Call = (method: string, path: string, body?: unknown) => Promise<{ status: number; body: Json }>
 
-export async function signedInTenant(): Promise<{ server: Json; call: Call }> {
-  const server: Json = await startTenantServer()
+/** Calls of a running tenant's API with the session of that demo user. */
+export async function signedInAs(server: Json, email: string, password: string): Promise<Call> {
   let token = ''
   const call: Call = async (method, path, body) => {
     const r = await fetch('http://127.0.0.1:' + server.port + '/api' + path, {
@@ -23,6 +23,11 @@ export async function signedInTenant(): Promise<{ server: Json; call: Call }> {
     const text = await r.text()
     return { status: r.status, body: (text.startsWith('{') || text.startsWith('[') ? JSON.parse(text) : text) as Json }
   }
-  token = (await call('POST', '/login', { email: 'admin@demo.pe', password: 'demo1234' })).body.token
-  return { server, call }
+  token = (await call('POST', '/login', { email, password })).body.token
+  return call
+}
+
+export async function signedInTenant(): Promise<{ server: Json; call: Call }> {
+  const server: Json = await startTenantServer()
+  return { server, call: await signedInAs(server, 'admin@demo.pe', 'demo1234') }
 }

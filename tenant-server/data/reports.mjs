@@ -96,7 +96,10 @@ export function salesReport(history, { year, month, day, method, userId }) {
   }
 }
 
-/** The registers on the demo tenant: one closed of the administrator, one open of the warehouse user. */
+/**
+ * The registers on the demo tenant: one closed of the administrator, one open of the warehouse user,
+ * and one open of the seller, who sells at the point of sale but may not open the registers screen.
+ */
 export function demoCashes(today = new Date()) {
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
   return [
@@ -126,6 +129,21 @@ export function demoCashes(today = new Date()) {
       time_closed: null,
       beginning_balance: 50,
       final_balance: 50,
+      income: 0,
+      state: true,
+      reference_number: null,
+    },
+    {
+      id: 3,
+      user_id: 2,
+      user_name: 'Vendedor Demo',
+      user_establishment: 'Oficina Principal',
+      date_opening: localDay(today),
+      time_opening: '08:00:00',
+      date_closed: null,
+      time_closed: null,
+      beginning_balance: 100,
+      final_balance: 100,
       income: 0,
       state: true,
       reference_number: null,

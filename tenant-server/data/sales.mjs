@@ -2,12 +2,8 @@
 // stock, and the cash it brought goes into the seller's open register (its income and final balance,
 // and a line of the register's reports).
 
+import { openRegisterOf } from './registers.mjs'
 import { takeSold } from './stock.mjs'
-
-export const isOpen = (cash) => cash.state === true || cash.state === 1 || cash.state === '1'
-
-/** The user's open register, or null. */
-export const openRegisterOf = (state, user) => (user ? (state.cashes ?? []).find((c) => c.user_id === user.id && isOpen(c)) : null) ?? null
 
 const cents = (value) => Math.round(Number(value) * 100)
 
@@ -18,15 +14,19 @@ const cents = (value) => Math.round(Number(value) * 100)
  */
 export function cashTaken(payments, total) {
   const amounts = payments.map((p) => ({ cash: String(p.destination) === 'cash', cents: cents(p.amount) }))
-  if (amounts.some((p) => !Number.isFinite(p.cents))) return 0
+  if (!Number.isFinite(cents(total)) || amounts.some((p) => !Number.isFinite(p.cents))) return 0
   const paid = amounts.reduce((sum, p) => sum + p.cents, 0)
   const change = Math.max(0, paid - cents(total))
   return Math.max(0, amounts.filter((p) => p.cash).reduce((sum, p) => sum + p.cents, 0) - change)
 }
 
-/** The payments of a posted sale: an electronic document's `pagos` or a sale note's `payments`. */
+/**
+ * The payments of a posted sale: an electronic document's `pagos` or a sale note's `payments`. An
+ * electronic document is told by its document type code: the point of sale's sale note carries an
+ * empty `totales` of its own.
+ */
 function paymentsOf(record) {
-  if (record.totales) {
+  if ('codigo_tipo_documento' in record) {
     const pagos = Array.isArray(record.pagos) ? record.pagos : []
     return { payments: pagos.map((p) => ({ destination: p.codigo_destino_pago, amount: p.monto })), total: record.totales.total_venta }
   }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { applySaleNotePayment, calculateDocumentTotals, invoiceCustomerBlock, newSaleNoteForm } from '../../src/mixins/documents'
 import type { ItemRow } from '../../src/helpers/functions'
 import { freshTransaction } from '../../src/domain/inventory/moves'
-import { signedInTenant, type Call, type Json } from '../testing'
+import { newFormSaleDetail } from '../../src/domain/pos/saleDetail'
+import { signedInAs, signedInTenant, type Call, type Json } from '../testing'
 
 let server: Json
 let call: Call
@@ -53,6 +54,9 @@ function boletaLine(code: string, unit: string, quantity: number, factor?: numbe
   }
 }
 
+// an electronic document's request, told from a sale note's record (the point of sale's carries an empty `totales`)
+const isInvoice = (body: Json) => 'codigo_tipo_documento' in body
+
 /** A boleta as the point of sale posts it; `pagos` empty and `credit` make it a credit sale. */
 function boleta(items: Json[], { total = 10, pagos = [] as Json[], credit = false } = {}): Json {
   return {
@@ -94,37 +98,17 @@ function boleta(items: Json[], { total = 10, pagos = [] as Json[], credit = fals
   }
 }
 
-/** The point of sale's sale form, saved as a sale note. */
+/** The point of sale's sale form (the client's own record, with its empty `totales`), saved as a sale note. */
 function posSaleNote(lines: [number, number][], payment: Json | null, total = 10): Json {
   return {
-    prefix: 'NV',
+    ...newFormSaleDetail(new Date(2024, 4, 2, 10, 11, 12)),
     series_id: 5,
-    establishment_id: null,
-    date_of_issue: '2024-05-02',
-    time_of_issue: '10:11:12',
-    date_of_due: '2024-05-02',
     customer_id: 1,
-    currency_type_id: 'PEN',
     document_type_id: '80',
-    exchange_rate_sale: 1,
-    datos_del_cliente_o_receptor: {},
     items: lines.map(([id, quantity]) => ({ item_id: id, item: { id }, quantity, unit_price: 1, total: 1, discounts: [] })),
     payment_condition_id: payment ? '01' : '02',
-    ...Object.fromEntries(
-      [
-        'total_plastic_bag_taxes',
-        'total_exportation',
-        'total_taxed',
-        'total_exonerated',
-        'total_unaffected',
-        'total_free',
-        'total_igv',
-      ].map((k) => [k, 0]),
-    ),
     total_value: total,
-    total_taxes: 0,
     subtotal: total,
-    total_discount: 0,
     total,
     payments: payment
       ? [{ date_of_payment: '2024-05-02', payment_method_type_id: '01', reference: null, payment_destination_id: 'cash', ...payment }]
@@ -311,7 +295,7 @@ describe("a sale's cash in the seller's open register", () => {
     const body = sale()
     await call('GET', '/cash/open/100')
     const before = (await call('GET', '/cash/check')).body.cash
-    await post(body.totales ? '/documents' : '/sale-note', body)
+    await post(isInvoice(body) ? '/documents' : '/sale-note', body)
     const after = (await call('GET', '/cash/check')).body.cash
     expect([after.income, after.final_balance]).toEqual([income, 100 + income])
     const listed = ((await call('GET', '/cash/records/vantrel')).body.cashes as Json[]).find((c) => c.id === before.id)
@@ -326,5 +310,73 @@ describe("a sale's cash in the seller's open register", () => {
     await post('/documents', boleta([boletaLine('P001', 'NIU', 1)], { pagos: [{ codigo_destino_pago: 'cash', monto: 10 }] }))
     expect(JSON.stringify(server.state.cashes)).toBe(registers)
     expect((await shown('P001')).list).toBe(119)
+  })
+})
+
+describe("a sale's link to its seller's open register", () => {
+  const NO_REGISTER = { success: false, message: 'El usuario no tiene una caja abierta' }
+  const cashBoleta = () => boleta([boletaLine('P001', 'NIU', 1)], { pagos: [{ codigo_destino_pago: 'cash', monto: 10 }] })
+  const cashNote = () => posSaleNote([[102, 1]], { payment: 10 })
+  it.each([
+    ['a boleta', 'none', cashBoleta, NO_REGISTER],
+    ['a sale note', 'none', cashNote, NO_REGISTER],
+    ['a boleta', 'its own', cashBoleta, { success: true }],
+    ['a sale note', 'its own', cashNote, { success: true }],
+  ])("%s linked when the seller's open register is %s", async (_, register, sale, linked) => {
+    const open = register === 'its own'
+    // other users' registers are open from the start: they are not the seller's
+    if (open) await call('GET', '/cash/open/100')
+    const body = sale()
+    const issued = isInvoice(body) ? await post('/documents', body) : await post('/sale-note', body)
+    const link = isInvoice(body) ? { document_id: issued.data.id, sale_note_id: null } : { document_id: null, sale_note_id: issued.data.id }
+    const answer = await call('POST', '/cash/store-cash-document', link)
+    expect(answer).toEqual({ status: 200, body: expect.objectContaining(linked) })
+    expect(server.state.cashDocuments).toEqual(open ? [link] : [])
+    // refused or not, the sale stays issued
+    const kept = isInvoice(body) ? server.state.documents : server.state.saleNotes
+    expect(kept.some((d: Json) => d.id === issued.data.id)).toBe(true)
+  })
+
+  it("the demo seller sells into the register open for it, which the administrator's list shows", async () => {
+    const seller = await signedInAs(server, 'vendedor@demo.pe', 'venta1234')
+    const register = (await seller('GET', '/cash/check')).body.cash
+    expect(register).toMatchObject({ user_name: 'Vendedor Demo', beginning_balance: 100, income: 0, state: true })
+    const sold = (await seller('POST', '/sale-note', posSaleNote([[102, 1]], { payment: '12.50' }, 12.5))).body
+    expect((await seller('POST', '/cash/store-cash-document', { document_id: null, sale_note_id: sold.data.id })).body).toMatchObject({
+      success: true,
+    })
+    const listed = ((await call('GET', '/cash/records/vantrel')).body.cashes as Json[]).find((c) => c.id === register.id)
+    expect([listed.income, listed.final_balance]).toEqual([12.5, 112.5])
+    // the administrator starts with no register of its own open
+    expect((await call('GET', '/cash/check')).body).toEqual({ cash: null })
+  })
+})
+
+describe('who closes a register', () => {
+  const USERS = {
+    admin: ['admin@demo.pe', 'demo1234'],
+    seller: ['vendedor@demo.pe', 'venta1234'],
+    warehouse: ['almacen@demo.pe', 'almacen1234'],
+  } as const
+  const OTHERS = { success: false, message: 'No puede cerrar la caja de otro usuario' }
+  // the demo's open registers: 2 the warehouse user's, 3 the seller's; 'admin' is one the administrator opens
+  it.each([
+    ['the seller', 'its own register', 'seller', 3, true],
+    ['the seller', "the administrator's register", 'seller', 'admin', false],
+    ['the administrator', "the warehouse user's register", 'admin', 2, true],
+    ['the warehouse user, who may not open the registers screen,', "the seller's register", 'warehouse', 3, false],
+    ['the warehouse user', 'its own register', 'warehouse', 2, true],
+  ] as const)('%s closing %s', async (_, __, who, which, closes) => {
+    const id = which === 'admin' ? (await call('GET', '/cash/open/100')).body.data.id : which
+    const as = await signedInAs(server, ...USERS[who])
+    const answer = (await as('GET', '/cash/close/' + id)).body
+    const cash = (server.state.cashes as Json[]).find((c) => c.id === id)
+    if (closes) {
+      expect(answer).toMatchObject({ success: true })
+      expect(cash.state).toBe(false)
+    } else {
+      expect(answer).toEqual(OTHERS)
+      expect([cash.state, cash.date_closed]).toEqual([true, null])
+    }
   })
 })

@@ -3,11 +3,8 @@
 
 import { checkShape, refuse } from '../shape.mjs'
 import { pdfDocument } from '../data/print.mjs'
-import { demoCashes, localDay } from '../data/reports.mjs'
-import { isOpen, openRegisterOf } from '../data/sales.mjs'
-
-const pad = (n) => String(n).padStart(2, '0')
-const clock = (d) => pad(d.getHours()) + ':' + pad(d.getMinutes()) + ':' + pad(d.getSeconds())
+import { demoCashes } from '../data/reports.mjs'
+import { closeRegister, isOpen, mayClose, openRegister, openRegisterOf } from '../data/registers.mjs'
 
 // kind + suffix as the report addresses name them
 const REPORTS = {
@@ -34,32 +31,16 @@ export default function register(app, state) {
       return refuse({ amount: ['El monto inicial debe ser un número mayor o igual a 0.'] })
     }
     if (openOf(user)) return { success: false, message: 'El usuario ya tiene una caja abierta' }
-    const now = new Date()
-    const cash = {
-      id: state.nextId++,
-      user_id: user.id,
-      user_name: user.name,
-      user_establishment: 'Oficina Principal',
-      date_opening: localDay(now),
-      time_opening: clock(now),
-      date_closed: null,
-      time_closed: null,
-      beginning_balance: Number(amount),
-      final_balance: Number(amount),
-      income: 0,
-      state: true,
-      reference_number: null,
-    }
-    state.cashes.push(cash)
+    const cash = openRegister(state, user, Number(amount))
     return { success: true, message: 'Caja aperturada con éxito', data: { id: cash.id } }
   })
 
-  app.get('/cash/close/:id', ({ params }) => {
+  app.get('/cash/close/:id', ({ params, user }) => {
     const cash = state.cashes.find((c) => String(c.id) === params.id)
     if (!cash) return { status: 404, body: { success: false, message: 'No se encontró la caja' } }
+    if (!mayClose(user, cash)) return { success: false, message: 'No puede cerrar la caja de otro usuario' }
     if (!isOpen(cash)) return { success: false, message: 'La caja ya está cerrada' }
-    const now = new Date()
-    Object.assign(cash, { state: false, date_closed: localDay(now), time_closed: clock(now) })
+    closeRegister(cash)
     return { success: true, message: 'Caja cerrada con éxito', data: { id: cash.id } }
   })
 

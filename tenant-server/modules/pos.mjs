@@ -19,6 +19,7 @@ import {
   saleRow,
 } from '../data/pos.mjs'
 import { checkShape, refuse } from '../shape.mjs'
+import { openRegisterOf } from '../data/registers.mjs'
 import { recordSale } from '../data/sales.mjs'
 
 const SALE_QUERY = /** keys the grid may send, with the text each must match */ {
@@ -209,7 +210,8 @@ export default function register(app, state) {
     existing.route.handler = (request) => (isSaleForm(request.body) ? saveSaleForm(request) : screenSave(request))
   } else app.post('/sale-note', saveSaleForm)
 
-  app.post('/cash/store-cash-document', ({ body }) => {
+  // a sale is linked to its seller's open register; with none open it stays issued and linked nowhere
+  app.post('/cash/store-cash-document', ({ body, user }) => {
     const errors = checkShape(body, CASH_DOCUMENT)
     if (!errors.body && (body.document_id === null) === (body.sale_note_id === null))
       errors.document_id = ['Exactly one of document_id and sale_note_id carries an id.']
@@ -221,6 +223,7 @@ export default function register(app, state) {
         ? state.documents.some((d) => d.id === body.document_id)
         : state.saleNotes.some((n) => n.id === body.sale_note_id)
     if (!known) return { success: false, message: 'No se encontró el documento' }
+    if (!openRegisterOf(state, user)) return { success: false, message: 'El usuario no tiene una caja abierta' }
     state.cashDocuments.push({ ...body })
     return { success: true, message: 'Documento asociado a caja' }
   })
