@@ -212,6 +212,20 @@ describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
     })
   })
 
+  test('the navbar reads "Reporte": its menu icon opens the side panel and its back arrow returns home', () =>
+    withApp({ signIn: true }, async (h) => {
+      await openDashboard(h)
+      const navbar = dashboard(h).locator(':scope > .navbar')
+      assert.equal((await navbar.locator('.left').innerText()).replace(/\s+/g, ' ').trim(), 'chevron_left Reporte')
+      await navbar.locator('.right .panel-open').click()
+      await h.page.locator('.panel-right.panel-in').waitFor()
+      await h.page.locator('.panel-backdrop').click({ position: { x: 10, y: 400 } })
+      await h.page.locator('.panel-right.panel-in').waitFor({ state: 'detached' })
+      await navbar.locator('.left .link.back').click()
+      await h.page.locator('.view-main .page-current[data-name="home"]').waitFor()
+      assert.equal(await h.page.locator('.view-main .page[data-name="report"]').count(), 0)
+    }))
+
   test('the three other routes are the same dashboard, and its tab bar leads home and to the list', () =>
     withApp({ signIn: true }, async (h) => {
       for (const route of ['/formatos_contables/', '/accounting_ledger/', '/summary_report/']) {
