@@ -39,6 +39,21 @@ async function openCreateSheet(h, kind) {
   return sheet
 }
 
+/**
+ * Presses the keyboard's "search" key in a picker's search box, which sits in a form of its own: the
+ * form must not be sent away (a reload would lose the document being written), the picker stays open
+ * and no further search goes out.
+ */
+async function enterStays(h, box, picker, searchPath) {
+  const searches = h.server.apiRequests('GET', searchPath).length
+  await h.page.evaluate(() => (window.__beforeEnter = true))
+  await box.press('Enter')
+  await h.settle()
+  assert.equal(await h.page.evaluate(() => window.__beforeEnter), true)
+  assert.equal(await h.page.locator(picker + '.modal-in').count(), 1)
+  assert.equal(h.server.apiRequests('GET', searchPath).length, searches)
+}
+
 const customerNames = pickers.customerNames
 const entryNames = pickers.itemNames
 const entry = pickers.item
@@ -66,6 +81,8 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(sent.search, '?input=serv%20%26%20co&document_type_id=01')
       await search.fill('andinos')
       await until(async () => (await customerNames(h)).length === 1, 'the second search answer')
+      await enterStays(h, search, '.customer-picker', '/document/search-customers')
+      assert.deepEqual(await customerNames(h), ['SERVICIOS GENERALES ANDINOS E.I.R.L.'])
       await search.fill('')
       await until(async () => (await customerNames(h)).length === 2, 'the list restored')
       // the box's clear button empties it and brings the whole list back as well
@@ -436,16 +453,8 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       )
       await box.fill('arroz')
       await until(async () => (await entryNames(h)).join() === 'ARROZ EXTRA 5KG', 'the second search')
-      // the search box sits in a form of its own: the keyboard's "search" key must not send it away
-      // (a reload would lose the document being written) nor search again
-      const searches = h.server.apiRequests('GET', '/document/search-items').length
-      await h.page.evaluate(() => (window.__beforeEnter = true))
-      await box.press('Enter')
-      await h.settle()
-      assert.equal(await h.page.evaluate(() => window.__beforeEnter), true)
-      assert.equal(await h.page.locator('.items-picker.modal-in').count(), 1)
+      await enterStays(h, box, '.items-picker', '/document/search-items')
       assert.deepEqual(await entryNames(h), ['ARROZ EXTRA 5KG'])
-      assert.equal(h.server.apiRequests('GET', '/document/search-items').length, searches)
       await box.fill('')
       await until(async () => (await entryNames(h)).length === 9, 'the list restored')
 
