@@ -603,7 +603,7 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
     }))
 
   // the number of a factura, boleta or guide does nothing when tapped; its box is a finger tall all the
-  // same, so a finger aimed at it does not land on the preview button under it, and it lies over no
+  // same, so a finger aimed at it does not land on the action buttons under it, and it lies over no
   // other control or line of its row, of the rows around it or of the tab's search box and filter
   for (const viewport of [
     { width: 360, height: 640 },
