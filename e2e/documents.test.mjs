@@ -38,6 +38,33 @@ async function actionsOf(h, name, id) {
     .evaluateAll((els) => els.map((e) => e.dataset.action))
 }
 
+/**
+ * What of a row's own parts and of the rows around it (those `parts` name), and of its tab's search box
+ * and filter, a button's box lies over: the centre and the four corners of each are tested.
+ */
+function coveredBy(button, parts) {
+  return button.evaluate((own, parts) => {
+    const row = own.closest('.doc-row')
+    const near = [row.previousElementSibling, row, row.nextElementSibling].filter((r) => r?.matches('.doc-row'))
+    const out = []
+    const above = row.closest('.doc-tab').querySelectorAll('.searchbar input, .doc-filter select')
+    for (const el of [...near.flatMap((r) => [...r.querySelectorAll(parts)]), ...above]) {
+      if (el === own || own.contains(el)) continue
+      const b = el.getBoundingClientRect()
+      const points = [
+        [b.left + b.width / 2, b.top + b.height / 2],
+        [b.left + 1, b.top + 1],
+        [b.right - 1, b.top + 1],
+        [b.left + 1, b.bottom - 1],
+        [b.right - 1, b.bottom - 1],
+      ]
+      for (const [px, py] of points)
+        if (own.contains(document.elementFromPoint(px, py))) out.push(el.className + ' ' + el.textContent.trim())
+    }
+    return out
+  }, parts)
+}
+
 describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
   test('the list shows every kind under its tab with the buttons its state allows', () =>
     withApp({ signIn: true }, async (h) => {
@@ -575,6 +602,48 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await h.page.locator('.preloader-modal, .preloader-backdrop.backdrop-in').count(), 0)
     }))
 
+  // the number of a factura, boleta or guide does nothing when tapped; its box is a finger tall all the
+  // same, so a finger aimed at it does not land on the action buttons under it, and it lies over no
+  // other control or line of its row, of the rows around it or of the tab's search box and filter
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ])
+    test(`at ${viewport.width}x${viewport.height} the number of every factura, boleta and guide row takes a finger, does nothing and covers nothing else`, () =>
+      withApp({ signIn: true, viewport }, async (h) => {
+        await openList(h)
+        for (const name of ['FT', 'BV', 'GR', 'GT']) {
+          await showTab(h, name)
+          const asked = h.server.apiRequests().length
+          const used = (await h.calls()).length
+          // the list draws the rows near the screen only: each row is drawn once the one before it is in sight
+          for (let i = 0; (await tab(h, name).locator(`.doc-row[data-row="${i}"]`).count()) > 0; i++) {
+            const number = tab(h, name).locator(`.doc-row[data-row="${i}"] .doc-side .doc-number`)
+            await number.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+            await h.settle()
+            // the framed number is the button itself or inside it
+            const [hit, shown] = await number.evaluate((el) => [el.closest('button'), el].map((e) => e.getBoundingClientRect().toJSON()))
+            const at = name + ' row ' + i + ' ' + JSON.stringify(hit)
+            assert.ok(hit.height >= 44 && hit.width >= shown.width, at)
+            const x = shown.x + shown.width / 2
+            for (const y of [hit.top + 2, hit.bottom - 2]) {
+              assert.ok(
+                await number.evaluate((el, [x, y]) => el.closest('button').contains(document.elementFromPoint(x, y)), [x, y]),
+                at + ' at ' + y,
+              )
+              await h.page.touchscreen.tap(x, y)
+            }
+            const parts = '.doc-main > *, .doc-side > :not(button), .row-action, .doc-side > button'
+            assert.deepEqual(await coveredBy(number.locator('xpath=ancestor-or-self::button'), parts), [], at)
+          }
+          await h.settle()
+          assert.equal(h.server.apiRequests().length, asked, name + ': a tap on a number asks nothing')
+          assert.equal((await h.calls()).length, used, name + ': nor does it use the device')
+          assert.equal(await h.page.locator('.modal-in').count(), 0, name + ': nor opens anything')
+        }
+      }))
+
   // the number button of a sale note, order note, purchase or quotation prints: its framed number stays
   // small, its box is a finger tall and reaches no other control of its row or of the rows around it
   for (const viewport of [
@@ -607,26 +676,7 @@ describe('the document list', { concurrency: ROADS_AT_ONCE }, () => {
               await until(async () => (await h.page.locator('.preloader-modal').count()) === 0, 'the indicator hidden')
             }
             // the centre and the edges of the party, the date and every control of this row and its neighbours
-            const covered = await button.evaluate((own) => {
-              const row = own.closest('.doc-row')
-              const near = [row.previousElementSibling, row, row.nextElementSibling].filter((r) => r?.matches('.doc-row'))
-              const out = []
-              for (const r of near)
-                for (const el of r.querySelectorAll('.doc-party, .doc-party + div, .doc-title + div, .state-badge, button')) {
-                  if (el === own || own.contains(el)) continue
-                  const b = el.getBoundingClientRect()
-                  const points = [
-                    [b.left + b.width / 2, b.top + b.height / 2],
-                    [b.left + 1, b.top + 1],
-                    [b.right - 1, b.top + 1],
-                    [b.left + 1, b.bottom - 1],
-                    [b.right - 1, b.bottom - 1],
-                  ]
-                  for (const [px, py] of points)
-                    if (own.contains(document.elementFromPoint(px, py))) out.push(el.className + ' ' + el.textContent.trim())
-                }
-              return out
-            })
+            const covered = await coveredBy(button, '.doc-party, .doc-party + div, .doc-title + div, .state-badge, button')
             assert.deepEqual(covered, [], at)
           }
         }

@@ -14,6 +14,7 @@ const SIZES = [
 
 // path, what shows once the screen has what it loads, and whether it is a sideways-only screen
 const SCREENS = [
+  ['/documents/', '.doc-tab[data-tab="FT"] .doc-row'],
   ['/form-sale-note/', '.payment-destination select option'],
   ['/form-purchase/', '.purchase-type select option'],
   ['/form-quatation/', '.quotation-more-link'],
@@ -36,6 +37,9 @@ const SCREENS = [
   ['/report/', '.report-search'],
   ['/export_report/', '.export-type'],
 ]
+
+// the document list's other tabs, each shown in turn after its first one (FT)
+const LIST_TABS = ['BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT']
 
 // the sheets and pickers opened over a screen: path, what shows once it has loaded, what opens it, the sheet
 // and, where the sheet loads a list, what shows once it has
@@ -106,6 +110,13 @@ describe('the screens fit every phone', { concurrency: ROADS_AT_ONCE }, () => {
             .waitFor({ state: 'attached' })
           await h.settle()
           assert.deepEqual(await faults(h.page), [], path)
+        }
+        await h.go('/documents/')
+        for (const name of LIST_TABS) {
+          await h.page.locator(`.view-main .page-current .doc-tabbar a[data-tab="#doc-tab-${name}"]`).click()
+          await h.page.locator(`.view-main .page-current .doc-tab[data-tab="${name}"] .doc-row`).first().waitFor()
+          await h.settle()
+          assert.deepEqual(await faults(h.page), [], '/documents/ ' + name)
         }
       }))
   }
