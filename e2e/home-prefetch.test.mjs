@@ -29,12 +29,14 @@ describe("home's screens fetched under the splash", { concurrency: ROADS_AT_ONCE
       assert.ok(askedFor(files, /^kit-more-.*\.css$/), "the kit's further style sheet: " + files.join(' '))
     }))
 
-  test('signed out, the splash gives way to the login screen with none of them asked for', () =>
+  test("signed out, only the login screen's code is asked for before the splash gives way to it", () =>
     withApp({}, async (h) => {
       await h.context.addInitScript(noteFilesAtSplashEnd)
       await h.open()
       await h.waitForScreen('login')
       await h.page.waitForFunction(() => window.__atSplashEnd !== null)
+      const atEnd = await h.page.evaluate(() => window.__atSplashEnd)
+      assert.ok(askedFor(atEnd, /^login-.*\.js$/), "the login screen's code: " + atEnd.join(' '))
       const files = await h.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()))
       assert.ok(!askedFor(files, /^kit-more-/), "no kit's further parts: " + files.join(' '))
       assert.ok(!askedFor(files, /^documents-/), "no document list's code: " + files.join(' '))

@@ -171,6 +171,35 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await mainPage(h).locator('.login-logo img').getAttribute('src'), stored.url_logo)
     }))
 
+  test("the login fields carry the kit's marks: focus, filled, a required field left empty, the kept password filled", () =>
+    withApp({}, async (h) => {
+      await h.signIn()
+      await h.page.evaluate(() => localStorage.removeItem('api_token'))
+      await h.open()
+      await waitForMain(h, 'login')
+      const field = (name) => mainPage(h).locator(`.item-input:has(input[name="${name}"])`)
+      const marks = async (name) =>
+        (await field(name).getAttribute('class'))
+          .split(' ')
+          .filter((c) => /^item-input-(focused|with-value|invalid)$/.test(c))
+          .sort()
+      // the kept password arrives after the screen is built: it is marked filled and can be cleared
+      await h.page.waitForFunction(() => document.querySelector('.view-main .page-current input[name="password"]').value === 'demo1234')
+      for (const name of ['email', 'password', 'cliente']) assert.deepEqual(await marks(name), ['item-input-with-value'], name)
+      await field('password').locator('.input-clear-button').click()
+      assert.equal(await field('password').locator('input').inputValue(), '')
+      assert.deepEqual(await marks('password'), ['item-input-focused', 'item-input-invalid'])
+      await field('password').locator('input').pressSequentially('x')
+      assert.deepEqual(await marks('password'), ['item-input-focused', 'item-input-with-value'])
+      await field('cliente').locator('input').focus()
+      assert.deepEqual(await marks('password'), ['item-input-with-value'])
+      assert.deepEqual(await marks('cliente'), ['item-input-focused', 'item-input-with-value'])
+      // what the kit's clear did reached the screen's own state: the sign-in refuses the emptied field
+      await field('email').locator('.input-clear-button').click()
+      await mainPage(h).locator('.login-submit').click()
+      assert.deepEqual(await h.answerDialog(), { title: 'Hay un error', text: 'Todos los campos son obligatorios' })
+    }))
+
   test('a server that answers with an error shows the connection message with the tenant address', () =>
     withApp({}, async (h) => {
       h.server.state.users[0].levels = null

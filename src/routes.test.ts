@@ -44,7 +44,7 @@ describe('route table', () => {
   it('enters a row only when its screen exists, keeping the table order', () => {
     const loader = async () => ({ default: {} })
     const built = buildRoutes({ [screenFile('pages/cash/list')]: loader, [screenFile('pages/documents')]: loader })
-    expect(built.map((r) => r.path)).toEqual(['/', '/documents', '/login', '/list-cash'])
+    expect(built.map((r) => r.path)).toEqual(['/', '/documents', '/list-cash'])
     expect(built[0]?.component).toBeDefined()
     expect(built[1]?.asyncComponent).toBeTypeOf('function')
   })

@@ -3,7 +3,6 @@
 
 import type { Component } from 'vue'
 import Home from './pages/home.vue'
-import Login from './pages/login.vue'
 
 export interface RouteRow {
   path: string
@@ -60,8 +59,8 @@ export function kitPattern(path: string): string {
 
 type Loader = () => Promise<{ default: Component }>
 
-const lazyScreens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home.vue', '!./pages/login.vue'])
-const eagerScreens: Record<string, Component> = { 'pages/home': Home, 'pages/login': Login }
+const lazyScreens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home.vue'])
+const eagerScreens: Record<string, Component> = { 'pages/home': Home }
 
 export function screenFile(screen: string): string {
   return './' + screen + '.vue'
