@@ -181,7 +181,7 @@ test('products: create with a picture, edit, switch off and on, label, delete; "
   )
 })
 
-test('products: one character does not search, the latest answer fills the list, clearing brings the full list back', async () => {
+test('products: one character does not search, the latest answer fills the list, clearing (typed or by the clear button) brings the full list back', async () => {
   await road(
     '/products/',
     async (h) => {
@@ -195,6 +195,14 @@ test('products: one character does not search, the latest answer fills the list,
       assert.equal(h.server.apiRequests('GET', '/items/search-items')[0].search, '?input=arroz%20%26%20co')
       await search(h, '')
       assert.deepEqual(await names(h), all)
+      // the box's own clear button does the same, and leaves the box enabled as a focus does
+      await search(h, 'arroz & co')
+      await until(async () => page(h).locator('.catalogue-empty').count(), 'the empty answer again')
+      await page(h).locator('.catalogue-search .input-clear-button').click()
+      await until(async () => (await names(h)).length > 0, 'the full list again')
+      assert.deepEqual(await names(h), all)
+      assert.equal(await page(h).locator('.catalogue-search input').inputValue(), '')
+      assert.match((await page(h).locator('.catalogue-search').getAttribute('class')) ?? '', /searchbar-enabled/)
       assert.equal(h.server.apiRequests('GET', '/items').length, 1)
     },
     { extra: { image_venta: 'no' } },

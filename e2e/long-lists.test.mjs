@@ -109,4 +109,39 @@ describe('lists of thousands', { concurrency: ROADS_AT_ONCE }, () => {
       }),
     )
   }
+
+  // a list's first rows come before it can be measured: they are the rows the screen shows, none
+  // wholly below its bottom edge (laid out for nothing in the frame the list opens with) and none
+  // missing above it (a blank band until the list is measured)
+  const FIRST_DRAWN = [
+    { list: 'products as cards', path: '/products/', name: 'products', pictures: 'si' },
+    { list: 'products as rows', path: '/products/', name: 'products', pictures: 'no' },
+    { list: 'customers', path: '/clients', name: 'clients', pictures: 'no' },
+  ]
+  for (const { list, path, name, pictures } of FIRST_DRAWN) {
+    test('the ' + list + ' of 5,000 first draw the rows in sight and no other', () =>
+      withApp({ ...BULK, signIn: { extra: { image_venta: pictures } } }, async (h) => {
+        const rows = '.page[data-name="' + name + '"] .catalogue-row'
+        await h.page.evaluate((rows) => {
+          const first = (window.__firstDrawn = [])
+          new MutationObserver(() => {
+            const drawn = document.querySelectorAll(rows).length
+            if (drawn > 0 && first.length === 0) first.push(drawn)
+          }).observe(document.body, { childList: true, subtree: true })
+        }, rows)
+        await h.go(path)
+        const all = h.page.locator(rows)
+        // the margin below the screen follows the first rows once they are painted
+        await until(
+          () => all.evaluateAll((drawn) => drawn.some((el) => el.getBoundingClientRect().top > window.innerHeight)),
+          'rows drawn below the screen',
+        )
+        const inSight = await all.evaluateAll(
+          (drawn) =>
+            drawn.filter((el) => el.getBoundingClientRect().top < window.innerHeight && el.getBoundingClientRect().bottom > 0).length,
+        )
+        assert.deepEqual(await h.page.evaluate(() => window.__firstDrawn), [inSight])
+      }),
+    )
+  }
 })
