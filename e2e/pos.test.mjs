@@ -615,6 +615,33 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
         assert.equal(h.server.apiRequests('GET', TABLES).length, reads)
       }))
 
+  test('a detail opened while the tables read ahead is still on its way waits for it under the loading indicator, and reads no second time', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      let asked = 0
+      let release
+      const held = new Promise((ok) => (release = ok))
+      await h.page.route('**/api' + TABLES, async (route) => {
+        asked++
+        await held
+        await route.continue()
+      })
+      const indicator = h.page.locator('.preloader-modal')
+      await openGrid(h)
+      await card(h, 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
+      await until(() => asked === 1, 'the tables read ahead')
+      await h.settle()
+      await grid(h).locator('.pos-cart').click()
+      await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
+      await indicator.first().waitFor()
+      assert.equal(await detail(h).locator('.sale-line').count(), 0)
+      release()
+      await until(async () => (await detail(h).locator('.sale-line').count()) === 1, 'the line once the tables came')
+      await until(async () => (await indicator.count()) === 0, 'the indicator gone')
+      assert.deepEqual(await detail(h).locator('.sale-line-total b').allInnerTexts(), ['2.5'])
+      assert.equal(asked, 1)
+      assert.equal(h.server.apiRequests('GET', TABLES).length, 1)
+    }))
+
   // the number field shows what the customer record holds, so the seller can cut it down to the 9 digits
   test("a customer's telephone with a prefix and spaces shows in the WhatsApp sheet, is refused, and goes once cut to 9 digits", () =>
     withApp(

@@ -21,7 +21,7 @@ describe('a read made ahead', () => {
     ahead.start()
     ahead.start()
     expect(sent).toHaveLength(1)
-    await expect(ahead.take()).resolves.toBe('answer 1')
+    await expect(ahead.take()?.result).resolves.toBe('answer 1')
     expect(ahead.take()).toBeNull()
     // taken, the next start reads again
     ahead.start()
@@ -50,7 +50,23 @@ describe('a read made ahead', () => {
     clock.session = 'tenant-a\ntoken-2'
     ahead.start()
     expect(sent).toHaveLength(3)
-    await expect(ahead.take()).resolves.toBe('answer 3')
+    await expect(ahead.take()?.result).resolves.toBe('answer 3')
+  })
+
+  test('is told answered once its answer, or its failure, has come', async () => {
+    let answer: (text: string) => void = () => undefined
+    const slow = readAhead(() => new Promise<string>((done) => (answer = done)), { freshMs: 30_000, session: () => '' })
+    slow.start()
+    expect(slow.take()?.answered).toBe(false)
+    // taken, a start reads again: that one answers before it is taken
+    slow.start()
+    answer('tables')
+    await Promise.resolve()
+    expect(slow.take()?.answered).toBe(true)
+    const failed = readAhead(() => Promise.reject(new Error('lost')), { freshMs: 30_000, session: () => '' })
+    failed.start()
+    await Promise.resolve()
+    expect(failed.take()?.answered).toBe(true)
   })
 
   test('a failed read left untaken raises nothing', async () => {

@@ -12,7 +12,7 @@ export interface ReadAheadOptions {
 
 export function readAhead<T>(read: () => Promise<T>, options: ReadAheadOptions) {
   const now = options.now ?? (() => performance.now())
-  let made: { at: number; session: string; result: Promise<T> } | null = null
+  let made: { at: number; session: string; result: Promise<T>; answered: boolean } | null = null
   const usable = (at: number, session: string) => session === options.session() && now() - at < options.freshMs
 
   return {
@@ -20,15 +20,19 @@ export function readAhead<T>(read: () => Promise<T>, options: ReadAheadOptions) 
     start(): void {
       if (made && usable(made.at, made.session)) return
       const result = read()
+      const entry = { at: now(), session: options.session(), result, answered: false }
       // nobody may come to take it: an unseen failure is no fault
-      result.catch(() => undefined)
-      made = { at: now(), session: options.session(), result }
+      result.then(
+        () => (entry.answered = true),
+        () => (entry.answered = true),
+      )
+      made = entry
     },
-    /** The read made ahead, handed over once, or null when there is none fit to take. */
-    take(): Promise<T> | null {
+    /** The read made ahead, handed over once with whether it has answered yet, or null when there is none fit to take. */
+    take(): { result: Promise<T>; answered: boolean } | null {
       const ahead = made
       made = null
-      return ahead && usable(ahead.at, ahead.session) ? ahead.result : null
+      return ahead && usable(ahead.at, ahead.session) ? { result: ahead.result, answered: ahead.answered } : null
     },
   }
 }
