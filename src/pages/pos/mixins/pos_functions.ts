@@ -44,8 +44,9 @@ export const SALE_DETAIL_TABLES_PATH = '/documents/tables-sale-detail'
 
 // The detail's tables read while the grid idles with a cart: the detail opened soon after takes the
 // answer while it is built in the tap's task and draws its lines with the slide's first frame, instead
-// of sending its read from that task and waiting out the task and a frame for the answer
-export const saleDetailTablesAhead = readAhead(() => api.get(SALE_DETAIL_TABLES_PATH), {
+// of sending its read from that task and waiting out the task and a frame for the answer. Read as it
+// comes, as the detail's own: one still on its way at the tap reaches the detail as soon as that would
+export const saleDetailTablesAhead = readAhead(() => api.get(SALE_DETAIL_TABLES_PATH, { firstFrame: true }), {
   freshMs: 30_000,
   session: () => returnBaseUrl() + '\n' + (getStorage('api_token') ?? ''),
 })
