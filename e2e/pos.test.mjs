@@ -588,6 +588,66 @@ describe('the point of sale in portrait', { concurrency: ROADS_AT_ONCE }, () => 
       assert.equal((await h.storage()).list_items_sale, undefined)
     }))
 
+  // the detail's tables are read while the seller fills the cart, so its lines come with its first
+  // frame; a read ahead that failed is asked again by the detail, and only a failed read of its own
+  // leaves it without lines
+  const TABLES = '/documents/tables-sale-detail'
+  for (const { ahead, own, lines, reads } of [
+    { ahead: 'answered', own: 'not needed', lines: 2, reads: 1 },
+    { ahead: 'failed', own: 'answered', lines: 2, reads: 2 },
+    { ahead: 'failed', own: 'failed', lines: 0, reads: 2 },
+  ])
+    test(`the detail's tables read ahead ${ahead}, its own read ${own}: ${lines} lines`, () =>
+      withApp({ signIn: ADMIN }, async (h) => {
+        const refused = { method: 'GET', path: TABLES, answer: { status: 500, body: { success: false } } }
+        if (ahead === 'failed') h.server.fault(refused)
+        if (own === 'failed') h.server.fault(refused)
+        await openGrid(h)
+        assert.equal(h.server.apiRequests('GET', TABLES).length, 0, 'no read before there is a cart')
+        await card(h, 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
+        await card(h, 'ARROZ EXTRA 5KG').locator('.pos-card-main').click()
+        await until(() => h.server.apiRequests('GET', TABLES).length === 1, 'the tables read ahead')
+        await h.settle()
+        await grid(h).locator('.pos-cart').click()
+        await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
+        await until(() => h.server.apiRequests('GET', TABLES).length === reads, 'the reads of the tables')
+        await h.settle()
+        assert.equal(await detail(h).locator('.sale-line').count(), lines)
+        if (lines > 0) {
+          assert.deepEqual(await detail(h).locator('.sale-line-total b').allInnerTexts(), ['2.5', '11.8'])
+          assert.equal(await detail(h).locator('.pos-header-title').innerText(), 'Total S/ 14.3')
+          assert.equal(await dialog(h).count(), 0, 'a failed read ahead shows nothing')
+        } else await dialog(h).waitFor()
+        assert.equal(h.server.apiRequests('GET', TABLES).length, reads)
+      }))
+
+  test('a detail opened while the tables read ahead is still on its way waits for it under the loading indicator, and reads no second time', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      let asked = 0
+      let release
+      const held = new Promise((ok) => (release = ok))
+      await h.page.route('**/api' + TABLES, async (route) => {
+        asked++
+        await held
+        await route.continue()
+      })
+      const indicator = h.page.locator('.preloader-modal')
+      await openGrid(h)
+      await card(h, 'GASEOSA COLA 500ML').locator('.pos-card-main').click()
+      await until(() => asked === 1, 'the tables read ahead')
+      await h.settle()
+      await grid(h).locator('.pos-cart').click()
+      await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
+      await indicator.first().waitFor()
+      assert.equal(await detail(h).locator('.sale-line').count(), 0)
+      release()
+      await until(async () => (await detail(h).locator('.sale-line').count()) === 1, 'the line once the tables came')
+      await until(async () => (await indicator.count()) === 0, 'the indicator gone')
+      assert.deepEqual(await detail(h).locator('.sale-line-total b').allInnerTexts(), ['2.5'])
+      assert.equal(asked, 1)
+      assert.equal(h.server.apiRequests('GET', TABLES).length, 1)
+    }))
+
   // the number field shows what the customer record holds, so the seller can cut it down to the 9 digits
   test("a customer's telephone with a prefix and spaces shows in the WhatsApp sheet, is refused, and goes once cut to 9 digits", () =>
     withApp(

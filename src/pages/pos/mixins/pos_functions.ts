@@ -27,7 +27,8 @@ import {
   type CategoryEntry,
   type FormSearch,
 } from '../../../domain/pos/grid'
-import { api } from '../../../mixins/auth'
+import { readAhead } from '../../../domain/pos/readAhead'
+import { api, returnBaseUrl } from '../../../mixins/auth'
 import { reportFailure } from '../../../mixins/request'
 import { useEventHub } from '../../../mixins/eventHub'
 import { scanner_configuration, showAlert } from '../../../mixins/general_functions'
@@ -37,6 +38,18 @@ import { device } from '../../../platform'
 
 export const CART_KEY = 'list_items_sale'
 export const FORM_KEY = 'form_sale_detail'
+
+/** The sale detail's tables: its lines are computed with them. */
+export const SALE_DETAIL_TABLES_PATH = '/documents/tables-sale-detail'
+
+// The detail's tables read while the grid idles with a cart: the detail opened soon after takes the
+// answer while it is built in the tap's task and draws its lines with the slide's first frame, instead
+// of sending its read from that task and waiting out the task and a frame for the answer. Read as it
+// comes, as the detail's own: one still on its way at the tap reaches the detail as soon as that would
+export const saleDetailTablesAhead = readAhead(() => api.get(SALE_DETAIL_TABLES_PATH, { firstFrame: true }), {
+  freshMs: 30_000,
+  session: () => returnBaseUrl() + '\n' + (getStorage('api_token') ?? ''),
+})
 
 export function getListItemsSale(): ItemSale[] {
   return readCart(getStorage(CART_KEY, true))
