@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { until, withApp } from './harness.mjs'
+import { enterStays } from './search-box.mjs'
 
 /** A road on the guide picker host page, signed in. */
 const onHost = (fn) =>
@@ -35,6 +36,8 @@ test('the guide person picker: both roles, a search of persons, a person from th
     await search.fill('norte & co')
     await until(async () => (await persons(h)).length === 0, 'the search answer')
     assert.equal(h.server.apiRequests('GET', '/purchases/search-suppliers')[0].search, '?input=norte%20%26%20co&document_type_id=')
+    await enterStays(h, search, '.guide-person-picker', '/purchases/search-suppliers')
+    assert.deepEqual(await persons(h), [])
     await search.fill('')
     await until(async () => (await persons(h)).length === all.length, 'the whole list again')
     assert.equal(h.server.apiRequests('GET', '/purchases/search-suppliers').length, 1)
@@ -155,9 +158,11 @@ test('the guide product picker hands back nine-field lines; removing a line adds
     await h.page.click('.open-guide-items')
     await h.page.waitForSelector('.guide-items-picker.modal-in')
     await h.settle()
-    await h.page.locator('.guide-items-picker .items-search input').fill('ar&x')
+    const box = h.page.locator('.guide-items-picker .items-search input')
+    await box.fill('ar&x')
     await until(async () => h.server.apiRequests('GET', '/document/search-items').length === 1, 'the search')
     assert.equal(h.server.apiRequests('GET', '/document/search-items')[0].search, '?input=ar%26x&search_cat=false&search_idcat=null')
+    await enterStays(h, box, '.guide-items-picker', '/document/search-items')
   }))
 
 test('the guide product picker: a picture given relative to the tenant is loaded from the tenant; one that fails, or none, shows the placeholder', () =>

@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ADMIN, ROADS_AT_ONCE, SELLER, pickers, until, withApp } from './harness.mjs'
+import { enterStays } from './search-box.mjs'
 
 // what the app adds when no answer came at all
 const UNREACHABLE = 'No se pudo conectar con el servidor. Revise su conexión o intente de nuevo más tarde.'
@@ -37,21 +38,6 @@ async function openCreateSheet(h, kind) {
   await sheet.waitFor()
   await h.settle()
   return sheet
-}
-
-/**
- * Presses the keyboard's "search" key in a picker's search box, which sits in a form of its own: the
- * form must not be sent away (a reload would lose the document being written), the picker stays open
- * and no further search goes out.
- */
-async function enterStays(h, box, picker, searchPath) {
-  const searches = h.server.apiRequests('GET', searchPath).length
-  await h.page.evaluate(() => (window.__beforeEnter = true))
-  await box.press('Enter')
-  await h.settle()
-  assert.equal(await h.page.evaluate(() => window.__beforeEnter), true)
-  assert.equal(await h.page.locator(picker + '.modal-in').count(), 1)
-  assert.equal(h.server.apiRequests('GET', searchPath).length, searches)
 }
 
 const customerNames = pickers.customerNames

@@ -14,6 +14,7 @@ import {
   totalsText,
   until,
 } from './commercial.mjs'
+import { enterStays } from './search-box.mjs'
 
 const screen = screenOf('purchase-form')
 const posted = (h) => h.server.apiRequests('POST', '/purchases')
@@ -23,11 +24,13 @@ async function openPurchase(h) {
   await until(async () => (await screen(h).locator('.purchase-type select option').count()) === 3, 'the document types')
 }
 
+const supplierNames = (h) => h.page.locator('.supplier-picker .supplier-name').allInnerTexts()
+
 async function openSuppliers(h) {
   await screen(h).locator('.document-customer-name').click()
   await h.page.waitForSelector('.supplier-picker.modal-in')
   await h.settle()
-  return h.page.locator('.supplier-picker .supplier-name').allInnerTexts()
+  return supplierNames(h)
 }
 
 async function chooseSupplier(h, name) {
@@ -64,6 +67,12 @@ test('a purchase from a DNI supplier on a boleta: checks, suppliers by type, one
       'JOHN PETER SMITH',
     ])
     assert.equal(h.server.apiRequests('GET', '/purchases/suppliers').length, suppliersRequested)
+    // the search runs on the phone; the keyboard's "search" key neither reloads nor reads the list again
+    const search = h.page.locator('.supplier-picker .supplier-search input')
+    await search.fill('juan')
+    await until(async () => (await supplierNames(h)).join() === 'JUAN CARLOS HUAMAN ROJAS', 'the search')
+    await enterStays(h, search, '.supplier-picker', '/purchases/suppliers')
+    assert.deepEqual(await supplierNames(h), ['JUAN CARLOS HUAMAN ROJAS'])
     await chooseSupplier(h, 'JUAN CARLOS HUAMAN ROJAS')
     assert.equal(await screen(h).locator('.document-customer-chosen').innerText(), 'JUAN CARLOS HUAMAN ROJAS')
 
