@@ -25,18 +25,20 @@ describe('selectors on the class attribute restated over a class list', () => {
   const CLASSES = ['color-red', 'bg-color-red', 'ripple-color-red', 'text-color-white']
 
   it.each([
-    ['a descendant', '.md [class*=color-]{a:1}', '.md :is(.bg-color-red,.color-red,.ripple-color-red,.text-color-white){a:1}'],
+    ['a descendant', '.md [class*=color-]{a:1}', '.md .bg-color-red,.md .color-red,.md .ripple-color-red,.md .text-color-white{a:1}'],
     [
       'quoted, on a compound',
       ".badge[class*='color-']{a:1}",
-      '.badge:is(.bg-color-red,.color-red,.ripple-color-red,.text-color-white){a:1}',
+      '.badge.bg-color-red,.badge.color-red,.badge.ripple-color-red,.badge.text-color-white{a:1}',
     ],
+    ['inside a negation', '.c:not([class*=color-]){a:1}', '.c:not(:is(.bg-color-red,.color-red,.ripple-color-red,.text-color-white)){a:1}'],
+    ['two on one selector', '[class*=bg-color-] [class*=ripple-color-]{a:1}', '.bg-color-red .ripple-color-red{a:1}'],
     ['a narrower text, one class', '[class*=ripple-color-]{a:1}', '.ripple-color-red{a:1}'],
     ['one selector of a list', '.md,.md .dark,.md [class*=text-color-]{a:1}', '.md,.md .dark,.md .text-color-white{a:1}'],
     [
       'inside a media rule',
-      '@media (min-width:1px){.icon[class*=color-]{a:1}.b{c:2}}',
-      '@media (min-width:1px){.icon:is(.bg-color-red,.color-red,.ripple-color-red,.text-color-white){a:1}.b{c:2}}',
+      '@media (min-width:1px){.icon[class*=text-color-]{a:1}.b{c:2}}',
+      '@media (min-width:1px){.icon.text-color-white{a:1}.b{c:2}}',
     ],
     ['a text no class holds, beside a kept selector', '.a,[class*=border-color-]{a:1}', '.a{a:1}'],
     ['a text no class holds, alone', '.z{b:2}[class*=border-color-]{a:1}', '.z{b:2}'],
@@ -147,12 +149,8 @@ describe('the build', () => {
     expect(classes).not.toContain('color-red-shade')
     const plugin = started()
     const out = plugin.transform('/* a [class*=x] note */\n.chip[class*="color-"] {\n  a: 1;\n}\n.plain { b: 2 }', SHEET)
-    expect(out).toBe(
-      `\n.chip:is(${[...classes]
-        .sort()
-        .map((name) => '.' + name)
-        .join(',')}) {\n  a: 1;\n}\n.plain { b: 2 }`,
-    )
+    const spread = [...classes].sort().map((name) => `\n.chip.${name} `)
+    expect(out).toBe(`${spread.join(',')}{\n  a: 1;\n}\n.plain { b: 2 }`)
     expect(plugin.transform('.plain{b:2}', SHEET)).toBeNull()
     expect(plugin.transform('.a[class*=color-]{b:2}', '/app/src/styles/app.css')).toBeNull()
     expect(() =>

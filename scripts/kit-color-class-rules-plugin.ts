@@ -8,8 +8,8 @@
 // the app's sources: the words they name, the classes composed at run time, which only modules whose
 // values are known here may do, and those the kit makes of the colours its components are handed,
 // which must be fixed words. The build is refused when a module composes one anywhere else, or when
-// the built scripts name a class the list lacks. `:is()` keeps each selector's weight (one class,
-// like the attribute), so the cascade keeps its order.
+// the built scripts name a class the list lacks. A class weighs what the attribute did, so the
+// cascade keeps its order.
 
 import type { Plugin } from 'vite'
 import { readFileSync, readdirSync } from 'node:fs'
@@ -79,7 +79,8 @@ function classSelector(name: string): string {
 }
 
 /**
- * A style sheet with each selector on the class attribute restated over the given classes, and how
+ * A style sheet with each selector on the class attribute restated over the given classes, one
+ * selector per class (inside a negation or beside a second such attribute, over `:is()`), and how
  * many it restated and dropped (a selector none of them can match matches nothing). Forms a class
  * list cannot say exactly are refused.
  */
@@ -109,6 +110,14 @@ export function classAttributeRulesOverClasses(css: string, classes: Iterable<st
         continue
       }
       restated++
+      // one selector per class: the browser files each under its class, and tries it only on the
+      // elements that carry it (`:is()` of many classes is tried on every element styled)
+      const spread = each.length === 1 && !/[()]/.test(selector.slice(0, each[0]!.at))
+      if (spread) {
+        const { whole, members } = each[0]!
+        for (const name of members) kept.push(selector.replace(whole, classSelector(name)))
+        continue
+      }
       let next = selector
       for (const { whole, members } of each)
         next = next.replace(whole, members.length === 1 ? classSelector(members[0]!) : `:is(${members.map(classSelector).join(',')})`)
