@@ -143,8 +143,9 @@ describe('the build', () => {
 
   it("restates the kit's sheets over the classes the app's sources name, compose and hand the kit", () => {
     const classes = appColorClasses()
-    // named in templates, composed by the theme settings, made by the kit of `color="green"`
-    for (const name of ['color-gray', 'text-color-white', 'bg-color-red-shade', 'color-black', 'ripple-color-green'])
+    // named in templates, composed by the theme settings, made by the kit of `color="green"` and of
+    // its loading indicator's own default colour
+    for (const name of ['color-gray', 'text-color-white', 'bg-color-red-shade', 'color-black', 'ripple-color-green', 'color-white'])
       expect(classes).toContain(name)
     expect(classes).not.toContain('color-red-shade')
     const plugin = started()

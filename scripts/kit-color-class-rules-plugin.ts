@@ -148,12 +148,21 @@ function sourcesUnder(dir: string): string[] {
 }
 
 /**
+ * The classes the kit's components make of their own default colours (`preloader.show(color =
+ * 'white')` draws a `preloader color-white`).
+ */
+export function kitDefaultColorClasses(root = ROOT): string[] {
+  const scripts = sourcesUnder(join(root, 'node_modules/framework7/components')).filter((file) => file.endsWith('.js'))
+  return scripts.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/\bcolor\s*=\s*['"]([\w-]+)['"]/g)].map((m) => 'color-' + m[1]))
+}
+
+/**
  * Every class holding "color-" an element of the app can carry, from the app's sources: the words
  * they name, the classes their allowed modules compose, and those the kit makes of the colours its
- * components are handed.
+ * components are handed or default to.
  */
 export function appColorClasses(root = ROOT): Set<string> {
-  const classes = new Set<string>()
+  const classes = new Set(kitDefaultColorClasses(root))
   const files = [
     ...sourcesUnder(join(root, 'src')),
     ...readdirSync(root)
