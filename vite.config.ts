@@ -12,6 +12,7 @@ import { kitModalRootClass } from './scripts/kit-modal-root-class-plugin.ts'
 import { kitCheckboxRules } from './scripts/kit-checkbox-rules-plugin.ts'
 import { kitPageTaps } from './scripts/kit-page-taps-plugin.ts'
 import { chartPureClasses } from './scripts/chart-pure-classes-plugin.ts'
+import { kitColorClassRules } from './scripts/kit-color-class-rules-plugin.ts'
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url))
 
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     kitPageTaps(),
     compileHints(['GraphLine']),
     chartPureClasses(),
+    kitColorClassRules(),
   ],
   base: './',
   build: {
