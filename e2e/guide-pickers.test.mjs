@@ -238,3 +238,91 @@ test('the guide product picker creates a product from its short form: the catego
     await entry.waitFor()
     assert.equal(await h.page.locator('.guide-items-picker .items-search input').inputValue(), 'CAJA DE CARTON')
   }))
+
+// each guide picker with 5,000 entries: a screenful drawn, the last entry reached by search and by
+// scrolling, and what was chosen on an entry kept while it is scrolled out of the drawn window
+const exactly = (text) => new RegExp('^\\s*' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '\\s*$')
+const LONG = [
+  {
+    name: 'person',
+    opener: '.open-sender',
+    picker: '.guide-person-picker',
+    rows: '.guide-person-picker .person-list li',
+    named: '.person-name',
+    entries: (state) => state.customers,
+    label: (row) => row.name,
+    search: '.guide-person-picker .person-search input',
+    async choose(h, row, entry) {
+      await entry(row).locator('.person-name').click()
+      await h.page.waitForSelector('.guide-person-picker.modal-in', { state: 'detached' })
+      assert.equal(JSON.parse(await h.page.locator('#handed-person').textContent()).id, row.id)
+    },
+  },
+  {
+    name: 'product',
+    opener: '.open-guide-items',
+    picker: '.guide-items-picker',
+    rows: '.guide-items-picker .guide-entry',
+    named: '.entry-description',
+    entries: (state) => state.items,
+    label: (row) => row.description,
+    search: '.guide-items-picker .items-search input',
+    async before(h, first, entry) {
+      for (let i = 0; i < 3; i++) await entry(first).locator('.entry-plus').click()
+    },
+    async choose(h, row, entry, first) {
+      for (let i = 0; i < 2; i++) await entry(row).locator('.entry-plus').click()
+      // back at the top, the first card still holds the quantity given before it was scrolled away
+      await h.page
+        .locator('.guide-items-picker .page-content')
+        .first()
+        .evaluate((el) => el.scrollTo(0, 0))
+      await until(async () => (await entry(first).count()) === 1, 'the first entry drawn again')
+      assert.equal(await entry(first).locator('input[name="quantity"]').inputValue(), '3')
+      assert.equal(await h.page.locator('.guide-items-picker .items-count').textContent(), '2')
+      await h.page.locator('.guide-items-picker .items-send').click()
+      await h.page.waitForSelector('.guide-items-picker.modal-in', { state: 'detached' })
+      const handed = (await handedRows(h)).map((r) => [r.item_id, r.quantity])
+      assert.deepEqual(
+        handed.sort((a, b) => a[0] - b[0]),
+        [
+          [first.id, 3],
+          [row.id, 2],
+        ],
+      )
+    },
+  },
+]
+
+for (const picker of LONG)
+  test('the guide ' + picker.name + ' picker with 5,000 entries draws a screenful; a far entry is searched, scrolled to and chosen', () =>
+    withApp({ signIn: true, tenant: { bulk: 5000 }, open: 'picker-host.html?guides' }, async (h) => {
+      await h.page.waitForSelector('.page[data-name="guide-picker-host"]')
+      const all = picker.entries(h.server.state)
+      assert.ok(all.length >= 5000)
+      const [first, last] = [all[0], all.at(-1)]
+      const drawn = h.page.locator(picker.rows)
+      const entry = (row) => drawn.filter({ has: h.page.locator(picker.named, { hasText: exactly(picker.label(row)) }) })
+      await h.page.click(picker.opener)
+      await h.page.waitForSelector(picker.picker + '.modal-in')
+      await h.settle()
+      await until(async () => (await entry(first).count()) === 1, 'the entries')
+      assert.ok((await drawn.count()) < 60, (await drawn.count()) + ' entries drawn')
+
+      // the search reaches an entry never drawn
+      const box = h.page.locator(picker.search)
+      await box.fill(picker.label(last))
+      await until(async () => (await entry(last).count()) === 1, 'the search answer')
+      await box.fill('')
+      await until(async () => (await entry(first).count()) === 1, 'the whole list again')
+
+      await picker.before?.(h, first, entry)
+      const scroller = h.page.locator(picker.picker + ' .page-content').first()
+      await until(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return (await entry(last).count()) === 1
+      }, 'the last entry drawn')
+      assert.ok((await drawn.count()) < 60, (await drawn.count()) + ' entries drawn at the end')
+      await picker.choose(h, last, entry, first)
+    }),
+  )
