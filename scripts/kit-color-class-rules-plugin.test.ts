@@ -1,9 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { URL as FileUrl, fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { usePage } from './test-page'
 import { kitColorStyles } from './kit-colors-plugin'
 import {
   appColorClasses,
@@ -181,13 +180,7 @@ describe('the build', () => {
 })
 
 describe("in the browser, the kit's sheets restated", () => {
-  let browser: Browser
-  let page: Page
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
-    page = await browser.newPage()
-  }, 60000)
-  afterAll(async () => browser?.close())
+  const page = usePage()
 
   const COMPONENTS = [
     'badge',
@@ -229,8 +222,8 @@ describe("in the browser, the kit's sheets restated", () => {
     `<html class="${theme}"><body><div class="page"><div class="navbar">${[...LISTED, 'plain'].map(ELEMENTS).join('')}${extra}</div></div><div class="dark">${ELEMENTS('color-red')}</div></body></html>`
 
   async function stylesUnder(css: string, theme: string, extra = '') {
-    await page.setContent(PAGE(theme, extra).replace('<body>', `<head><style>${css}</style></head><body>`))
-    return page.evaluate(
+    await page().setContent(PAGE(theme, extra).replace('<body>', `<head><style>${css}</style></head><body>`))
+    return page().evaluate(
       (names) => {
         return [...document.querySelectorAll('body *')]
           .map((el) => {
@@ -264,14 +257,14 @@ describe("in the browser, the kit's sheets restated", () => {
   it('restyles only the element whose class changes, not every one whose class attribute does', async () => {
     const restyledOn = async (css: string) => {
       const rows = '<tr class="row"><td class="cell">1</td><td class="cell">2</td></tr>'.repeat(50)
-      await page.setContent(`<html class="md"><head><style>${css}</style></head><body><table>${rows}</table></body></html>`)
-      await page.evaluate(() => document.body.getBoundingClientRect())
-      const cdp = await page.context().newCDPSession(page)
+      await page().setContent(`<html class="md"><head><style>${css}</style></head><body><table>${rows}</table></body></html>`)
+      await page().evaluate(() => document.body.getBoundingClientRect())
+      const cdp = await page().context().newCDPSession(page())
       const events: Array<{ name?: unknown; args?: unknown }> = []
       cdp.on('Tracing.dataCollected', (e) => void events.push(...e.value))
       await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' })
       // a class no rule names, as a row drawn ahead takes its own
-      await page.evaluate(() => {
+      await page().evaluate(() => {
         for (const cell of document.querySelectorAll('.cell')) cell.classList.add('line-cell')
         document.body.getBoundingClientRect()
       })

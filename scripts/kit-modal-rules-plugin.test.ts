@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { URL as FileUrl, fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs'
+import { describe, expect, it } from 'vitest'
+import { usePage } from './test-page'
 import { kitModalRules, modalRulesOffTheRoot, pushOrContainerAsked, splitSelectors } from './kit-modal-rules-plugin'
 
 const kitFile = (path: string) => fileURLToPath(new FileUrl('../node_modules/framework7/' + path, import.meta.url))
@@ -45,13 +44,7 @@ describe("the kit's modal rules off the document's root", () => {
   })
 
   describe('in the browser, for the ways the kit opens modals', () => {
-    let browser: Browser
-    let page: Page
-    beforeAll(async () => {
-      browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
-      page = await browser.newPage()
-    }, 60000)
-    afterAll(async () => browser?.close())
+    const page = usePage()
 
     // the app's root as it stands, an idle picker inside the main view; each case appends what the
     // kit appends to the root when it opens or closes a modal, in that order
@@ -77,7 +70,7 @@ describe("the kit's modal rules off the document's root", () => {
     async function eachCase<T>(css: string, look: () => Promise<T>) {
       const out: Record<string, T> = {}
       for (const [name, appended] of CASES) {
-        await page.setContent(
+        await page().setContent(
           `<html class="md"><head><style>${css}</style></head><body><div id="framework7-root" class="framework7-root">${ROOT}${appended}</div></body></html>`,
         )
         out[name] = await look()
@@ -87,12 +80,14 @@ describe("the kit's modal rules off the document's root", () => {
 
     /** The ids (or classes) of what each selector matches, per case. */
     const matches = (list: string[]) =>
-      eachCase('', () => page.evaluate((all) => all.map((s) => [...document.querySelectorAll(s)].map((el) => el.id || el.className)), list))
+      eachCase('', () =>
+        page().evaluate((all) => all.map((s) => [...document.querySelectorAll(s)].map((el) => el.id || el.className)), list),
+      )
 
     /** Every element's computed style (or only its `only` property), per case, under a sheet. */
     const styles = (css: string, only?: string) =>
       eachCase(css, () =>
-        page.evaluate(
+        page().evaluate(
           (one) =>
             [...document.querySelectorAll('*')]
               .map((el) => {
@@ -181,15 +176,15 @@ describe("the kit's modal rules off the document's root", () => {
       async (_case, change) => {
         const rows = '<div class="row"><div class="cell"></div></div>'.repeat(100)
         const root = ROOT.replace('id="form"></div>', `id="form">${rows}</div>`) + POPUP('modal-out')
-        await page.setContent(
+        await page().setContent(
           `<html class="md"><head><style>${is}</style></head><body><div id="framework7-root" class="framework7-root">${root}</div></body></html>`,
         )
-        await page.evaluate(() => document.body.getBoundingClientRect())
-        const cdp = await page.context().newCDPSession(page)
+        await page().evaluate(() => document.body.getBoundingClientRect())
+        const cdp = await page().context().newCDPSession(page())
         const events: Array<{ name?: unknown; args?: unknown }> = []
         cdp.on('Tracing.dataCollected', (e) => void events.push(...e.value))
         await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' })
-        await page.evaluate(
+        await page().evaluate(
           ([code, openPopup, popup]) => {
             // the change runs in the page, with the helper that opens a popup there first
             new Function('root', 'popup', `const open = ${openPopup}; (${code})(root, popup)`)(

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { URL as FileUrl, fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs'
+import { describe, expect, it } from 'vitest'
+import { usePage } from './test-page'
 import { kitPageTaps, pageTapsOverTheView } from './kit-page-taps-plugin'
 
 const kitFile = (path: string) => fileURLToPath(new FileUrl('../node_modules/framework7/' + path, import.meta.url))
@@ -67,13 +66,7 @@ describe("the kit's sliding pages stopping taps over the view", () => {
   })
 
   describe('in the browser, at each moment of a slide', () => {
-    let browser: Browser
-    let page: Page
-    beforeAll(async () => {
-      browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
-      page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-    }, 60000)
-    afterAll(async () => browser?.close())
+    const page = usePage({ width: 390, height: 844 })
 
     // the app's home and factura form as they stand in the main view (trimmed), the side panel beside
     const HOME = `<a class="link icon-only panel-open home-menu" href="#"><i class="icon">menu</i></a>
@@ -156,14 +149,14 @@ describe("the kit's sliding pages stopping taps over the view", () => {
       // the slide held at its start, so that every case lays out the same
       const still = '*,*::before,*::after{animation-play-state:paused!important;transition:none!important}'
       const navbars = theme === 'ios' && stage.form !== 'gone' ? `<div class="navbars">${NAVBAR}</div>` : ''
-      await page.setContent(
+      await page().setContent(
         `<html class="${theme}${stage.panel ? ' with-panel with-panel-right-cover' : ''}"><head><style>${css}\n${components}\n${still}</style></head><body>
         <div class="framework7-root"><div class="statusbar"></div><div class="panel panel-right panel-cover ${stage.panel ? 'panel-in' : ''}"><div class="view"><div class="page page-current"><div class="page-content">menu</div></div></div></div>
         <div class="view view-main safe-areas ${stage.view ?? ''}">${navbars}${PAGES(stage.home, stage.form, navbars !== '')}</div>${stage.root ?? ''}</div></body></html>`,
       )
       if (stage.formStyle)
-        await page.evaluate((style) => document.querySelector('.invoice-form')!.setAttribute('style', style), stage.formStyle)
-      return page.evaluate(() => {
+        await page().evaluate((style) => document.querySelector('.invoice-form')!.setAttribute('style', style), stage.formStyle)
+      return page().evaluate(() => {
         const name = (el: Element | null): string => {
           if (!el) return 'nothing'
           const host = el.closest('[data-name]')
@@ -261,9 +254,9 @@ describe("the kit's sliding pages stopping taps over the view", () => {
       for (const theme of THEMES)
         for (const stage of STAGES) {
           await look(mainSheet, theme, stage)
-          const was = await page.screenshot()
+          const was = await page().screenshot()
           await look(restated, theme, stage)
-          expect((await page.screenshot()).equals(was), `${theme} ${stage.name}`).toBe(true)
+          expect((await page().screenshot()).equals(was), `${theme} ${stage.name}`).toBe(true)
         }
     }, 120000)
   })
