@@ -120,7 +120,8 @@ export const saleNoteSeries = [
   { id: 8, number: 'NV02', document_type_id: '80' },
 ]
 
-export function salePaymentTables(customers) {
+/** The cash destination names the register of the user who asks, as each user sells into their own. */
+export function salePaymentTables(customers, user) {
   return {
     customers,
     series: [...documentSeries().map((s) => ({ id: s.id, number: s.number, document_type_id: s.document_type_id })), ...saleNoteSeries],
@@ -128,7 +129,7 @@ export function salePaymentTables(customers) {
     // the open cash register is not the first destination, so the client must look for it
     payment_destinations: [
       { id: 1, description: 'BCP - CTA. CORRIENTE' },
-      { id: 'cash', description: 'CAJA GENERAL - Administrador Demo' },
+      { id: 'cash', description: 'CAJA GENERAL - ' + (user?.name ?? '') },
     ],
     payment_conditions: [
       { id: '01', name: 'Contado' },

@@ -153,7 +153,7 @@ export default function register(app, state) {
   app.get('/items/table/categories', () => categories.map((c) => ({ id: c.id, name: c.name })))
 
   app.get('/documents/tables-sale-detail', () => saleDetailTables())
-  app.get('/documents/tables-sale-payment', () => salePaymentTables(state.customers))
+  app.get('/documents/tables-sale-payment', ({ user }) => salePaymentTables(state.customers, user))
   app.get('/documents/table/document_types', () => documentTypes)
 
   // a point-of-sale sale note is its sale form, posted as the form holds it

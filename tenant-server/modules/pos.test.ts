@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { signedInTenant, type Call, type Json } from '../testing'
+import { signedInAs, signedInTenant, type Call, type Json } from '../testing'
 
 let server: Json
 let call: Call
@@ -44,6 +44,14 @@ it('favourites are a filter of their own', async () => {
   const answer = await call('GET', '/items/records-sale?page=1&favorite=1')
   expect(answer.body.data.every((r: Json) => r.favorite)).toBe(true)
   expect(answer.body.data.length).toBeGreaterThan(2)
+})
+
+it('the cash destination is the register of the user who asks', async () => {
+  const seller = await signedInAs(server, 'vendedor@demo.pe', 'venta1234')
+  const cashOf = async (c: Call) =>
+    (await c('GET', '/documents/tables-sale-payment')).body.payment_destinations.find((d: Json) => d.id === 'cash')
+  expect(await cashOf(call)).toEqual({ id: 'cash', description: 'CAJA GENERAL - Administrador Demo' })
+  expect(await cashOf(seller)).toEqual({ id: 'cash', description: 'CAJA GENERAL - Vendedor Demo' })
 })
 
 it('the cash association takes exactly one known id', async () => {
