@@ -200,6 +200,38 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       assert.deepEqual(await h.answerDialog(), { title: 'Hay un error', text: 'Todos los campos son obligatorios' })
     }))
 
+  test('the login screen: its fields, labels and placeholders in order, each required; the eye shows and hides the password', () =>
+    withApp({}, async (h) => {
+      await h.open()
+      await waitForMain(h, 'login')
+      const login = mainPage(h)
+      const fields = login.locator('.login-fields .item-input')
+      assert.deepEqual(await fields.locator('.item-label').allInnerTexts(), ['Correo', 'Contraseña', 'Subdominio de Cliente'])
+      assert.deepEqual(await fields.locator('input').evaluateAll((all) => all.map((i) => [i.name, i.placeholder, i.required, i.type])), [
+        ['email', 'Correo', true, 'text'],
+        ['password', 'Contraseña', true, 'password'],
+        ['cliente', 'subdominio cliente', true, 'text'],
+      ])
+      assert.equal(await fields.locator('.input-clear-button').count(), 3)
+      assert.equal((await login.locator('.login-submit').innerText()).replace(/\s+/g, ' ').trim(), 'Ingresar chevron_right')
+      const logoShare = await login.locator('.login-logo img').evaluate((img) => img.getBoundingClientRect().width / innerWidth)
+      assert.ok(Math.abs(logoShare - 0.6) < 0.01, 'the logo takes ' + logoShare + ' of the width')
+      const password = login.locator('input[name="password"]')
+      await password.fill('demo1234')
+      const eye = login.locator('.login-eye')
+      for (const [type, icon] of [
+        ['password', 'eye_slash'],
+        ['text', 'eye'],
+        ['password', 'eye_slash'],
+      ]) {
+        assert.equal(await password.getAttribute('type'), type)
+        assert.equal(await eye.innerText(), icon)
+        if (type === 'text') assert.equal(await password.inputValue(), 'demo1234')
+        await eye.click()
+      }
+      assert.equal(await password.inputValue(), 'demo1234', 'switching keeps what was typed')
+    }))
+
   test('a server that answers with an error shows the connection message with the tenant address', () =>
     withApp({}, async (h) => {
       h.server.state.users[0].levels = null
