@@ -105,6 +105,8 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       )
 
       const home = mainPage(h)
+      const menu = await home.locator('.home-menu').boundingBox()
+      assert.ok(menu.width >= 44 && menu.height >= 44, "the panel's menu takes " + menu.width + 'x' + menu.height)
       assert.equal(await home.locator('.home-logo img').getAttribute('src'), h.server.tenantUrl + '/storage/uploads/logos/logo_demo.png')
       assert.equal(await home.locator('.home-logo img').getAttribute('alt'), 'demo')
       const cards = await home
@@ -219,6 +221,8 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       const password = login.locator('input[name="password"]')
       await password.fill('demo1234')
       const eye = login.locator('.login-eye')
+      const eyeBox = await eye.boundingBox()
+      assert.ok(eyeBox.width >= 44 && eyeBox.height >= 44, 'the eye takes ' + eyeBox.width + 'x' + eyeBox.height)
       for (const [type, icon] of [
         ['password', 'eye_slash'],
         ['text', 'eye'],
