@@ -34,8 +34,13 @@ function outOfScreen(page, selector) {
         if (box.width === 0 || box.height === 0) continue
         const style = getComputedStyle(el)
         if (style.visibility === 'hidden') continue
+        // the page's own content scrolls both ways (its overflow is auto on both axes): it is no bar
+        const sideways = (box) => {
+          const { overflowX, overflowY } = getComputedStyle(box)
+          return overflowX === 'auto' && overflowY !== 'auto' && overflowY !== 'scroll'
+        }
         let scroller = el.parentElement
-        while (scroller && scroller !== root && getComputedStyle(scroller).overflowX !== 'auto') scroller = scroller.parentElement
+        while (scroller && scroller !== root && !sideways(scroller)) scroller = scroller.parentElement
         if (scroller && scroller !== root) continue
         const name = el.tagName.toLowerCase() + '.' + String(el.className).trim().replace(/\s+/g, '.')
         if (box.left < -0.5 || box.right > width + 0.5) out.push(name + ' spans ' + Math.round(box.left) + '..' + Math.round(box.right))
@@ -131,6 +136,7 @@ describe('a cashier at the till', { concurrency: ROADS_AT_ONCE }, () => {
           part + ' spans ' + box.y + '..' + (box.y + box.height) + ', the buttons start at ' + clear,
         )
       }
+      assert.deepEqual(await outOfScreen(h.page, '.view-main .page-current'), [])
       const tendered = await screen(h).locator('.payment-tendered').boundingBox()
       const change = await screen(h).locator('.invoice-totals .total-change').boundingBox()
       assert.ok(change.y + change.height - tendered.y < 844 / 3, '"Paga con" and VUELTO lie ' + (change.y - tendered.y) + ' px apart')

@@ -41,6 +41,33 @@ describe("home's screens fetched under the splash", { concurrency: ROADS_AT_ONCE
       assert.ok(!askedFor(files, /^kit-more-/), "no kit's further parts: " + files.join(' '))
       assert.ok(!askedFor(files, /^documents-/), "no document list's code: " + files.join(' '))
     }))
+
+  // what a signed-out person saw once the splash had been up: home bare of it before the login came
+  function noteHomeBare() {
+    window.__homeBare = false
+    let up = false
+    new MutationObserver(() => {
+      if (document.querySelector('.popup.home-splash.modal-in')) up = true
+      else if (up && !document.querySelector('.view-main .page[data-name="login"]')) window.__homeBare = true
+    }).observe(document, { subtree: true, childList: true, attributes: true })
+  }
+  for (const [road, hold] of [
+    ['arrives late', (route) => new Promise((ok) => setTimeout(ok, 2500)).then(() => route.continue())],
+    [
+      'fails once, after the splash second',
+      (route, asked) => (asked === 1 ? new Promise((ok) => setTimeout(ok, 1500)).then(() => route.abort()) : route.continue()),
+    ],
+  ])
+    test(`signed out, a login screen whose code ${road} is opened from under the splash, home never shown bare`, () =>
+      withApp({ allowErrors: [/login-/] }, async (h) => {
+        let asked = 0
+        await h.page.route(/\/login-[^/]*\.js$/, (route) => hold(route, ++asked))
+        await h.context.addInitScript(noteHomeBare)
+        await h.open()
+        await h.waitForScreen('login')
+        assert.equal(await h.page.evaluate(() => window.__homeBare), false)
+        assert.equal(await h.page.locator('.popup.home-splash.modal-in').count(), 0)
+      }))
 })
 
 // when the page first asked for each API path (by either road a request takes), and when the click came

@@ -226,6 +226,33 @@ describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await h.page.locator('.view-main .page[data-name="report"]').count(), 0)
     }))
 
+  // the tab bar is the kit's markup: "Crear comprobantes" is gated by level 1 as home's FACTURA is
+  for (const [who, levels, created] of [
+    ['a user with level 1', null, 'invoice-form'],
+    ['a user without level 1', '2,16', 'report'],
+  ])
+    test(`for ${who} "Crear comprobantes" opens ${created === 'report' ? 'nothing' : 'the factura'}, and "Inicio" goes home`, () =>
+      withApp({ signIn: { extra: levels ? { levels } : {} } }, async (h) => {
+        await openDashboard(h)
+        const tab = (name) => h.page.locator('.view-main .page-current .report-tabbar .report-tab', { hasText: name })
+        const route = () => h.page.evaluate(() => window.__kestrelle.router('main').currentRoute.url)
+        await tab('Crear').click()
+        await h.settle()
+        await h.page.locator(`.view-main .page-current[data-name="${created}"]`).waitFor()
+        if (created === 'invoice-form') {
+          assert.equal(await route(), '/form-document/01/document')
+          await h.page.evaluate(() => window.__kestrelle.router('main').back())
+          await dashboard(h).waitFor()
+          await h.settle()
+        } else {
+          await h.settle()
+          assert.equal(await route(), '/report/')
+        }
+        await tab('Inicio').click()
+        await h.page.locator('.view-main .page-current[data-name="home"]').waitFor()
+        assert.equal(await route(), '/')
+      }))
+
   test('the three other routes are the same dashboard, and its tab bar leads home and to the list', () =>
     withApp({ signIn: true }, async (h) => {
       for (const route of ['/formatos_contables/', '/accounting_ledger/', '/summary_report/']) {

@@ -105,6 +105,8 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       )
 
       const home = mainPage(h)
+      const menu = await home.locator('.home-menu').boundingBox()
+      assert.ok(menu.width >= 44 && menu.height >= 44, "the panel's menu takes " + menu.width + 'x' + menu.height)
       assert.equal(await home.locator('.home-logo img').getAttribute('src'), h.server.tenantUrl + '/storage/uploads/logos/logo_demo.png')
       assert.equal(await home.locator('.home-logo img').getAttribute('alt'), 'demo')
       const cards = await home
@@ -198,6 +200,40 @@ describe('the shell', { concurrency: ROADS_AT_ONCE }, () => {
       await field('email').locator('.input-clear-button').click()
       await mainPage(h).locator('.login-submit').click()
       assert.deepEqual(await h.answerDialog(), { title: 'Hay un error', text: 'Todos los campos son obligatorios' })
+    }))
+
+  test('the login screen: its fields, labels and placeholders in order, each required; the eye shows and hides the password', () =>
+    withApp({}, async (h) => {
+      await h.open()
+      await waitForMain(h, 'login')
+      const login = mainPage(h)
+      const fields = login.locator('.login-fields .item-input')
+      assert.deepEqual(await fields.locator('.item-label').allInnerTexts(), ['Correo', 'Contraseña', 'Subdominio de Cliente'])
+      assert.deepEqual(await fields.locator('input').evaluateAll((all) => all.map((i) => [i.name, i.placeholder, i.required, i.type])), [
+        ['email', 'Correo', true, 'text'],
+        ['password', 'Contraseña', true, 'password'],
+        ['cliente', 'subdominio cliente', true, 'text'],
+      ])
+      assert.equal(await fields.locator('.input-clear-button').count(), 3)
+      assert.equal((await login.locator('.login-submit').innerText()).replace(/\s+/g, ' ').trim(), 'Ingresar chevron_right')
+      const logoShare = await login.locator('.login-logo img').evaluate((img) => img.getBoundingClientRect().width / innerWidth)
+      assert.ok(Math.abs(logoShare - 0.6) < 0.01, 'the logo takes ' + logoShare + ' of the width')
+      const password = login.locator('input[name="password"]')
+      await password.fill('demo1234')
+      const eye = login.locator('.login-eye')
+      const eyeBox = await eye.boundingBox()
+      assert.ok(eyeBox.width >= 44 && eyeBox.height >= 44, 'the eye takes ' + eyeBox.width + 'x' + eyeBox.height)
+      for (const [type, icon] of [
+        ['password', 'eye_slash'],
+        ['text', 'eye'],
+        ['password', 'eye_slash'],
+      ]) {
+        assert.equal(await password.getAttribute('type'), type)
+        assert.equal(await eye.innerText(), icon)
+        if (type === 'text') assert.equal(await password.inputValue(), 'demo1234')
+        await eye.click()
+      }
+      assert.equal(await password.inputValue(), 'demo1234', 'switching keeps what was typed')
     }))
 
   test('a server that answers with an error shows the connection message with the tenant address', () =>

@@ -68,6 +68,19 @@ export function prefetchOrder(router: RoutedView): Array<() => unknown> {
   return loaders
 }
 
+const loaderOf = (router: RoutedView | null | undefined, path: string) =>
+  (router?.findMatchingRoute(path) as { route?: KitRoute } | undefined)?.route?.asyncComponent
+
+/**
+ * Whether the code of the screen at the path is here, so that navigating there opens it in the same
+ * task; otherwise its fetch (the one under way, or a new one after a failure), which settles as it does.
+ */
+export function screenCode(router: RoutedView | null | undefined, path: string): true | Promise<unknown> {
+  const load = loaderOf(router, path)
+  const got = load?.()
+  return got instanceof Promise ? got : true
+}
+
 /**
  * Fetches the code of the screens at these paths now, each once: a menu's opening says its entries
  * come next, and fetched on the entry's tap the code arrives while the menu's closing frames hold
@@ -75,7 +88,7 @@ export function prefetchOrder(router: RoutedView): Array<() => unknown> {
  */
 export function prefetchPaths(router: RoutedView | null | undefined, paths: readonly string[]): void {
   for (const path of paths) {
-    const load = (router?.findMatchingRoute(path) as { route?: KitRoute } | undefined)?.route?.asyncComponent
+    const load = loaderOf(router, path)
     // a failed fetch is left to the tap, which fetches again
     if (load) void new Promise((resolve) => resolve(load())).catch(() => undefined)
   }
