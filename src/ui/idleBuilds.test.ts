@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { afterFrames, idleQueue, quietIdle } from './idleBuilds'
+import { idleQueue, quietIdle } from './idleBuilds'
+import { afterFrames } from './afterFrames'
 
 /** An idle source run by hand: `moment()` is the browser finding itself idle once. */
 function handIdle() {

@@ -37,21 +37,6 @@ export const browserIdle: Idle = (work) => {
 }
 
 /**
- * `later`'s first idle moment once `frames` more frames have been drawn. The frames right after a
- * tap show what it changed and start what it animates; work asked for at the tap would otherwise
- * take the short idle gap between them, and what it redraws would make the next of them a long one.
- */
-export function afterFrames(
-  later: Idle,
-  frames: number,
-  frame: (next: () => void) => void = (next) => requestAnimationFrame(() => next()),
-): Idle {
-  // a frame's callbacks run before it is drawn: the one after `frames` drawn frames is the last wait
-  const wait = (left: number, work: () => void): void => (left === 0 ? later(work) : frame(() => wait(left - 1, work)))
-  return (work) => wait(frames + 1, work)
-}
-
-/**
  * `later`'s idle moments that come at least `quietMs` after the last key or tap (`lastInput()`, on the
  * clock of `now`): an idle moment sooner than that waits out the rest and asks `later` again.
  */
