@@ -794,8 +794,33 @@ describe('the pickers', { concurrency: ROADS_AT_ONCE }, () => {
       for (const name of ['GASEOSA COLA 500ML', 'ARROZ EXTRA 5KG']) await entry(h, name).locator('.items-entry-main').click()
       await reactions()
       const read = tablesRead()
+      // The picker asks for its tables again while it slides out, but neither in the frame that draws
+      // the lines nor in the next one. Idle moments are held, then handed out at the start of every
+      // frame from the one that draws the lines on; each frame notes whether the indicator is up.
+      await h.page.evaluate(() => {
+        const idle = window.requestIdleCallback
+        const held = []
+        window.requestIdleCallback = (work) => held.push(work)
+        window.__afterTap = []
+        const frame = () => {
+          const drawn = window.__afterTap.length > 0 || document.querySelector('.page[data-name="invoice-form"] .invoice-line')
+          const popup = document.querySelector('.items-picker.modal-in, .items-picker.modal-out')
+          if (drawn) {
+            for (const work of held.splice(0)) work({ didTimeout: false, timeRemaining: () => 50 })
+            window.__afterTap.push({ loading: !!document.querySelector('.preloader-modal'), sliding: !!popup })
+          }
+          if (drawn && !popup) window.requestIdleCallback = idle
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      })
       await h.page.locator('.items-picker .items-send').tap()
       await h.page.waitForSelector('.items-picker.modal-in', { state: 'detached' })
+      await until(() => h.page.evaluate(() => window.__afterTap.at(-1)?.sliding === false), 'the slide watched')
+      const afterTap = await h.page.evaluate(() => window.__afterTap)
+      const asked = afterTap.findIndex((frame) => frame.loading)
+      assert.ok(asked >= 2, `the frame that first showed the indicator: ${asked}`)
+      assert.equal(afterTap[asked].sliding, true)
       await h.settle()
       await until(async () => tablesRead() > read, 'the picker starting afresh')
       await h.settle()

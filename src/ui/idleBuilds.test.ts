@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { idleQueue, quietIdle } from './idleBuilds'
+import { afterFrames } from './afterFrames'
 
 /** An idle source run by hand: `moment()` is the browser finding itself idle once. */
 function handIdle() {
@@ -103,5 +104,43 @@ describe('quietIdle', () => {
     vi.advanceTimersByTime(300)
     source.moment()
     expect(done).toEqual([800])
+  })
+})
+
+describe('afterFrames', () => {
+  // each case: frames to let be drawn, then how many frame callbacks come before the idle moment is
+  // asked for (a frame's callbacks run before it is drawn: n drawn frames are n + 1 callbacks)
+  test.each([
+    ['no frame to wait for: the next frame, then idle', 0, 1],
+    ['the frame that shows the tap and the next one', 2, 3],
+  ])('%s', (_name, frames, callbacks) => {
+    const source = handIdle()
+    const queued: Array<() => void> = []
+    const done: string[] = []
+    afterFrames(source.idle, frames, (next) => void queued.push(next))(() => done.push('work'))
+    for (let i = 0; i < callbacks; i++) {
+      expect(source.planned).toBe(0)
+      // one frame: its callbacks, each asking for the next frame at most once
+      expect(queued).toHaveLength(1)
+      queued.shift()?.()
+    }
+    expect(queued).toHaveLength(0)
+    expect(done).toEqual([])
+    source.moment()
+    expect(done).toEqual(['work'])
+  })
+
+  test('works asked for in one frame wait their own frames', () => {
+    const source = handIdle()
+    const queued: Array<() => void> = []
+    const idle = afterFrames(source.idle, 1, (next) => void queued.push(next))
+    idle(() => {})
+    queued.shift()?.()
+    idle(() => {})
+    // the first has one frame left, the second two
+    queued.splice(0).forEach((next) => next())
+    expect(source.planned).toBe(1)
+    queued.splice(0).forEach((next) => next())
+    expect(source.planned).toBe(2)
   })
 })
