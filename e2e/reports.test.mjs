@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { ROADS_AT_ONCE, SELLER, until, withApp } from './harness.mjs'
+import { ADMIN, ROADS_AT_ONCE, SELLER, until, withApp } from './harness.mjs'
+import { openAdminRegister, sellSaleNote } from './pos.mjs'
 import { salesReport } from '../tenant-server/data/reports.mjs'
 
 const pad = (n) => String(n).padStart(2, '0')
@@ -274,5 +275,27 @@ describe('the sales dashboard', { concurrency: ROADS_AT_ONCE }, () => {
       assert.equal(await h.page.locator('.view-main .page-current').getAttribute('data-name'), 'report')
       await tabs.nth(2).click()
       await h.page.locator('.view-main .page-current.documents-page').waitFor()
+    }))
+  test("a sale note sold at the point of sale is in the day's figures when the dashboard is opened again", () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      await openDashboard(h)
+      await until(() => reportRequests(h).length === 1, 'the first report request')
+      await until(async () => (await figures(h)).total !== '', 'the first figures')
+      const before = await figures(h)
+      openAdminRegister(h)
+      await h.go('/')
+      await sellSaleNote(h)
+      await h.tapDialogButton('Continuar')
+      await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+      await h.go('/')
+      await h.page.locator('.view-main .page-current[data-name="home"]').waitFor()
+      await openDashboard(h)
+      await until(() => reportRequests(h).length === 2, 'the report asked again')
+      const cents = (text) => Math.round(Number(text) * 100)
+      await until(async () => cents((await figures(h)).total_sale_notes) !== cents(before.total_sale_notes), 'the new figures')
+      const after = await figures(h)
+      assert.equal(cents(after.total_sale_notes) - cents(before.total_sale_notes), 1180)
+      assert.equal(cents(after.total) - cents(before.total), 1180)
+      assert.deepEqual([after.total_documents, after.total_orders], [before.total_documents, before.total_orders])
     }))
 })

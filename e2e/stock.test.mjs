@@ -2,7 +2,7 @@ import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { answer } from './dialogs.mjs'
 import { ADMIN, ROADS_AT_ONCE, until, withApp } from './harness.mjs'
-import { grid, page } from './pos.mjs'
+import { grid, openAdminRegister, page } from './pos.mjs'
 
 const card = (h, name) => grid(h).locator('.pos-card', { hasText: name }).first()
 const cashScreen = (h) => h.page.locator('.view-main .page-current[data-name="list-cash"]')
@@ -64,6 +64,78 @@ describe('stock and registers after a sale', { concurrency: ROADS_AT_ONCE }, () 
         fields.filter((f) => /^(Monto|Ingresos)/.test(f)),
         ['Monto Inicial: 100', 'Monto final: 123.6', 'Ingresos: 23.6'],
       )
+      assert.deepEqual(h.errors, [])
+    }))
+  test('a category renamed and a product created on the catalogue screens are what the point of sale shows and sells', () =>
+    withApp({ signIn: ADMIN }, async (h) => {
+      await h.afterSplash()
+      const current = h.page.locator('.view-main .page-current')
+      const sheet = (name) => h.page.locator('.' + name + '.modal-in')
+      await h.go('/categories/')
+      const limpieza = current.locator('.catalogue-row', { hasText: 'Limpieza' })
+      await limpieza.waitFor()
+      await limpieza.locator('.row-edit').click()
+      await sheet('category-sheet').waitFor()
+      await h.settle()
+      await sheet('category-sheet').locator('[name="name"]').fill('Limpieza y hogar')
+      await sheet('category-sheet').locator('.save-category').click()
+      assert.deepEqual(await answer(h), { title: 'Kestrelle APP', text: 'Categoría actualizada con éxito' })
+
+      await h.go('/products/')
+      await current.locator('.catalogue-new').click()
+      await sheet('product-sheet').waitFor()
+      await h.settle()
+      const field = (name) => sheet('product-sheet').locator(`[name="${name}"]`)
+      await field('internal_id').fill('Q100')
+      await field('description').fill('JABON LIQUIDO 1L')
+      await field('sale_unit_price').fill('7.50')
+      await field('stock').fill('7')
+      await field('category_id').focus()
+      await field('category_id').selectOption({ label: 'Limpieza y hogar' })
+      await sheet('product-sheet').locator('.save-product').click()
+      assert.deepEqual(await answer(h), { title: 'Mensaje', text: 'Producto JABON LIQUIDO 1L registrado con éxito' })
+
+      openAdminRegister(h)
+      await h.go('/list-items-sale/')
+      await until(async () => (await grid(h).locator('.pos-card').count()) > 0, 'the first page of products')
+      await h.settle()
+      // the strip writes its names in capitals
+      const renamed = grid(h).locator('.pos-category', { hasText: 'Limpieza y hogar' })
+      assert.equal(await renamed.innerText(), 'LIMPIEZA Y HOGAR')
+      await renamed.click()
+      const soap = card(h, 'JABON LIQUIDO 1L')
+      await until(async () => (await soap.count()) === 1, 'the new product under its category')
+      const others = await grid(h).locator('.pos-card-name').allInnerTexts()
+      assert.equal(others.includes('GASEOSA COLA 500ML'), false, 'only the category is listed')
+      await h.settle()
+      assert.equal(await soap.locator('.pos-card-stock').innerText(), 'Stock: 7')
+      await soap.locator('.pos-card-main').click()
+      await soap.locator('.pos-step-plus').click()
+      await grid(h).locator('.pos-cart').click()
+      await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
+      await until(async () => (await page(h, 'sale-detail-pos').locator('.sale-line').count()) === 1, 'the sale line')
+      await h.settle()
+      await page(h, 'sale-detail-pos').locator('.sale-detail-next').click()
+      await h.page.waitForSelector('.page[data-name="sale-payment-pos"].page-current')
+      const payment = page(h, 'sale-payment-pos')
+      await until(
+        async () => (await payment.locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
+        'the default customer',
+      )
+      await h.settle()
+      assert.equal(await payment.locator('.sale-payment-amount input').inputValue(), '15')
+      await payment.locator('.sale-payment-submit').click()
+      await until(
+        async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'),
+        'the issued dialog',
+      )
+      await h.tapDialogButton('Continuar')
+      await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+
+      await h.go('/inventory/')
+      const row = h.page.locator('.page-current .stock-row', { hasText: 'JABON LIQUIDO 1L' })
+      await row.waitFor()
+      assert.match(await row.innerText(), /Stock: 5(?!\d)/)
       assert.deepEqual(h.errors, [])
     }))
 })

@@ -1,7 +1,8 @@
 // What an issued factura, boleta or sale note does to the rest of the tenant: its goods leave the
-// stock, and the cash it brought goes into the seller's open register (its income and final balance,
-// and a line of the register's reports).
+// stock, it counts in the day's sales of the dashboard, and the cash it brought goes into the seller's
+// open register (its income and final balance, and a line of the register's reports).
 
+import { localDay } from './reports.mjs'
 import { openRegisterOf } from './registers.mjs'
 import { takeSold } from './stock.mjs'
 
@@ -34,12 +35,20 @@ function paymentsOf(record) {
   return { payments: list.map((p) => ({ destination: p.payment_destination_id, amount: p.payment })), total: record.total }
 }
 
+/** Counts a saved document of the kind ("document", "sale_note" or "order") in today's sales of its user. */
+export function countSale(state, user, kind, total) {
+  const amount = cents(total)
+  if (!Number.isFinite(amount) || !state.sales) return
+  state.sales.push({ date: localDay(new Date()), user_id: user?.id ?? 0, kind, cents: amount })
+}
+
 /** Books an issued sale (the record as posted, and the number the tenant gave it) made by the user. */
 export function recordSale(state, user, record, number) {
   takeSold(state, record.items)
+  const { payments, total } = paymentsOf(record)
+  countSale(state, user, 'codigo_tipo_documento' in record ? 'document' : 'sale_note', total)
   const register = openRegisterOf(state, user)
   if (!register) return
-  const { payments, total } = paymentsOf(record)
   const taken = cashTaken(payments, total)
   if (taken === 0) return
   const income = cents(register.income ?? 0) + taken

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { applySaleNotePayment, calculateDocumentTotals, invoiceCustomerBlock, newSaleNoteForm } from '../../src/mixins/documents'
+import {
+  applySaleNotePayment,
+  calculateDocumentTotals,
+  invoiceCustomerBlock,
+  newOrderNoteForm,
+  newSaleNoteForm,
+  orderNoteCustomerBlock,
+} from '../../src/mixins/documents'
 import type { ItemRow } from '../../src/helpers/functions'
 import { freshTransaction } from '../../src/domain/inventory/moves'
 import { newFormSaleDetail } from '../../src/domain/pos/saleDetail'
@@ -378,5 +385,45 @@ describe('who closes a register', () => {
       expect(answer).toEqual(OTHERS)
       expect([cash.state, cash.date_closed]).toEqual([true, null])
     }
+  })
+})
+
+describe("a saved sale in the day's dashboard", () => {
+  const cents = (text: string) => Math.round(Number(text) * 100)
+  async function today() {
+    const now = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const path = ['/report', now.getFullYear(), pad(now.getMonth() + 1), pad(now.getDate()), 'date/admin/0'].join('/')
+    const totals = (await call('GET', path)).body.data.general.totals as Record<string, string>
+    return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, cents(v)]))
+  }
+
+  it('a boleta, a sale note of either screen and an order note count in their own figures; orders stay out of the total', async () => {
+    const before = await today()
+    await post('/documents', boleta([boletaLine('P001', 'NIU', 1)], { total: 10, pagos: [{ codigo_destino_pago: 'cash', monto: 10 }] }))
+    await post('/sale-note', screenSaleNote(108, 1))
+    await post('/sale-note', posSaleNote([[102, 1]], { payment: 7.5 }, 7.5))
+    const order = newOrderNoteForm()
+    Object.assign(order, {
+      customer_id: 11,
+      items: [screenSaleNote(108, 1).items[0]],
+      datos_del_cliente_o_receptor: orderNoteCustomerBlock({
+        id: 11,
+        name: 'DISTRIBUIDORA NORTE S.A.C.',
+        number: '20512345678',
+        identity_document_type_id: '6',
+        country_id: 'PE',
+        addresses: [],
+      }),
+    })
+    calculateDocumentTotals(order)
+    await post('/order-notes', order)
+    const after = await today()
+    expect({
+      total_documents: after.total_documents - before.total_documents,
+      total_sale_notes: after.total_sale_notes - before.total_sale_notes,
+      total_orders: after.total_orders - before.total_orders,
+      total: after.total - before.total,
+    }).toEqual({ total_documents: 1000, total_sale_notes: 11800 + 750, total_orders: 11800, total: 1000 + 11800 + 750 })
   })
 })

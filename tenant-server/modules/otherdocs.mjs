@@ -8,7 +8,7 @@ import { purchaseTables, suppliers } from '../data/otherdocs.mjs'
 import { saleNoteSeries } from '../data/pos.mjs'
 import { stateDescription } from '../data/documents.mjs'
 import { checkShape, refuse } from '../shape.mjs'
-import { recordSale } from '../data/sales.mjs'
+import { countSale, recordSale } from '../data/sales.mjs'
 
 const TOTALS = {
   total_prepayment: 'number',
@@ -278,11 +278,12 @@ export default function register(app, state) {
     return { number: entry.number, number_full: entry.number_full }
   })
 
-  save('/order-notes', 'order', (entry) => {
+  save('/order-notes', 'order', (entry, url, user) => {
     entry.series = 'PD'
     entry.number = entry.id
     entry.number_full = 'PD-' + entry.id
     state.orderNotes.push(entry)
+    countSale(state, user, 'order', entry.total)
     return { number: entry.number, number_full: entry.number_full }
   })
 

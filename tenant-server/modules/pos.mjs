@@ -108,6 +108,9 @@ export default function register(app, state) {
   state.posShelf ??= generatedProducts(Number(process.env.TENANT_POS_PRODUCTS || DEFAULT_GENERATED))
   state.cashDocuments ??= []
   state.whatsappSent ??= []
+  // the category screen's table: a category renamed or added there names the grid's strip and rows
+  state.categories ??= categories.map((c) => ({ ...c }))
+  const categoryTable = () => state.categories.map((c) => ({ id: c.id, name: c.name }))
 
   const siteOf = (headers) => 'http://' + (headers.host || 'localhost')
   const catalogue = () => [...state.items.filter((i) => i.active !== false), ...state.posShelf]
@@ -129,14 +132,14 @@ export default function register(app, state) {
           contains(i.description, text) || contains(i.full_description, text) || contains(i.internal_id, text) || contains(i.barcode, text),
       )
     if (query.category_id) rows = rows.filter((i) => String(i.category_id) === query.category_id)
-    if (query.favorite === '1') rows = rows.filter((i) => saleRow(i, '', categories).favorite)
+    if (query.favorite === '1') rows = rows.filter((i) => saleRow(i, '', state.categories).favorite)
     const page = Number(query.page)
     const total = rows.length
     const last_page = Math.max(1, Math.ceil(total / PER_PAGE))
     const slice = rows.slice((page - 1) * PER_PAGE, page * PER_PAGE)
     const site = siteOf(headers)
     return {
-      data: slice.map((i) => saleRow(i, site, categories)),
+      data: slice.map((i) => saleRow(i, site, state.categories)),
       meta: {
         current_page: page,
         from: slice.length ? (page - 1) * PER_PAGE + 1 : null,
@@ -150,7 +153,7 @@ export default function register(app, state) {
     }
   })
 
-  app.get('/items/table/categories', () => categories.map((c) => ({ id: c.id, name: c.name })))
+  app.get('/items/table/categories', categoryTable)
 
   app.get('/documents/tables-sale-detail', () => saleDetailTables())
   app.get('/documents/tables-sale-payment', ({ user }) => salePaymentTables(state.customers, user))
@@ -254,7 +257,7 @@ export default function register(app, state) {
     if (!app.find(method, '/api' + path.replace(/:[^/]+/g, '1'))) app.on(method, path, handler)
   }
   once('GET', '/items/tables', () => ({
-    categories: categories.map((c) => ({ id: c.id, name: c.name })),
+    categories: categoryTable(),
     unit_types: [],
     affectation_igv_types: [],
   }))

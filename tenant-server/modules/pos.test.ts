@@ -95,3 +95,21 @@ it('a sale-note save of the other screen keeps its records; the point of sale’
   expect(pos.status).toBe(422)
   expect(pos.body.message).toHaveProperty('series_id')
 })
+
+it('a category renamed or added on the category screen names the strip, the quick sheet and the grid rows', async () => {
+  const own = await signedInTenant()
+  try {
+    expect((await own.call('POST', '/categories', { id: 5, name: 'Servicios a domicilio' })).body.success).toBe(true)
+    const added = (await own.call('POST', '/categories', { id: null, name: 'Congelados' })).body.data
+    for (const path of ['/items/table/categories', '/items/tables']) {
+      const answer = (await own.call('GET', path)).body
+      const table = Array.isArray(answer) ? answer : answer.categories
+      expect(table).toContainEqual({ id: 5, name: 'Servicios a domicilio' })
+      expect(table).toContainEqual({ id: added.id, name: 'Congelados' })
+    }
+    const rows = (await own.call('GET', '/items/records-sale?page=1&category_id=5')).body.data
+    expect(rows.map((r: Json) => [r.description, r.category])).toEqual([['SERVICIO DE DELIVERY', 'Servicios a domicilio']])
+  } finally {
+    own.server.close()
+  }
+})
