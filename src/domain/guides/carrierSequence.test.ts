@@ -281,6 +281,20 @@ describe('the timed sequence', () => {
     expect(h.keys).toEqual(['k1', 'k1', 'k1', 'k2', 'k3'])
   })
 
+  test('after a lost answer the time stamped at the tap keeps the key; a changed guide takes its own', async () => {
+    const lost: GuideResult<unknown> = { ...down, lost: true }
+    const h = harness({ '/dispatch_carrier': [lost, lost, lost] })
+    fill(h.host)
+    await h.service.generateDispatchCarrier()
+    const first = h.host.form.time_of_issue
+    await vi.advanceTimersByTimeAsync(61_000)
+    await h.service.generateDispatchCarrier()
+    expect(h.host.form.time_of_issue).not.toBe(first)
+    h.host.form.observations = 'frágil'
+    await h.service.generateDispatchCarrier()
+    expect(h.keys).toEqual(['k1', 'k1', 'k2'])
+  })
+
   test('a failing check shows its message, asks nothing and gives false', async () => {
     const h = harness({})
     fill(h.host)

@@ -150,8 +150,10 @@ export function createPrintGT(host: CarrierHost, fx: CarrierEffects) {
     // the guide is issued now, not when the form was first built
     host.form.time_of_issue = localTime(fx.now())
     fx.showLoading()
-    // the page's form is one intended guide until an answer comes or the form starts afresh
-    const created = await fx.post<MessageAnswer & { data?: { id?: unknown } }>('/dispatch_carrier', host.form, writes.key('form'))
+    // the page's form is one intended guide until an answer comes, the form starts afresh or the
+    // person changes it; the time stamped at each tap does not make it another guide
+    const asked = { ...host.form, time_of_issue: null }
+    const created = await fx.post<MessageAnswer & { data?: { id?: unknown } }>('/dispatch_carrier', host.form, writes.key('form', asked))
     writes.settle('form', created)
     fx.hideLoading()
     if (!created.ok) {

@@ -245,6 +245,17 @@ describe('the timed sequence', () => {
     expect(h.keys).toEqual(['k1', 'k1', 'k1', 'k2', 'k3'])
   })
 
+  test('a guide changed after a lost answer is another guide: it goes with a key of its own', async () => {
+    const lost: GuideResult<unknown> = { ...down, lost: true }
+    const h = harness({ '/dispatch/create': [lost, lost, lost, lost] })
+    await h.service.generarguia()
+    await h.service.generarguia()
+    h.host.form_guide.license_plate = 'XYZ-999'
+    await h.service.generarguia()
+    await h.service.generarguia()
+    expect(h.keys).toEqual(['k1', 'k1', 'k2', 'k2'])
+  })
+
   test("a guide's send keeps its key while its answer is lost, and takes a new one once answered", async () => {
     const lost: GuideResult<unknown> = { ...down, lost: true }
     const h = harness({

@@ -112,14 +112,17 @@ const filled = (value: unknown) => (value === null || value === undefined || val
 /**
  * The idempotency keys of intended writes, one per intent (the guide of one sales document, the
  * send of one guide): kept while the answers are lost (a retry is the same write again), renewed
- * once an answer came or the form starts afresh.
+ * once an answer came, the form starts afresh, or what is asked for is no longer what went with the
+ * lost attempt (the person changed the guide meanwhile: the first attempt's answer is not its answer).
  */
 export function guideWriteKey(newKey: () => string) {
-  const held = new Map<string, string>()
+  const held = new Map<string, { key: string; asked: string }>()
   return {
-    key(intent: string): string {
-      const key = held.get(intent) ?? newKey()
-      held.set(intent, key)
+    key(intent: string, asked?: unknown): string {
+      const sent = JSON.stringify(asked ?? null)
+      const kept = held.get(intent)
+      const key = kept && kept.asked === sent ? kept.key : newKey()
+      held.set(intent, { key, asked: sent })
       return key
     },
     settle(intent: string, result: GuideResult<unknown>): void {
@@ -218,7 +221,8 @@ export function createPrintGR(host: GuideHost, fx: GuideEffects) {
     }
     // the guide of one sales document is one intent, however often it is retried
     const intent = 'guide of ' + String(host.form_guide.guide_external_id ?? '')
-    const created = await fx.post<GuideAnswer>('/dispatch/create', getFormatter(), writes.key(intent))
+    const request = getFormatter()
+    const created = await fx.post<GuideAnswer>('/dispatch/create', request, writes.key(intent, request))
     writes.settle(intent, created)
     fx.hideLoading()
     if (!created.ok) {
