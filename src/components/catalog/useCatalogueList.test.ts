@@ -103,18 +103,23 @@ describe('a first load drawn from the start of its answer', () => {
    * A load of `n` rows whose answer is read in two halves (`during` runs between them): the rows
    * shown once the first half has been handed over, and those shown at the end.
    */
-  async function firstLoad(n: number, outcome: 'ok' | 'failed', before: Before, during: Before = nothing) {
+  async function firstLoad(n: number, outcome: 'ok' | 'failed', before: Before, during: Before = nothing, firstRows?: number) {
     const rows = list(true)
     before(rows)
     const text = body(n)
     let early: string[] = []
-    const answer = await rows.loadFromStart('items', rowsOfList, async (onProgress) => {
-      await onProgress(text.slice(0, text.length / 2))
-      early = rows.rows.value
-      during(rows)
-      await onProgress(text)
-      return outcome === 'ok' ? { ok: true, status: 200, data: JSON.parse(text) } : { ok: false, status: 200, data: null, error: 'x' }
-    })
+    const answer = await rows.loadFromStart(
+      'items',
+      rowsOfList,
+      async (onProgress) => {
+        await onProgress(text.slice(0, text.length / 2))
+        early = rows.rows.value
+        during(rows)
+        await onProgress(text)
+        return outcome === 'ok' ? { ok: true, status: 200, data: JSON.parse(text) } : { ok: false, status: 200, data: null, error: 'x' }
+      },
+      firstRows,
+    )
     if (answer.ok) rows.loaded(rowsOfList((answer.data as { data: { items: unknown[] } }).data.items))
     return { early, last: rows.rows.value }
   }
@@ -142,6 +147,12 @@ describe('a first load drawn from the start of its answer', () => {
     expect(early).toEqual(names(40))
     if (answer.ok) rows.loaded(rowsOfList((answer.data as { data: { items: unknown[] } }).data.items))
     expect(rows.rows.value).toEqual(names(5000))
+  })
+
+  it('a list that asks for fewer first rows (a screen of tall cards) draws just those, from a head too short for the usual', async () => {
+    // the first half of 60 rows holds 30: under the usual forty, over the twelve asked for
+    expect(await firstLoad(60, 'ok', nothing, nothing)).toEqual({ early: [], last: names(60) })
+    expect(await firstLoad(60, 'ok', nothing, nothing, 12)).toEqual({ early: names(12), last: names(60) })
   })
 
   it('a search begun while the first rows show takes them away when the whole list comes', async () => {

@@ -57,13 +57,14 @@ export function useCatalogueList<Row>(options: CatalogueListOptions<Row>) {
 
   /**
    * A full load sent by `send`, whose answer holds its list under `"key":`. While the screen shows
-   * no row and no search, the first rows of a long answer are drawn from its start as it comes;
-   * `loaded` with the whole list then replaces them, and an answer that fails takes them away.
+   * no row and no search, the first `firstRows` rows of a long answer are drawn from its start as it
+   * comes; `loaded` with the whole list then replaces them, and an answer that fails takes them away.
    */
   async function loadFromStart<A extends { ok: boolean }>(
     key: string,
     rowsOfList: (list: unknown[]) => Row[],
     send: (onProgress: (head: string) => Promise<void> | void) => Promise<A>,
+    firstRows = EARLY_ROWS,
   ): Promise<A> {
     let looked = false
     const onProgress = (head: string): Promise<void> | void => {
@@ -75,8 +76,8 @@ export function useCatalogueList<Row>(options: CatalogueListOptions<Row>) {
       const part = looked ? head.slice(0, EARLY_TEXT) : head
       const at = part.indexOf('"' + key + '":[')
       if (at < 0) return
-      const leading = leadingElements(part.slice(at + key.length + 3), EARLY_ROWS)
-      if (leading.length < EARLY_ROWS) return
+      const leading = leadingElements(part.slice(at + key.length + 3), firstRows)
+      if (leading.length < firstRows) return
       const first = rowsOfList(leading)
       if (first.length === 0) return
       looked = true
