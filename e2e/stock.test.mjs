@@ -13,6 +13,29 @@ async function openCashScreen(h) {
   await until(async () => (await cashScreen(h).locator('.cash-row').count()) > 0, 'the register list')
 }
 
+/** Sells two of the card's product to the default customer in cash: the amount paid is the total. */
+async function sellTwo(h, product, total) {
+  await product.locator('.pos-card-main').click()
+  await product.locator('.pos-step-plus').click()
+  await grid(h).locator('.pos-cart').click()
+  await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
+  await until(async () => (await page(h, 'sale-detail-pos').locator('.sale-line').count()) === 1, 'the sale line')
+  await h.settle()
+  await page(h, 'sale-detail-pos').locator('.sale-detail-next').click()
+  const payment = page(h, 'sale-payment-pos')
+  await h.page.waitForSelector('.page[data-name="sale-payment-pos"].page-current')
+  await until(async () => (await payment.locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS', 'the default customer')
+  await h.settle()
+  assert.equal(await payment.locator('.sale-payment-amount input').inputValue(), total)
+  await payment.locator('.sale-payment-submit').click()
+  await until(
+    async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'),
+    'the issued dialog',
+  )
+  await h.tapDialogButton('Continuar')
+  await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+}
+
 describe('stock and registers after a sale', { concurrency: ROADS_AT_ONCE }, () => {
   test('a boleta sold at the point of sale lowers the stock on the grid and in the inventory, and its cash goes into the open register', () =>
     withApp({ signIn: ADMIN }, async (h) => {
@@ -28,28 +51,7 @@ describe('stock and registers after a sale', { concurrency: ROADS_AT_ONCE }, () 
       await h.settle()
       const detergent = card(h, 'DETERGENTE 1KG')
       assert.equal(await detergent.locator('.pos-card-stock').innerText(), 'Stock: 25')
-      await detergent.locator('.pos-card-main').click()
-      await detergent.locator('.pos-step-plus').click()
-      await grid(h).locator('.pos-cart').click()
-      await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
-      await until(async () => (await page(h, 'sale-detail-pos').locator('.sale-line').count()) === 1, 'the sale line')
-      await h.settle()
-      await page(h, 'sale-detail-pos').locator('.sale-detail-next').click()
-      const payment = page(h, 'sale-payment-pos')
-      await h.page.waitForSelector('.page[data-name="sale-payment-pos"].page-current')
-      await until(
-        async () => (await payment.locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
-        'the default customer',
-      )
-      await h.settle()
-      assert.equal(await payment.locator('.sale-payment-amount input').inputValue(), '23.6')
-      await payment.locator('.sale-payment-submit').click()
-      await until(
-        async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'),
-        'the issued dialog',
-      )
-      await h.tapDialogButton('Continuar')
-      await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+      await sellTwo(h, detergent, '23.6')
       await until(async () => (await card(h, 'DETERGENTE 1KG').count()) === 1, 'the grid again')
       assert.equal(await card(h, 'DETERGENTE 1KG').locator('.pos-card-stock').innerText(), 'Stock: 23')
 
@@ -109,28 +111,7 @@ describe('stock and registers after a sale', { concurrency: ROADS_AT_ONCE }, () 
       assert.equal(others.includes('GASEOSA COLA 500ML'), false, 'only the category is listed')
       await h.settle()
       assert.equal(await soap.locator('.pos-card-stock').innerText(), 'Stock: 7')
-      await soap.locator('.pos-card-main').click()
-      await soap.locator('.pos-step-plus').click()
-      await grid(h).locator('.pos-cart').click()
-      await h.page.waitForSelector('.page[data-name="sale-detail-pos"].page-current')
-      await until(async () => (await page(h, 'sale-detail-pos').locator('.sale-line').count()) === 1, 'the sale line')
-      await h.settle()
-      await page(h, 'sale-detail-pos').locator('.sale-detail-next').click()
-      await h.page.waitForSelector('.page[data-name="sale-payment-pos"].page-current')
-      const payment = page(h, 'sale-payment-pos')
-      await until(
-        async () => (await payment.locator('.sale-payment-customer-name').innerText()) === 'CLIENTES VARIOS',
-        'the default customer',
-      )
-      await h.settle()
-      assert.equal(await payment.locator('.sale-payment-amount input').inputValue(), '15')
-      await payment.locator('.sale-payment-submit').click()
-      await until(
-        async () => (await h.page.locator('.dialog.modal-in .dialog-title').allInnerTexts()).includes('Documento registrado'),
-        'the issued dialog',
-      )
-      await h.tapDialogButton('Continuar')
-      await h.page.waitForSelector('.page[data-name="list-items-sale"].page-current')
+      await sellTwo(h, soap, '15')
 
       await h.go('/inventory/')
       const row = h.page.locator('.page-current .stock-row', { hasText: 'JABON LIQUIDO 1L' })
