@@ -326,3 +326,33 @@ for (const picker of LONG)
       await picker.choose(h, last, entry, first)
     }),
   )
+
+test('the guide product picker with 5,000 categories draws the chips in view; the last one, scrolled to, asks for its products', () =>
+  withApp({ signIn: true, tenant: { bulk: 5000 }, open: 'picker-host.html?guides' }, async (h) => {
+    await h.page.waitForSelector('.page[data-name="guide-picker-host"]')
+    const categories = h.server.state.categories
+    assert.ok(categories.length >= 5000)
+    await h.page.click('.open-guide-items')
+    await h.page.waitForSelector('.guide-items-picker.modal-in')
+    await h.settle()
+    const bar = h.page.locator('.guide-items-picker .items-categories')
+    const chips = bar.locator('.items-category')
+    await until(async () => (await chips.count()) > 0, 'the chips')
+    assert.equal(await chips.first().innerText(), categories[0].name)
+    assert.ok((await chips.count()) < 60, (await chips.count()) + ' chips drawn')
+    const last = categories.at(-1)
+    const lastChip = bar.locator('.items-category', { hasText: exactly(last.name) })
+    await until(async () => {
+      await bar.evaluate((el) => el.scrollTo(el.scrollWidth, 0))
+      return (await lastChip.count()) === 1
+    }, 'the last category drawn')
+    assert.ok((await chips.count()) < 60, (await chips.count()) + ' chips drawn at the end')
+    await lastChip.click()
+    await until(async () => h.server.apiRequests('GET', '/document/search-items').length === 1, 'the category search')
+    const asked = h.server.apiRequests('GET', '/document/search-items')[0].query
+    assert.deepEqual([asked.search_cat, asked.search_idcat], ['true', String(last.id)])
+    // no product of the tenant sits in its last category: the answer empties the list
+    assert.equal(h.server.state.items.filter((i) => String(i.category_id) === String(last.id)).length, 0)
+    await h.page.waitForSelector('.guide-items-picker .items-empty:has-text("No tienes productos agregados")')
+    assert.equal(await h.page.locator('.guide-items-picker .guide-entry').count(), 0)
+  }))

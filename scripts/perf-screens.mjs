@@ -50,6 +50,44 @@ const onPicker = (type, picker) => [...onForm(type), { tap: picker.open }, { wai
 /** Steps that search the open picker for text and wait for the entry of exactly that name. */
 const searched = (picker, text) => [{ fill: [picker.search, text] }, { wait: `${picker.name}:text-is("${text}")` }]
 
+const DISPATCH = PAGE('dispatch')
+// the dispatch guide's pickers, opened from its customer row and its "Añadir producto" button
+const GUIDE_PERSONS = {
+  label: 'guide person picker',
+  open: `${DISPATCH} .remitente-customer a`,
+  listed: '.guide-person-picker.modal-in .person-name',
+  name: '.guide-person-picker .person-name',
+  search: '.guide-person-picker .person-search input[name=search]',
+}
+const GUIDE_ITEMS = {
+  label: 'guide product picker',
+  open: `${DISPATCH} .remitente-add-items`,
+  listed: '.guide-items-picker.modal-in .guide-entry',
+  name: '.guide-items-picker .entry-description',
+  search: '.guide-items-picker .items-search input[name=search]',
+}
+const onDispatch = [{ go: '/dispatch/' }, { wait: GUIDE_PERSONS.open }, { wait: GUIDE_ITEMS.open }]
+
+/** A guide picker's two rows on the bulk tenant: its opening, and the key that completes a search for text + key. */
+const guidePickerRows = (picker, text, key) => [
+  {
+    name: picker.label + ': open (5,000)',
+    tenant: 'bulk',
+    before: onDispatch,
+    act: { tap: picker.open },
+    ready: { selector: picker.listed },
+    budget: 300,
+  },
+  {
+    name: picker.label + ': a keystroke (5,000)',
+    tenant: 'bulk',
+    before: [...onDispatch, { tap: picker.open }, { wait: picker.listed }, ...searched(picker, text)],
+    act: { press: [picker.search, key] },
+    ready: { selector: picker.name, every: text + key },
+    budget: 150,
+  },
+]
+
 const panelScreen = (route, name, button) => ({
   route,
   name: 'panel: ' + button,
@@ -204,6 +242,8 @@ export const SCREENS = [
     ready: { selector: `${INVOICE} .invoice-line`, count: 10 },
     budget: 150,
   },
+  ...guidePickerRows(GUIDE_PERSONS, 'DISTRIBUIDORA NORTE S.A.C. 2', '0'),
+  ...guidePickerRows(GUIDE_ITEMS, 'GASEOSA COLA 500ML 1', '0'),
   ...[
     ['/form-sale-note/', 'sale-note form', 'NOTA DE VENTA', `${PAGE('sale-note-form')} .sale-note-series ${LOADED}`],
     ['/form-purchase/', 'purchase form', 'COMPRAS', `${PAGE('purchase-form')} .purchase-type select:has(option)`],
