@@ -44,9 +44,9 @@ const SCREENS = [
   ['/cpe/', '.validate-scan'],
 ]
 
-// the guide forms' choice lists are not yet held to the longest choice: their reasons for a transfer
-// are clipped on a phone
-const CHOICES_CLIPPED = new Set(['/dispatch', '/dispatchcarrier'])
+// the screens and sheets whose choice lists are not yet held to the longest choice: the guide forms'
+// reasons for a transfer and the product sheet's tax kinds are clipped on a phone
+const CHOICES_CLIPPED = new Set(['/dispatch', '/dispatchcarrier', '.modal-guide.modal-in', '.product-sheet.modal-in'])
 
 // the side panel's screens (the first one, then each settings screen opened from it)
 const PANEL_SCREENS = [null, '/configuration2/', '/configuration/', '/colors/', '/printers/', '/catalogs/']
@@ -184,7 +184,7 @@ describe('the screens fit every phone', { concurrency: ROADS_AT_ONCE }, () => {
               .first()
               .waitFor()
           await h.settle()
-          assert.deepEqual(await faults(h.page, sheet, { choices: false }), [], path + ' ' + sheet)
+          assert.deepEqual(await faults(h.page, sheet, { choices: !CHOICES_CLIPPED.has(sheet) }), [], path + ' ' + sheet)
           // a fresh start for the next one: no sheet left over the next screen
           await h.page.reload()
           await h.afterSplash()
