@@ -45,8 +45,8 @@ const SCREENS = [
 ]
 
 // the screens and sheets whose choice lists are not yet held to the longest choice: the guide forms'
-// reasons for a transfer and the product sheet's tax kinds are clipped on a phone
-const CHOICES_CLIPPED = new Set(['/dispatch', '/dispatchcarrier', '.modal-guide.modal-in', '.product-sheet.modal-in'])
+// reasons for a transfer and their modes are clipped on a phone
+const CHOICES_CLIPPED = new Set(['/dispatch', '/dispatchcarrier', '.modal-guide.modal-in'])
 
 // the side panel's screens (the first one, then each settings screen opened from it)
 const PANEL_SCREENS = [null, '/configuration2/', '/configuration/', '/colors/', '/printers/', '/catalogs/']
