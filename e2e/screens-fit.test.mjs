@@ -35,8 +35,21 @@ const SCREENS = [
   ['/inventory', '.catalogue-row'],
   ['/list-cash/', '.cash-row'],
   ['/report/', '.report-search'],
+  ['/formatos_contables/', '.report-search'],
+  ['/accounting_ledger/', '.report-search'],
+  ['/summary_report/', '.report-search'],
   ['/export_report/', '.export-type'],
+  ['/form-document/01/document', '.payment-destination select option'],
+  ['/form-document/03/document', '.payment-destination select option'],
+  ['/cpe/', '.validate-scan'],
 ]
+
+// the screens and sheets whose choice lists are not yet held to the longest choice: the guide forms'
+// reasons for a transfer and their modes are clipped on a phone
+const CHOICES_CLIPPED = new Set(['/dispatch', '/dispatchcarrier', '.modal-guide.modal-in'])
+
+// the side panel's screens (the first one, then each settings screen opened from it)
+const PANEL_SCREENS = [null, '/configuration2/', '/configuration/', '/colors/', '/printers/', '/catalogs/']
 
 // the document list's other tabs, each shown in turn after its first one (FT)
 const LIST_TABS = ['BV', 'NV', 'PD', 'CP', 'COT', 'GR', 'GT']
@@ -62,37 +75,55 @@ const SHEETS = [
   ['/documents/', '.doc-row', '.doc-row [data-action="guideSheet"]', '.modal-guide.modal-in'],
 ]
 
-/** What of the current screen (its bars included), or of the sheet named, breaks the layout rules. */
-function faults(page, root = '.view-main .page-current') {
-  return page.evaluate((root) => {
-    const width = window.innerWidth
-    const height = window.innerHeight
-    const screen = document.querySelector(root)
-    const out = []
-    const name = (el) =>
-      el.tagName.toLowerCase() +
-      '.' +
-      String(el.className).trim().replace(/\s+/g, '.') +
-      ' "' +
-      (el.innerText || el.value || '').trim().slice(0, 24) +
-      '"'
-    for (const el of screen.querySelectorAll('*')) {
-      const box = el.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0) continue
-      const style = getComputedStyle(el)
-      if (style.visibility === 'hidden') continue
-      // a strip that scrolls sideways holds more than the screen on purpose
-      const scroller = el.closest('.pos-categories, .pos-category-window, .items-categories')
-      if (!scroller && (box.left < -0.5 || box.right > width + 0.5))
-        out.push(name(el) + ' spans ' + Math.round(box.left) + '..' + Math.round(box.right))
-      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) out.push(name(el) + ' is cut')
-      const tappable = el.matches('a, button, select, input:not([type=hidden]), textarea, [role=button]')
-      const inView = box.bottom > 0 && box.top < height && box.right > 0 && box.left < width
-      if (tappable && inView && !el.closest('.disabled') && (box.width < 43.5 || box.height < 43.5))
-        out.push(name(el) + ' is ' + Math.round(box.width) + 'x' + Math.round(box.height))
-    }
-    return out
-  }, root)
+/**
+ * What of the current screen (its bars included), or of the sheet named, breaks the layout rules. A
+ * choice list of a screen (`choices`) shows the longest of its choices whole, or wraps it.
+ */
+function faults(page, root = '.view-main .page-current', { choices = true } = {}) {
+  return page.evaluate(
+    ({ root, choices }) => {
+      const width = window.innerWidth
+      const height = window.innerHeight
+      const screen = document.querySelector(root)
+      const measure = document.createElement('canvas').getContext('2d')
+      const out = []
+      const name = (el) =>
+        el.tagName.toLowerCase() +
+        '.' +
+        String(el.className).trim().replace(/\s+/g, '.') +
+        ' "' +
+        (el.innerText || el.value || '').trim().slice(0, 24) +
+        '"'
+      for (const el of screen.querySelectorAll('*')) {
+        const box = el.getBoundingClientRect()
+        if (box.width === 0 || box.height === 0) continue
+        const style = getComputedStyle(el)
+        if (style.visibility === 'hidden') continue
+        // a strip that scrolls sideways holds more than the screen on purpose
+        const scroller = el.closest('.pos-categories, .pos-category-window, .items-categories')
+        if (!scroller && (box.left < -0.5 || box.right > width + 0.5))
+          out.push(name(el) + ' spans ' + Math.round(box.left) + '..' + Math.round(box.right))
+        if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) out.push(name(el) + ' is cut')
+        // a choice list clips its text without an ellipsis, unless it wraps; the browser's own arrow
+        // (where the list draws none of its own) takes some 20 px of the room inside the padding
+        if (choices && el.tagName === 'SELECT' && !/^(normal|pre-wrap)/.test(style.whiteSpace)) {
+          measure.font = style.font
+          const room =
+            el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - (style.appearance === 'none' ? 0 : 20)
+          for (const option of el.options)
+            if (measure.measureText(option.text).width > room + 0.5) out.push(name(el) + ' cuts "' + option.text + '"')
+        }
+        const tappable = el.matches('a, button, select, input:not([type=hidden]), textarea, [role=button]')
+        // a choice inside its label is tapped anywhere on the label
+        const target = tappable && el.matches('input') && el.closest('label') ? el.closest('label').getBoundingClientRect() : box
+        const inView = box.bottom > 0 && box.top < height && box.right > 0 && box.left < width
+        if (tappable && inView && !el.closest('.disabled') && (target.width < 43.5 || target.height < 43.5))
+          out.push(name(el) + ' is ' + Math.round(target.width) + 'x' + Math.round(target.height))
+      }
+      return out
+    },
+    { root, choices },
+  )
 }
 
 describe('the screens fit every phone', { concurrency: ROADS_AT_ONCE }, () => {
@@ -109,7 +140,7 @@ describe('the screens fit every phone', { concurrency: ROADS_AT_ONCE }, () => {
             .first()
             .waitFor({ state: 'attached' })
           await h.settle()
-          assert.deepEqual(await faults(h.page), [], path)
+          assert.deepEqual(await faults(h.page, undefined, { choices: !CHOICES_CLIPPED.has(path) }), [], path)
         }
         await h.go('/documents/')
         for (const name of LIST_TABS) {
@@ -120,6 +151,21 @@ describe('the screens fit every phone', { concurrency: ROADS_AT_ONCE }, () => {
         }
       }))
   }
+
+  for (const viewport of SIZES)
+    test(`at ${viewport.width}x${viewport.height} the side panel and its settings screens fit and take a finger`, () =>
+      withApp({ signIn: ADMIN, viewport }, async (h) => {
+        await h.afterSplash()
+        for (const path of PANEL_SCREENS) {
+          await h.openPanel(path)
+          if (path) await h.page.waitForSelector('.panel-right .page-current:not([data-name="panel-right"])')
+          await h.settle()
+          assert.deepEqual(await faults(h.page, '.panel-right .page-current'), [], path ?? 'the panel')
+          // the panel's view starts afresh on its first screen
+          await h.page.reload()
+          await h.afterSplash()
+        }
+      }))
 
   for (const viewport of SIZES)
     test(`at ${viewport.width}x${viewport.height} the sheets and pickers over the screens fit and take a finger`, () =>
@@ -138,7 +184,7 @@ describe('the screens fit every phone', { concurrency: ROADS_AT_ONCE }, () => {
               .first()
               .waitFor()
           await h.settle()
-          assert.deepEqual(await faults(h.page, sheet), [], path + ' ' + sheet)
+          assert.deepEqual(await faults(h.page, sheet, { choices: !CHOICES_CLIPPED.has(sheet) }), [], path + ' ' + sheet)
           // a fresh start for the next one: no sheet left over the next screen
           await h.page.reload()
           await h.afterSplash()
