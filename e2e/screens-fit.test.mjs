@@ -44,9 +44,9 @@ const SCREENS = [
   ['/cpe/', '.validate-scan'],
 ]
 
-// the screens and sheets whose choice lists are not yet held to the longest choice: the guide forms'
-// reasons for a transfer and their modes are clipped on a phone
-const CHOICES_CLIPPED = new Set(['/dispatch', '/dispatchcarrier', '.modal-guide.modal-in'])
+// the guide pages whose choice lists are not held to the longest choice: a long reason for the transfer
+// or address is clipped on a phone, as wrapped it would push the page's parties below its buttons
+const CHOICES_CLIPPED = new Set(['/dispatch', '/dispatchcarrier'])
 
 // the side panel's screens (the first one, then each settings screen opened from it)
 const PANEL_SCREENS = [null, '/configuration2/', '/configuration/', '/colors/', '/printers/', '/catalogs/']
@@ -184,7 +184,7 @@ describe('the screens fit every phone', { concurrency: ROADS_AT_ONCE }, () => {
               .first()
               .waitFor()
           await h.settle()
-          assert.deepEqual(await faults(h.page, sheet, { choices: !CHOICES_CLIPPED.has(sheet) }), [], path + ' ' + sheet)
+          assert.deepEqual(await faults(h.page, sheet), [], path + ' ' + sheet)
           // a fresh start for the next one: no sheet left over the next screen
           await h.page.reload()
           await h.afterSplash()
